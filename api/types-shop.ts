@@ -1,0 +1,532 @@
+// Records of the shop side of the catalogue: goods, cart and checkout, orders, shops, live rooms,
+// home content. Replies may lack any field, so fields are optional unless every caller needs them;
+// numbers may arrive as digit texts and amounts in yuan as decimal texts ("1280.00").
+
+import type { StoredImage } from './request';
+import type { CurrentUser, DeliveryAddress, OpenRecord } from './types';
+
+export type Id = number | string;
+/** An amount in yuan as the server sends it: a decimal text such as "1280.00", or a number. */
+export type Yuan = string | number;
+
+/** A page of rows as the older services page them. */
+export interface PageOf<T> {
+  result?: T[];
+  rowCount?: number;
+  pages?: number;
+  currentPage?: number;
+  [field: string]: unknown;
+}
+
+/** Arguments of a call whose record the catalogue passes on as it is. */
+export type Args<T extends object = object> = T & OpenRecord;
+
+/** The paging keys most list calls take. */
+export interface PageArgs {
+  currentPage?: number | string;
+  pageSize?: number | string;
+}
+
+// ---- goods -------------------------------------------------------------------------------
+
+export interface GoodsLabel {
+  labelName?: string;
+  labelColour?: string;
+}
+
+/** One goods item as the grids show it. */
+export interface GoodsCard {
+  id: Id;
+  goods_name?: string;
+  goods_main_photo?: StoredImage | null;
+  goodsLabelVOList?: GoodsLabel[];
+  /** 1: takes part in a full-reduction offer. */
+  enough_reduce?: number | string;
+  /** 1: takes part in a gift-with-order offer. */
+  order_enough_give_status?: number | string;
+  /** 1: sold in combination packages. */
+  combin_status?: number | string;
+  goods_transfee?: number | string;
+  store_price?: Yuan;
+  store_price2?: Yuan;
+  vo_store_price?: Yuan;
+  /** 1 members-only goods, 0 open goods, any other value ungated. */
+  open_type?: number | string;
+  unit?: string;
+  /** The sharer's earning in yuan. */
+  dis_money?: Yuan;
+  special_money?: Yuan;
+  goods_salenum?: number | string;
+  ertitle?: string;
+  /** True when the goods item is already in the live host's goods. */
+  ulg_gid?: boolean;
+  [field: string]: unknown;
+}
+
+/** One hit of the goods search. */
+export interface SearchHit {
+  vo_id: Id;
+  vo_title?: string;
+  vo_main_photo_url?: string;
+  vo_goodsLabelVOList?: GoodsLabel[];
+  vo_goods_transfee?: number | string;
+  vo_store_price?: Yuan;
+  vo_store_price2?: Yuan;
+  vo_unit?: string;
+  vo_goods_salenum?: number | string;
+  vo_dis_money?: Yuan;
+  dis_money?: Yuan;
+  open_type?: number | string;
+  enough_reduce?: number | string;
+  order_enough_give_status?: number | string;
+  combin_status?: number | string;
+  [field: string]: unknown;
+}
+
+export interface SearchReply {
+  objs?: SearchHit[];
+  allCount?: number;
+}
+
+/** A filter group of a category: `value` holds the choices joined by ",". */
+export interface FilterGroup {
+  id: Id;
+  name?: string;
+  value?: string;
+}
+
+/** A page of a category's goods (`class_items` bare, `class_goods` in `data`). */
+export interface CategoryGoodsPage {
+  objs?: GoodsCard[];
+  totalPage?: number;
+  filter_properties?: FilterGroup[];
+}
+
+/** A goods class. */
+export interface CategoryNode {
+  id: Id;
+  className?: string;
+  showName?: string;
+  icon_type?: number | string;
+  icon_sys?: string;
+  icon_acc?: StoredImage | null;
+  goodsclass_childs?: CategoryNode[];
+  [field: string]: unknown;
+}
+
+/** The opening sizes of made-to-measure goods in millimetres, as entered. */
+export interface ComboSize {
+  comboHigh?: string | number;
+  comboWide?: string | number;
+  comboDepth?: string | number;
+  openCount?: string | number;
+  comboHigh1?: string | number;
+  comboHigh2?: string | number;
+}
+
+/** The size bounds of made-to-measure goods (the goods' `parameter` record). */
+export interface ComboLimits {
+  lowerHigh?: string | number | null;
+  upperHigh?: string | number | null;
+  lowerWide?: string | number | null;
+  upperWide?: string | number | null;
+  lowerDepth?: string | number | null;
+  upperDepth?: string | number | null;
+  lowerLength?: string | number | null;
+  upperLength?: string | number | null;
+  lowerArea?: string | number | null;
+  upperArea?: string | number | null;
+}
+
+export interface GoodsSpecValue {
+  id: Id;
+  value: string;
+}
+
+/** One specification of a goods item with its values. */
+export interface GoodsSpec {
+  id: Id;
+  name: string;
+  properties: GoodsSpecValue[];
+}
+
+/** The goods record of the goods page. */
+export interface GoodsDetail extends GoodsCard {
+  goods_specis?: GoodsSpec[];
+  goods_current_price?: Yuan;
+  goods_price?: Yuan;
+  goods_photos?: StoredImage[];
+  goods_details?: string;
+  goods_inventory?: number;
+  /** 1 to 7 door openings, 9 window opening; anything else has no size rule. */
+  comboProduct?: number | string | null;
+  store_id?: Id | null;
+  store_name?: string;
+  gc_id?: Id;
+}
+
+/** `data` of `items`. */
+export interface GoodsDetailReply {
+  obj?: GoodsDetail;
+  parameter?: ComboLimits | null;
+  current_city?: { id?: Id; areaName?: string } | null;
+  [field: string]: unknown;
+}
+
+/** `data` of `load_goods_gsp`: price and stock of one specification. */
+export interface SpecPrice {
+  rate_price?: Yuan;
+  rate_price2?: Yuan;
+  retail_std_price?: Yuan;
+  mainPhoto?: StoredImage | string | null;
+  /** Minimum order quantity; missing or 0 means 1. */
+  inventoryMOQ?: number | string;
+  inventoryUnit?: string;
+  [field: string]: unknown;
+}
+
+/** Body of `add_goods_cart`. */
+export interface AddCartRequest extends ComboSize {
+  id: Id;
+  price: Yuan;
+  gsp: string;
+  count: number | string;
+  moq: number | string;
+  type: string | null;
+  share_uid: Id;
+  liveroom_id: string;
+  combin_ids: string;
+  [field: string]: unknown;
+}
+
+/**
+ * `data` of `add_goods_cart`: 0 or 2 added (with `cart_id`), -1 failed, -2 off the shelf,
+ * -3 short of stock, -4 over the purchase limit, -5 goods of the user's own shop.
+ */
+export interface AddCartResult {
+  code: number;
+  cart_id?: Id;
+}
+
+// ---- cart and checkout -------------------------------------------------------------------
+
+export interface CartLine extends ComboSize {
+  id: Id;
+  goods_id: Id;
+  goods?: {
+    id: Id;
+    goods_name?: string;
+    goods_main_photo?: StoredImage | null;
+    goods_price?: Yuan;
+    buyGift_id?: Id | null;
+  };
+  count?: number | string;
+  price?: Yuan;
+  moq?: number | string;
+  /** 2 marks a line that can no longer be bought. */
+  cart_status?: number;
+  spec_info?: string;
+  cart_gsp?: string;
+  combin_suit_info?: string;
+  [field: string]: unknown;
+}
+
+export interface CartStoreGroup {
+  store: { id: Id | null; store_name?: string };
+  coupons?: unknown[];
+  normalList?: CartLine[];
+  enoughReduceList?: { erList?: CartLine[]; erTitle?: string; er?: { id: Id } }[];
+  buyGiftList?: { bg?: OpenRecord; bgList?: CartLine[] }[];
+  combinList?: CartLine[];
+  [field: string]: unknown;
+}
+
+/** `data` of `goods_cart1_new`. */
+export interface CartReply {
+  cartStore?: CartStoreGroup[];
+  current_city?: { id?: Id; areaName?: string } | null;
+}
+
+/** `data` of `goods_count_adjust`. */
+export interface CountAdjustResult {
+  total_price?: Yuan;
+  count?: number;
+  erString?: { key: string; value: string }[];
+}
+
+export interface CheckoutLine extends ComboSize {
+  goods_id: Id;
+  goods?: OpenRecord & { goods_name?: string; goods_main_photo?: StoredImage | null; dis_money?: Yuan };
+  price?: Yuan;
+  extraAmount?: Yuan;
+  count?: number | string;
+  spec_info?: string;
+  cart_type?: string;
+  combin_suit_info?: string;
+  gift_info?: string;
+  [field: string]: unknown;
+}
+
+export interface CheckoutCoupon {
+  id: Id;
+  coupon_type?: number;
+  coupon_amount?: Yuan;
+  coupon_remaining?: Yuan;
+  coupon?: { coupon_name?: string };
+}
+
+export interface FreightOption {
+  key: string;
+  value: Yuan;
+}
+
+export interface CheckoutStoreGroup {
+  store_id: Id;
+  store?: { store_name?: string };
+  gc_list?: CheckoutLine[];
+  coupons?: CheckoutCoupon[];
+  all_list?: FreightOption[];
+  er_goods?: Record<string, CheckoutLine[]>;
+  ac_goods?: Record<string, CheckoutLine[]>;
+  ac_goodses?: OpenRecord;
+  store_enough_reduce?: Yuan;
+  [field: string]: unknown;
+}
+
+/** `data` of `goods_cart2`: the bill of the chosen lines. */
+export interface CheckoutBill {
+  addrs?: DeliveryAddress[];
+  list?: CheckoutStoreGroup[];
+  user?: { invoice?: string; delivery_id?: Id };
+  day_list?: string[];
+  gcs?: string;
+  giftids?: string;
+  ShipAddressDto?: { sa_addr?: string; sa_name?: string } | null;
+  extraction_name?: string;
+  isOptional?: boolean;
+  [field: string]: unknown;
+}
+
+/** `data` of `goods_cart3`. */
+export interface OrderSubmitResult {
+  appid?: string;
+  /** Amount to pay with two decimals; "0.00" means nothing to pay. */
+  all_of_price?: string;
+  order?: Pick<MallOrder, 'id' | 'order_status' | 'user_id' | 'order_pull_user_count'>;
+}
+
+/** A coupon of a shop (`cart_coupon_load`). */
+export interface StoreCoupon {
+  id: Id;
+  coupon_name?: string;
+  coupon_amount?: Yuan;
+  coupon_order_amount?: Yuan;
+  coupon_begin_time?: string;
+  coupon_end_time?: string;
+  /** True when the user holds it already. */
+  received?: boolean;
+  [field: string]: unknown;
+}
+
+// ---- orders ------------------------------------------------------------------------------
+
+/** One goods line of a mall order (inside `goods_info` as JSON text). */
+export interface OrderGoodsItem extends ComboSize {
+  goods_id: Id;
+  goods_name?: string;
+  goods_mainphoto_path?: string;
+  goods_price?: Yuan;
+  goods_count?: number | string;
+  goods_gsp_val?: string;
+  goods_gsp_ids?: string;
+  combin_suit_info?: string;
+  [field: string]: unknown;
+}
+
+/** A mall order. Status codes: 0 cancelled, 10 awaiting payment, 20 paid, 30 shipped, 40 received… */
+export interface MallOrder {
+  id: Id;
+  order_id?: string;
+  user_id?: Id;
+  store_id?: Id | null;
+  store_name?: string;
+  order_status?: number | string;
+  order_cat?: number | string;
+  goodsType?: number | string;
+  totalPrice?: Yuan;
+  goods_amount?: Yuan;
+  ship_price?: Yuan;
+  sum_count?: number;
+  payment_name?: string;
+  payment_mark?: string;
+  addTime?: string;
+  payTime?: string;
+  shipTime?: string;
+  shipCode?: string;
+  receiver_Name?: string;
+  receiver_mobile?: string;
+  receiver_area?: string;
+  receiver_area_info?: string;
+  msg?: string;
+  invoiceTypeNew?: number;
+  /** JSON text of the `OrderGoodsItem` list. */
+  goods_info?: string;
+  gift_infos?: string;
+  less_new_user?: number;
+  order_pull_user_count?: number;
+  [field: string]: unknown;
+}
+
+/** `data` of `getOrderList`. */
+export interface OrderPage {
+  result?: MallOrder[];
+  pages?: number;
+  Photo?: StoredImage | null;
+}
+
+/** The bare reply of `getOrderDetail`. */
+export interface OrderDetailReply {
+  object?: MallOrder | null;
+  /** The order's ERP sales-order numbers as one text. */
+  u8OrderIds?: string;
+  user_photo?: StoredImage | null;
+}
+
+/** A carrier option of `get_delivery_list`. */
+export interface DeliveryOption {
+  option: string;
+  code: string;
+}
+
+/** The default carrier of an area (`get_delivery_default`). */
+export interface DefaultCarrier {
+  code: string;
+  name: string;
+}
+
+/** `body` of `U8Balance`. */
+export interface U8BalanceReply {
+  /** The balance in yuan. */
+  data?: Yuan;
+  cusName?: string;
+}
+
+// ---- pay ---------------------------------------------------------------------------------
+
+/** The payment request of a cashier; `pay_type` and `order_type` decide what the reply holds. */
+export type PaymentRequest = Args<{ id?: Id; pay_type?: string; order_type?: string }>;
+
+/** The bare reply of `aliPayH5Login`. */
+export interface AlipayLoginReply {
+  token?: string;
+  user?: CurrentUser;
+}
+
+// ---- shops -------------------------------------------------------------------------------
+
+/** A seller's shop. `store_status` 15 is an approved shop. */
+export interface StoreInfo {
+  id: Id;
+  store_name?: string;
+  store_logo?: StoredImage | null;
+  mobile_logo?: StoredImage | null;
+  store_telephone?: string;
+  store_address?: string;
+  sa_name?: string;
+  store_status?: number;
+  store_info?: string;
+  lat?: number;
+  lng?: number;
+  [field: string]: unknown;
+}
+
+/** A shop row of the nearby-store finder. */
+export interface NearbyStore {
+  id: Id;
+  mc_id?: Id;
+  store_name?: string;
+  sa_name?: string;
+  /** Distance in metres. */
+  distance?: number | string;
+  store_evaluate?: number | string;
+  store_salenum?: number | string;
+  mobile_logo?: StoredImage | null;
+  vracc?: string;
+  fileId?: Id;
+}
+
+/** The bare reply of `go_shopping`. */
+export interface GoShoppingReply {
+  pList?: PageOf<NearbyStore>;
+  recomList?: PageOf<NearbyStore>;
+}
+
+/** `data` of the five poster calls. */
+export interface PosterReply {
+  url?: string;
+}
+
+// ---- home content ------------------------------------------------------------------------
+
+/** The bare reply of `HomeV3`. */
+export interface HomeContent {
+  adv?: { advs?: { id: Id; ad_url?: string; ad_acc?: StoredImage | null }[] };
+  menu?: { id: Id; name?: string; url?: string; acc?: StoredImage | null }[];
+  floor?: { title?: string; floor_img?: string; areaInfo?: string }[];
+  video?: { show?: boolean; muted?: boolean; url?: string };
+  splash_screen?: { disabled?: boolean; img?: string; url?: string; time?: number; x?: number; y?: number; w?: number; h?: number };
+  recommend_list?: PageOf<GoodsCard>;
+  [field: string]: unknown;
+}
+
+/** `data` of `appType`. */
+export interface AppVersionReply {
+  appversion?: { app_version?: string; url?: string; update_info?: string; upgrade?: number | string };
+}
+
+/** `data` of `getAppletVersion`. */
+export interface AppletVersionReply {
+  AppletVersionURL?: { version?: string }[];
+}
+
+/** `data` of `agreement`. */
+export interface AgreementReply {
+  content?: string;
+  [field: string]: unknown;
+}
+
+/** A policy type of `policieType`. */
+export interface PolicyType {
+  policy_type?: string;
+  [field: string]: unknown;
+}
+
+/** A dictionary picture of `officialPrice`. */
+export interface DictPicture {
+  id: Id;
+  value?: string;
+}
+
+// ---- live rooms and videos ---------------------------------------------------------------
+
+/** A live room; `live_status` 1 live, 2 playback, 3 preview. */
+export interface LiveRoom {
+  id: Id;
+  live_status?: number;
+  live_cover?: string;
+  live_title?: string;
+  goods_num?: number;
+  [field: string]: unknown;
+}
+
+/** A shop video; its file is shown from the image root. */
+export interface ShopVideo {
+  id: Id;
+  title?: string;
+  file?: StoredImage | null;
+  cover?: StoredImage | null;
+  like_count?: number;
+  /** True when the viewer likes it. */
+  is_like?: boolean;
+  [field: string]: unknown;
+}

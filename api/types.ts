@@ -1,0 +1,272 @@
+// Records shared by the catalogue and the screens: the user, the user-centre summary, areas and
+// delivery addresses, and the open record used where a reply's shape is the caller's business.
+
+import type { StoredImage } from './request';
+
+/** A record whose fields the catalogue does not fix; callers read what they need. */
+export type OpenRecord = Record<string, unknown>;
+
+/**
+ * The logged-in user as the back end sends it. An empty record stands for a logged-out user.
+ * Fields nobody reads are kept as they come.
+ */
+export interface CurrentUser {
+  /** Absent when nobody is logged in. */
+  id?: number;
+  /** The bound mobile; absent or null sends the user to phone binding. */
+  mobile?: string | null;
+  /** -1 WeChat-only, 0 ordinary, 1 member, 2 member of the second price class. */
+  user_member_type?: number;
+  nickName?: string;
+  trueName?: string;
+  userName?: string;
+  photo?: Partial<StoredImage> | null;
+  head_photo?: Partial<StoredImage> | null;
+  /** "GUIDE" marks a shopping guide who orders for customers. */
+  userRole?: string;
+  /** 1 marks an agent. */
+  special_agent?: number;
+  /** 1 marks a salesman; 10 adds the unbound-order filter. */
+  external_user_type?: number;
+  /** 2 marks a live-room host. */
+  is_live?: number;
+  live_code?: string | number;
+  /** The dealer's customer code in the U8 ERP. */
+  u8Code?: string;
+  u8UserName?: string;
+  /** 0 marks a company account. */
+  u8UserType?: number;
+  [field: string]: unknown;
+}
+
+/** The user-centre record (`data` of `UserCenter`, the store's `allUserInfo`). */
+export interface UserCenterSummary {
+  user?: CurrentUser;
+  couponInfos?: number;
+  /** Number of favourite goods (the store's default holds an empty list). */
+  favorite_goods?: number | unknown[];
+  favorite_store?: number | unknown[];
+  footsize?: number;
+  level?: OpenRecord;
+  msg_size?: OpenRecord;
+  objs?: unknown[];
+  order_nopay?: string | number;
+  order_noship?: string | number;
+  order_notake?: string | number;
+  noevaluate?: string | number;
+  orders_10?: number;
+  /** State of the reseller-shop application; 15 is approved. */
+  store_status?: number;
+  platAgent?: number;
+  [field: string]: unknown;
+}
+
+/** One area of the area calls: a province, a city or a district. */
+export interface AreaNode {
+  id: number | string;
+  areaName: string;
+  areaCode?: string | number;
+  /** The area one level up, where a record carries it (the district of an address). */
+  parent?: AreaNode | null;
+  [field: string]: unknown;
+}
+
+/** What the first and second area pickers hand back. */
+export interface AreaSelection {
+  province?: Partial<AreaNode>;
+  city?: Partial<AreaNode>;
+  area?: Partial<AreaNode>;
+}
+
+/** A delivery address as the list and the editor receive it. */
+export interface DeliveryAddress {
+  id: number | string;
+  trueName: string;
+  mobile: string;
+  /** Street, building and door number. */
+  area_info: string;
+  /** The district, with the city as `parent` and the province as its `parent`. */
+  area: AreaNode | null;
+  /** 1 for the default address. */
+  default_val: number;
+  /** Set by the server; the list greys a row above 2800. */
+  distance?: number;
+  [field: string]: unknown;
+}
+
+/** The address form `address_save` receives. */
+export interface AddressForm {
+  /** Empty for a new address. */
+  id: number | string;
+  trueName: string;
+  mobile: string;
+  area_info: string;
+  area_id: number | string;
+}
+
+/** The profile record of `account` (`data.obj`). */
+export interface AccountProfile {
+  nickName?: string;
+  /** 0 male, 1 female, 2 undisclosed. */
+  sex?: number | string;
+  photo?: Partial<StoredImage> | null;
+  photo_id?: number | string;
+  birthday?: string | number;
+  live_code?: string | number;
+  [field: string]: unknown;
+}
+
+/** The form `account_save` receives. */
+export interface AccountSaveForm {
+  nickName: string;
+  sex: number | string;
+  photo_id: number | string;
+  live_code: number | string;
+  /** Birthday as "yyyy-MM-dd". */
+  USER_AGE: string;
+}
+
+/** The SMS form the code button reads. */
+export interface SmsForm {
+  mobile: string;
+  sms_type: string;
+  activationCode?: string;
+  code?: string;
+}
+
+/** A page of a paged list as `data.result` / `data.rowCount`. */
+export interface PageOf<T> {
+  result: T[];
+  rowCount?: number;
+  pages?: number;
+  currentPage?: number;
+  [field: string]: unknown;
+}
+
+export interface FavouriteGoods {
+  id: number | string;
+  goods_id: number | string;
+  goods_photo: string;
+  goods_photo_ext: string;
+  goods_name: string;
+}
+
+export interface FavouriteShop {
+  id: number | string;
+  store_id: number | string;
+  store_photo: string;
+  store_name: string;
+}
+
+export interface Footprint {
+  /** Time of the visit (milliseconds). */
+  fpDate: number | string;
+  goodsId: number | string;
+  goodsImgPath: string;
+  goodsName: string;
+}
+
+export interface SignLogEntry {
+  update_time: number | string;
+  integral: number | string;
+}
+
+/** The `data` of `user_sign_view`. */
+export interface SignInStatus {
+  user: { integral?: number | string; [field: string]: unknown };
+  signIntegralConfig?: {
+    day_one: number;
+    day_two: number;
+    day_three: number;
+    day_four: number;
+    day_five: number;
+    day_six: number;
+    day_seven: number;
+  };
+  userSign?: { count?: number } | null;
+  userSignLogs?: { count?: number; userSignLog: SignLogEntry }[];
+}
+
+/** A bound bank card. */
+export interface BankCard {
+  id?: number | string;
+  bank_user_name: string;
+  mobile: string;
+  bank_name: string;
+  bank_card: string;
+  [field: string]: unknown;
+}
+
+/** Log-in replies: `data` of `login_mobile`, `login_bind`, the registrations and the WeChat log-ins. */
+export interface LoginData {
+  token: string;
+  user: CurrentUser;
+  session_key?: string;
+}
+
+/** `data` of the password log-in. */
+export interface PasswordLoginData {
+  /** 1 when the server holds the password for weak; then no token is given. */
+  weakPassword?: number | string;
+  token?: string;
+  userInfo?: CurrentUser;
+}
+
+/** One withdrawal application (`data.result` of `buyerCashCenterList`). */
+export interface CashWithdrawal {
+  cash_sn: string;
+  cash_amount: number | string;
+  addTime: number | string;
+  /** 0 unreviewed, -1 refused, 2 and 5 partly approved, 10 done. */
+  cash_status: number | string;
+  [field: string]: unknown;
+}
+
+/** One movement of the cash balance (`data.pList.result` of `predeposit_log`). */
+export interface BalanceLogEntry {
+  addTime: number | string;
+  pd_op_type: string;
+  pd_log_info: string;
+  pd_log_amount: number | string;
+  [field: string]: unknown;
+}
+
+/** A recharge record of the dealer's U8 account. */
+export interface PredepositRecord {
+  id: number | string;
+  pd_sn?: string;
+  outOrderId?: string;
+  addTime?: number | string;
+  pd_amount: number | string;
+  /** "1" WeChat, "2" Alipay, or a channel code of the back end. */
+  pd_payment: string;
+  /** "0" unpaid, "1" paid and in review, "2" completed. */
+  pd_pay_status: string | number;
+  receiptTime?: number | string;
+  pd_remittance_info?: string;
+  pd_user_id?: number | string;
+  order_type?: string;
+  [field: string]: unknown;
+}
+
+/** One system message (`data.pList.result` of `message_list`). */
+export interface MessageEntry {
+  addTime: number | string;
+  title: string;
+  content: string;
+  /** JSON text of {type, id}: 1 article, 2 supply post, 3 video. */
+  jump_param?: string;
+  [field: string]: unknown;
+}
+
+/** A comment or a reply under an article or a supply-and-demand post. */
+export interface CommentEntry {
+  id: number | string;
+  photo: Partial<StoredImage> | string | null;
+  evaluatorsId: number | string;
+  evaluatorsName: string;
+  content: string;
+  addTime: number | string;
+  countReply: number;
+  [field: string]: unknown;
+}

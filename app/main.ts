@@ -1,0 +1,27 @@
+// The browser entry of every build.
+
+import { Locale } from 'vant';
+import zhCN from 'vant/es/locale/lang/zh-CN';
+import App from './App.vue';
+import { createBrowserPlatform } from '../platform/browser';
+import { mirrorInAddress, routeFromAddress } from '../platform/stack/address';
+import { resolveRoute } from './router';
+import { manifest } from './manifest';
+import { settings } from './settings';
+import { launch, start } from './start';
+
+Locale.use('zh-CN', zhCN);
+
+async function main(): Promise<void> {
+  if (__MOCK__ && settings.mock) {
+    const { startMockBackend } = await import('../mock/browser');
+    await startMockBackend();
+  }
+  const p = createBrowserPlatform({ target: settings.target, resolve: resolveRoute, version: manifest.versionName });
+  const started = start(p, App);
+  const deepLink = routeFromAddress(window.location.hash);
+  mirrorInAddress(p.stack);
+  launch(started, '#app', deepLink && p.stack.has(deepLink) ? deepLink : undefined);
+}
+
+void main();

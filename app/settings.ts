@@ -1,0 +1,76 @@
+// Build settings (VITE_*). Values of the documented form live in .env; deployments override them.
+
+import type { BuildTarget } from '../platform/types';
+
+const env = import.meta.env;
+
+function read(key: string, fallback = ''): string {
+  const value = env[key as `VITE_${string}`];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function root(key: string, fallback: string): string {
+  const value = read(key, fallback);
+  return value.endsWith('/') ? value : `${value}/`;
+}
+
+export interface HostRoots {
+  apiBaseUrl: string;
+  sourc: string;
+  sourc2: string;
+  webRoot: string;
+}
+
+export const productionRoots: HostRoots = {
+  apiBaseUrl: root('VITE_API_ROOT', 'https://api.velmora.example/'),
+  sourc: root('VITE_IMAGE_ROOT', 'https://img.velmora.example/'),
+  sourc2: root('VITE_RESOURCE_ROOT', 'https://res.velmora.example/'),
+  webRoot: root('VITE_WEB_ROOT', 'https://www.velmora.example/'),
+};
+
+export const testRoots: HostRoots = {
+  apiBaseUrl: root('VITE_TEST_API_ROOT', 'https://api-test.velmora.example/'),
+  sourc: root('VITE_TEST_IMAGE_ROOT', 'https://img-test.velmora.example/'),
+  sourc2: root('VITE_TEST_RESOURCE_ROOT', 'https://res-test.velmora.example/'),
+  webRoot: root('VITE_TEST_WEB_ROOT', 'https://www-test.velmora.example/'),
+};
+
+/** All four roots switch together; only the environment setting "test" selects the test set. */
+export function selectRoots(environment: string | undefined): HostRoots {
+  return environment === 'test' ? testRoots : productionRoots;
+}
+
+function target(): BuildTarget {
+  const t = read('VITE_TARGET', 'app');
+  return t === 'h5' || t === 'mp-weixin' ? t : 'app';
+}
+
+export const settings = {
+  target: target(),
+  environment: read('VITE_ENV'),
+  mock: read('VITE_MOCK') === '1',
+  webDomain: root('VITE_WEB_DOMAIN', 'https://m.velmora.example/'),
+  wxOfficialAppId: read('VITE_WX_OFFICIAL_APPID', 'wx0123456789abcdef'),
+  wxOpenAppId: read('VITE_WX_OPEN_APPID', 'wx0123456789abcdee'),
+  wxUniversalLink: read('VITE_WX_UNIVERSAL_LINK', 'https://m.velmora.example/ulink/'),
+  mpAppId: read('VITE_MP_APPID', 'wx0123456789abcded'),
+  mpOriginalId: read('VITE_MP_ORIGINAL_ID', 'gh_0123456789ab'),
+  siblingMiniPrograms: {
+    hvit: read('VITE_MP_HVIT', 'gh_hvit00000001'),
+    tlv: read('VITE_MP_TLV', 'gh_tlv000000001'),
+    frnz: read('VITE_MP_FRNZ', 'gh_frnz00000001'),
+    qmo: read('VITE_MP_QMO', 'gh_qmo000000001'),
+  } as Record<string, string>,
+  qqMapKey: read('VITE_QQMAP_KEY', 'ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123'),
+  amapKey: read('VITE_AMAP_KEY', '0123456789abcdef0123456789abcdef'),
+  umengIos: read('VITE_UMENG_IOS', '0123456789abcdef01234567'),
+  umengAndroid: read('VITE_UMENG_ANDROID', '76543210fedcba9876543210'),
+  wecomCorpId: read('VITE_WECOM_CORPID', 'ww0123456789abcdef'),
+  wecomAgentId: read('VITE_WECOM_AGENTID', '1000002'),
+  vrHttp: read('VITE_VR_HTTP', 'https://vr.velmora.example/tour/'),
+  wjxDefault: read('VITE_WJX_DEFAULT', 'https://wj.velmora.example/vm/default.aspx'),
+  vzanDefault: read('VITE_VZAN_DEFAULT', 'https://live.velmora.example/'),
+  billRoot: root('VITE_BILL_ROOT', 'https://bill.velmora.example/'),
+  appId: read('VITE_APP_ID', '__UNI__VELMORA'),
+  companyName: read('VITE_COMPANY_NAME', 'Corvane'),
+};

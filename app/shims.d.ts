@@ -1,0 +1,21 @@
+// Page hooks on screen records, and the members every component reaches with `this.$…`.
+
+import type { PageHooks } from '../platform/stack/core';
+import type { Store } from './store';
+
+declare module 'vue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ComponentCustomOptions extends PageHooks {
+    /** Launch hook of the application record. */
+    onLaunch?(): void;
+  }
+  interface ComponentCustomProperties {
+    $store: Store;
+    /** The WeChat official-account web authorisation address (web build log-in). */
+    $jumpUrl: string;
+    /** The Tencent location-service client. */
+    $qqmapsdk: import('../platform/types').LocationServiceClient;
+  }
+}
+
+export {};

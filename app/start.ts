@@ -1,0 +1,70 @@
+// Start-up: runs once when the app starts, before any screen.
+
+import { createApp, type App as VueApp, type Component } from 'vue';
+import { createPinia, setActivePinia } from 'pinia';
+import { installPlatform } from '../platform';
+import type { Platform } from '../platform/types';
+import { setupRequestClient } from '../api/request';
+import { useStore } from './store';
+import { settings } from './settings';
+import { appConfig } from './routes';
+import { generalMembers } from './members/general';
+import syncError from '../components/syncError.vue';
+import syncLoading from '../components/syncLoading.vue';
+import uniNavBar from '../components/uniNavBar.vue';
+
+/** The WeChat official-account web authorisation address that starts the web build's log-in. */
+export function buildJumpUrl(appid = settings.wxOfficialAppId, domain = settings.webDomain): string {
+  const root = domain.endsWith('/') ? domain : `${domain}/`;
+  const redirect = `${root}%23/pagesA/login/wx_login/wx_login`;
+  return (
+    'https://open.weixin.qq.com/connect/oauth2/authorize' +
+    `?appid=${appid}&redirect_uri=${redirect}&response_type=code&scope=snsapi_userinfo&state=STATE#wechat_redirect`
+  );
+}
+
+export interface Started {
+  app: VueApp;
+  platform: Platform;
+}
+
+/**
+ * Steps in order: the platform, the request client with its token hook, the store (which restores
+ * its persisted keys), the members and components, then the application instance.
+ */
+export function start(p: Platform, root: Component): Started {
+  installPlatform(p);
+  setupRequestClient();
+
+  const pinia = createPinia();
+  setActivePinia(pinia);
+  const store = useStore();
+
+  const app = createApp(root);
+  app.use(pinia);
+  const g = app.config.globalProperties;
+  g.$jumpUrl = buildJumpUrl();
+  g.$store = store;
+  g.$qqmapsdk = p.location.createLocationService(settings.qqMapKey);
+  Object.assign(g, generalMembers);
+
+  app.component('syncError', syncError);
+  app.component('syncLoading', syncLoading);
+  app.component('uniNavBar', uniNavBar);
+
+  return { app, platform: p };
+}
+
+/** Mounts the application, runs its launch hook and opens the first screen. */
+export function launch(started: Started, el: string | Element, entry = `/${appConfig.entryPagePath}`): void {
+  const vm = started.app.mount(el);
+  const hooks = vm.$options as { onLaunch?: () => void; onShow?: () => void; onHide?: () => void };
+  hooks.onLaunch?.call(vm);
+  if (!started.platform.stack.reLaunch(entry)) started.platform.stack.reLaunch(`/${appConfig.entryPagePath}`);
+  if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') hooks.onShow?.call(vm);
+      else hooks.onHide?.call(vm);
+    });
+  }
+}

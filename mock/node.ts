@@ -1,0 +1,11 @@
+// The stand-in back end for tests (msw/node).
+
+import { setupServer } from 'msw/node';
+import { handlers } from './handlers';
+import { recordRequest } from './record';
+
+export const server = setupServer(...handlers);
+
+server.events.on('request:start', ({ request }) => {
+  void recordRequest(request);
+});

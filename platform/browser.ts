@@ -1,0 +1,55 @@
+// The browser platform: what a browser has is used for real; SDKs it lacks get stand-ins that
+// behave as the SDK does when it is absent or declines.
+
+import type { BuildTarget, Platform } from './types';
+import { ScreenStack, type RouteResolver } from './stack/core';
+import { createBrowserSystem } from './system';
+import { createBrowserStorage } from './storage';
+import { createFetchHttp } from './http/fetch';
+import { createBrowserUi } from './ui/browser';
+import { createBrowserPayment } from './payment/browser';
+import { createBrowserWeChat } from './wechat/browser';
+import { createBrowserWeCom } from './wecom/browser';
+import { createBrowserMedia } from './media/browser';
+import { createBrowserDocuments } from './documents/browser';
+import { createBrowserDevice } from './device/browser';
+import { createBrowserLocation } from './location/browser';
+import { createBrowserExternal } from './external/browser';
+import { createBrowserRuntime } from './runtime/browser';
+import { createBrowserPermissions } from './permissions/browser';
+import { createBrowserIm } from './im/browser';
+import { createBrowserAudio } from './audio/browser';
+import { createBrowserShell } from './shell/browser';
+
+export interface BrowserPlatformOptions {
+  target: BuildTarget;
+  resolve: RouteResolver;
+  version: string;
+}
+
+export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
+  const runtime = createBrowserRuntime(options.version);
+  const stack = new ScreenStack({ resolve: options.resolve, onQuit: () => runtime.quit() });
+  const system = createBrowserSystem(options.target);
+  const ui = createBrowserUi(stack);
+  return {
+    system,
+    stack,
+    ui,
+    storage: createBrowserStorage(),
+    http: createFetchHttp(),
+    payment: createBrowserPayment(),
+    wechat: createBrowserWeChat(),
+    wecom: createBrowserWeCom(),
+    media: createBrowserMedia(),
+    documents: createBrowserDocuments(),
+    device: createBrowserDevice(),
+    location: createBrowserLocation(),
+    browser: createBrowserExternal(),
+    runtime,
+    permissions: createBrowserPermissions(),
+    im: createBrowserIm(),
+    audio: createBrowserAudio(),
+    shell: createBrowserShell(),
+  };
+}

@@ -1,0 +1,57 @@
+// Location in a browser: the device position from the Geolocation API, turned into gcj02. The
+// Tencent location service and AMap SDKs are not part of the build: their clients answer as the
+// SDKs do without an authorised key.
+
+import type { GeoPoint, LocationFacility, LocationServiceClient } from '../types';
+import { wgs84ToGcj02 } from './gcj02';
+
+/** The location-service key form: six groups of five upper-case letters or digits joined by "-". */
+const KEY_FORM = /^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/;
+
+/** The failure the location-service SDK hands its `fail` callback. */
+export interface LocationServiceError {
+  status: number;
+  message: string;
+}
+
+export function createUnavailableLocationService(key: string): LocationServiceClient {
+  const error = (): LocationServiceError =>
+    KEY_FORM.test(key) ? { status: 110, message: '请求来源未被授权' } : { status: 311, message: 'key格式错误' };
+  return {
+    reverseGeocoder: () => Promise.reject(error()),
+    getSuggestion: () => Promise.reject(error()),
+  };
+}
+
+export function createBrowserLocation(geolocation: Geolocation | undefined = typeof navigator !== 'undefined' ? navigator.geolocation : undefined): LocationFacility {
+  return {
+    getLocation() {
+      if (!geolocation?.getCurrentPosition) return Promise.resolve(null);
+      return new Promise<GeoPoint | null>((resolve) => {
+        try {
+          geolocation.getCurrentPosition(
+            ({ coords }) => resolve(wgs84ToGcj02(coords.latitude, coords.longitude)),
+            () => resolve(null),
+            { enableHighAccuracy: true, timeout: 15000, maximumAge: 60000 },
+          );
+        } catch {
+          resolve(null);
+        }
+      });
+    },
+    createLocationService: createUnavailableLocationService,
+    searchAround: () => Promise.resolve([]),
+    inputTips: () => Promise.resolve([]),
+    openLocation({ latitude, longitude, name }) {
+      if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || typeof window === 'undefined') return;
+      // AMap's public marker page takes gcj02 points ("gaode") and needs no key.
+      const query = new URLSearchParams({
+        position: `${longitude},${latitude}`,
+        name: name ?? '',
+        coordinate: 'gaode',
+        callnative: '0',
+      });
+      window.open(`https://uri.amap.com/marker?${query.toString()}`, '_blank', 'noopener,noreferrer');
+    },
+  };
+}

@@ -1,0 +1,77 @@
+// Payment in a browser. The WeChat Pay and Alipay app SDKs are absent: no provider is installed and
+// a payment answers "unavailable". The dev and mock builds may instead ask in a dialog which outcome
+// to simulate. WeChat's in-browser bridge is real inside WeChat's browser and is used there.
+
+import type { PaymentFacility, PaymentProvider, PaymentResult } from '../types';
+import { platform } from '../index';
+import { settings } from '../../app/settings';
+
+interface WeixinJSBridge {
+  invoke(name: string, params: Record<string, unknown>, callback: (res: { err_msg?: string; errMsg?: string }) => void): void;
+}
+
+const unavailable: PaymentResult = { ok: false, reason: 'unavailable' };
+
+/** How long the bridge may take to appear after the page starts inside WeChat. */
+const BRIDGE_WAIT = 5000;
+
+function readBridge(): WeixinJSBridge | null {
+  const bridge = (globalThis as { WeixinJSBridge?: unknown }).WeixinJSBridge;
+  return bridge && typeof (bridge as WeixinJSBridge).invoke === 'function' ? (bridge as WeixinJSBridge) : null;
+}
+
+function waitForBridge(): Promise<WeixinJSBridge | null> {
+  const now = readBridge();
+  if (now || typeof document === 'undefined') return Promise.resolve(now);
+  if (!/micromessenger/i.test(typeof navigator !== 'undefined' ? navigator.userAgent : '')) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      document.removeEventListener('WeixinJSBridgeReady', done);
+      resolve(readBridge());
+    };
+    const timer = setTimeout(done, BRIDGE_WAIT);
+    document.addEventListener('WeixinJSBridgeReady', done);
+  });
+}
+
+/** The bridge's answer: "get_brand_wcpay_request:ok", ":cancel", or a failure. */
+export function bridgeOutcome(errMsg: unknown): PaymentResult {
+  const text = typeof errMsg === 'string' ? errMsg : '';
+  if (text === 'get_brand_wcpay_request:ok') return { ok: true };
+  if (text === 'get_brand_wcpay_request:cancel') return { ok: false, reason: 'cancel', message: text };
+  return { ok: false, reason: 'fail', message: text };
+}
+
+export function createBrowserPayment(options: { simulate?: boolean } = {}): PaymentFacility {
+  const simulate = options.simulate ?? (import.meta.env.DEV || settings.mock);
+
+  async function simulated(): Promise<PaymentResult> {
+    const answer = await platform().ui.showModal({
+      title: '模拟支付',
+      confirmText: '支付成功',
+      cancelText: '取消',
+    });
+    return answer.confirm ? { ok: true } : { ok: false, reason: 'cancel' };
+  }
+
+  return {
+    getProviders(): Promise<PaymentProvider[]> {
+      return Promise.resolve(simulate ? ['wxpay', 'alipay'] : []);
+    },
+    requestPayment() {
+      return simulate ? simulated() : Promise.resolve({ ...unavailable });
+    },
+    async wechatBridgePay(params) {
+      const bridge = await waitForBridge();
+      if (!bridge) return simulate ? simulated() : { ...unavailable };
+      return new Promise<PaymentResult>((resolve) => {
+        try {
+          bridge.invoke('getBrandWCPayRequest', { ...params }, (res) => resolve(bridgeOutcome(res?.err_msg ?? res?.errMsg)));
+        } catch (err) {
+          resolve({ ok: false, reason: 'fail', message: err instanceof Error ? err.message : '' });
+        }
+      });
+    },
+  };
+}

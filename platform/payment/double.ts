@@ -1,0 +1,38 @@
+// Test double of payment: a test scripts the installed providers and the outcome of each payment.
+
+import type { PaymentFacility, PaymentProvider, PaymentResult } from '../types';
+
+export interface PaymentDouble extends PaymentFacility {
+  providerQueries: number;
+  payments: { provider: PaymentProvider; orderInfo: unknown }[];
+  bridgePayments: Record<string, unknown>[];
+  providers: PaymentProvider[];
+  /** Outcomes of the next payments, used in order; when empty, `outcome` answers. */
+  outcomes: PaymentResult[];
+  outcome: PaymentResult;
+}
+
+export function createPaymentDouble(): PaymentDouble {
+  const next = (): PaymentResult => ({ ...(d.outcomes.shift() ?? d.outcome) });
+  const d: PaymentDouble = {
+    providerQueries: 0,
+    payments: [],
+    bridgePayments: [],
+    providers: ['wxpay', 'alipay'],
+    outcomes: [],
+    outcome: { ok: true },
+    getProviders() {
+      d.providerQueries += 1;
+      return Promise.resolve([...d.providers]);
+    },
+    requestPayment(provider, orderInfo) {
+      d.payments.push({ provider, orderInfo });
+      return Promise.resolve(next());
+    },
+    wechatBridgePay(params) {
+      d.bridgePayments.push(params);
+      return Promise.resolve(next());
+    },
+  };
+  return d;
+}

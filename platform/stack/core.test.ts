@@ -1,0 +1,187 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { defineComponent, h, markRaw, type Component } from 'vue';
+import { ScreenStack, parseUrl, type ResolvedRoute } from './core';
+import PageHost from './PageHost.vue';
+
+const calls: string[] = [];
+
+function screen(name: string, extra: Record<string, unknown> = {}): Component {
+  return defineComponent({
+    name,
+    data: () => ({ value: 0, loadedWith: {} as Record<string, string> }),
+    onLoad(this: { loadedWith: Record<string, string> }, q: Record<string, string>) {
+      this.loadedWith = q;
+      calls.push(`${name}.onLoad`);
+    },
+    onShow: () => calls.push(`${name}.onShow`),
+    onReady: () => calls.push(`${name}.onReady`),
+    onHide: () => calls.push(`${name}.onHide`),
+    onUnload: () => calls.push(`${name}.onUnload`),
+    onPullDownRefresh: () => calls.push(`${name}.onPullDownRefresh`),
+    methods: { ping: () => 'pong' },
+    render: () => h('div', { class: `s-${name}` }, name),
+    ...extra,
+  });
+}
+
+function routeOf(path: string, component: Component | (() => Promise<Component>), window: Partial<ResolvedRoute['window']> = {}, meta = {}): ResolvedRoute {
+  return {
+    path,
+    meta,
+    window: { navigationBarTitleText: path, navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#F8F8F8', backgroundColor: '#F8F8F8', ...window },
+    load: typeof component === 'function' && !('render' in component) && !('setup' in component) ? (component as () => Promise<Component>) : () => Promise.resolve(component as Component),
+  };
+}
+
+function setup(extra: Record<string, ResolvedRoute> = {}) {
+  const table: Record<string, ResolvedRoute> = {
+    a: routeOf('a', screen('A'), {}, { isQuit: true }),
+    b: routeOf('b', screen('B'), { enablePullDownRefresh: true }),
+    c: routeOf('c', screen('C')),
+    ...extra,
+  };
+  const onQuit = vi.fn();
+  const stack = new ScreenStack({ resolve: (p) => table[p], onQuit });
+  const wrapper = mount(defineComponent({ render: () => h(PageHost, { stack: markRaw(stack) }) }));
+  return { stack, wrapper, onQuit };
+}
+
+afterEach(() => {
+  calls.length = 0;
+  vi.useRealTimers();
+});
+
+describe('screen stack', () => {
+  it('runs the page hooks in the platform order through push, back, redirect and relaunch', async () => {
+    const { stack } = setup();
+    stack.reLaunch('/a');
+    await flushPromises();
+    expect(calls.splice(0)).toEqual(['A.onLoad', 'A.onShow', 'A.onReady']);
+
+    stack.navigateTo('/b?id=7');
+    await flushPromises();
+    expect(calls.splice(0)).toEqual(['A.onHide', 'B.onLoad', 'B.onShow', 'B.onReady']);
+
+    stack.navigateTo('/c');
+    await flushPromises();
+    calls.length = 0;
+    expect(stack.navigateBack(2)).toBe(2);
+    expect(calls.splice(0)).toEqual(['C.onUnload', 'B.onUnload', 'A.onShow']);
+
+    stack.redirectTo('/c');
+    await flushPromises();
+    expect(calls.splice(0)).toEqual(['A.onUnload', 'C.onLoad', 'C.onShow', 'C.onReady']);
+
+    stack.navigateTo('/b');
+    await flushPromises();
+    calls.length = 0;
+    stack.reLaunch('/a');
+    await flushPromises();
+    expect(calls.splice(0)).toEqual(['B.onUnload', 'C.onUnload', 'A.onLoad', 'A.onShow', 'A.onReady']);
+  });
+
+  it('hands onLoad the query as written and lets a screen reach the one below', async () => {
+    const { stack } = setup();
+    stack.reLaunch('/a');
+    await flushPromises();
+    stack.navigateTo('/b?name=%E5%BC%A0&bad=%E4%&empty=&flag');
+    await flushPromises();
+    expect(stack.top()!.vm!.loadedWith).toEqual({ name: '%E5%BC%A0', bad: '%E4%', empty: '', flag: '' });
+    const below = stack.below()!;
+    below.value = 42;
+    expect((below.ping as () => string)()).toBe('pong');
+    expect(stack.getCurrentPages().map((vm) => vm.$options.name)).toEqual(['A', 'B']);
+    stack.navigateBack();
+    await flushPromises();
+    expect(stack.top()!.vm!.value).toBe(42);
+  });
+
+  it('ignores a path outside the table without throwing and without changing the stack', async () => {
+    const { stack } = setup();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    stack.reLaunch('/a');
+    await flushPromises();
+    expect(stack.navigateTo('/pages/shopping/cart?id=1')).toBe(false);
+    expect(stack.redirectTo('nowhere')).toBe(false);
+    expect(stack.pages.map((p) => p.route.path)).toEqual(['a']);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('never goes back past the root; the back button on the root quits', async () => {
+    const { stack, onQuit } = setup();
+    stack.reLaunch('/a');
+    await flushPromises();
+    expect(stack.navigateBack(3)).toBe(0);
+    stack.backPressed();
+    expect(onQuit).toHaveBeenCalledTimes(1);
+    stack.navigateTo('/b');
+    await flushPromises();
+    stack.navigateBack(5);
+    expect(stack.pages).toHaveLength(1);
+  });
+
+  it('lets a screen keep itself on the back button', async () => {
+    const { stack } = setup({ k: routeOf('k', screen('K', { onBackPress: () => true })) });
+    stack.reLaunch('/a');
+    stack.navigateTo('/k');
+    await flushPromises();
+    stack.backPressed();
+    expect(stack.top()!.route.path).toBe('k');
+  });
+
+  it('pulls down only on routes that turn it on, and stops on request', async () => {
+    const { stack } = setup();
+    stack.reLaunch('/a');
+    await flushPromises();
+    stack.pullDown();
+    expect(calls).not.toContain('A.onPullDownRefresh');
+    stack.navigateTo('/b');
+    await flushPromises();
+    stack.pullDown();
+    expect(calls).toContain('B.onPullDownRefresh');
+    expect(stack.top()!.state.refreshing).toBe(true);
+    stack.stopPullDown();
+    expect(stack.top()!.state.refreshing).toBe(false);
+  });
+
+  it('shows the loading view after 500 ms and the error view after 20000 ms or a failed load', async () => {
+    vi.useFakeTimers();
+    const never = () => new Promise<Component>(() => {});
+    const broken = () => Promise.reject(new Error('chunk missing'));
+    const { stack } = setup({ slow: routeOf('slow', never), broken: routeOf('broken', broken) });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    stack.reLaunch('/slow');
+    const entry = stack.top()!;
+    vi.advanceTimersByTime(499);
+    expect(entry.state.status).toBe('loading');
+    vi.advanceTimersByTime(1);
+    expect(entry.state.status).toBe('slow');
+    vi.advanceTimersByTime(19500);
+    expect(entry.state.status).toBe('error');
+    stack.reLaunch('/broken');
+    await vi.runAllTimersAsync();
+    expect(stack.top()!.state.status).toBe('error');
+  });
+
+  it('a screen that redirects in its onLoad is replaced once', async () => {
+    const { stack } = setup({
+      g: routeOf('g', screen('G', { onLoad: () => stack.redirectTo('/c') })),
+    });
+    stack.reLaunch('/a');
+    stack.navigateTo('/g');
+    await flushPromises();
+    await flushPromises();
+    expect(stack.pages.map((p) => p.route.path)).toEqual(['a', 'c']);
+  });
+});
+
+describe('parseUrl', () => {
+  it.each([
+    ['/pagesA/x/index?id=1&b=%26', 'pagesA/x/index', { id: '1', b: '%26' }],
+    ['pagesA/x/index', 'pagesA/x/index', {}],
+    ['/a?=1&k', 'a', { k: '' }],
+  ])('%s', (url, path, query) => {
+    expect(parseUrl(url)).toEqual({ path, query });
+  });
+});

@@ -1,0 +1,342 @@
+// The screen stack: push, redirect, relaunch and back, with the page hooks in the platform's order.
+// The stack holds entries; a host component (PageHost.vue) renders them and attaches each screen
+// instance, at which point the entry's hooks start to run.
+
+import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue';
+
+export interface WindowOptions {
+  navigationBarTitleText?: string;
+  navigationStyle?: 'default' | 'custom';
+  titleNView?: boolean;
+  enablePullDownRefresh?: boolean;
+  navigationBarTextStyle?: 'white' | 'black';
+  navigationBarBackgroundColor?: string;
+  backgroundColor?: string;
+}
+
+export interface RouteMeta {
+  isQuit?: boolean;
+  isNVue?: boolean;
+}
+
+export interface ResolvedRoute {
+  /** Route path without the leading "/". */
+  path: string;
+  /** Window options with the global defaults filled in. */
+  window: Required<Pick<WindowOptions, 'navigationBarTextStyle' | 'navigationBarBackgroundColor' | 'backgroundColor'>> &
+    WindowOptions & { navigationBarTitleText: string };
+  meta: RouteMeta;
+  load: () => Promise<Component | { default: Component }>;
+}
+
+export type RouteResolver = (path: string) => ResolvedRoute | undefined;
+
+/** Query values exactly as written in the address: screens decode where they need to. */
+export type PageQuery = Record<string, string>;
+
+export interface PageHooks {
+  onLoad?(query: PageQuery): void;
+  onShow?(): void;
+  onReady?(): void;
+  onHide?(): void;
+  onUnload?(): void;
+  onPullDownRefresh?(): void;
+  onReachBottom?(): void;
+  onPageScroll?(event: { scrollTop: number }): void;
+  /** Answer true to keep the screen. */
+  onBackPress?(event: { from: 'backbutton' | 'navigateBack' }): boolean | void;
+}
+
+export type ScreenInstance = ComponentPublicInstance & Record<string, unknown>;
+
+export type EntryStatus = 'loading' | 'slow' | 'ready' | 'error';
+
+export interface PageEntry {
+  readonly id: number;
+  readonly route: ResolvedRoute;
+  readonly query: PageQuery;
+  /** "route/path?query" as opened. */
+  readonly fullPath: string;
+  /** Reactive view state, read by the host. */
+  state: {
+    status: EntryStatus;
+    title: string;
+    frontColor?: string;
+    backgroundColor?: string;
+    refreshing: boolean;
+    visible: boolean;
+  };
+  component: Component | null;
+  vm: ScreenInstance | null;
+  loaded: boolean;
+  unloaded: boolean;
+}
+
+export type StackChange =
+  | { kind: 'push'; entry: PageEntry }
+  | { kind: 'redirect'; entry: PageEntry }
+  | { kind: 'relaunch'; entry: PageEntry }
+  | { kind: 'back'; delta: number; entry: PageEntry; fromBrowser: boolean }
+  | { kind: 'kept'; entry: PageEntry; fromBrowser: boolean };
+
+export interface StackOptions {
+  resolve: RouteResolver;
+  /** ms before the loading view shows */
+  slowAfter?: number;
+  /** ms after which a screen that has not loaded shows the error view */
+  failAfter?: number;
+  onQuit?: () => void;
+}
+
+/** Splits "/a/b?x=1&y=2" into the route path and the raw query values. */
+export function parseUrl(url: string): { path: string; query: PageQuery } {
+  const text = String(url ?? '').trim();
+  const q = text.indexOf('?');
+  let path = q >= 0 ? text.slice(0, q) : text;
+  const search = q >= 0 ? text.slice(q + 1) : '';
+  path = path.replace(/^\/+/, '').replace(/#.*$/, '');
+  const query: PageQuery = {};
+  for (const pair of search.split('&')) {
+    if (!pair) continue;
+    const eq = pair.indexOf('=');
+    const key = eq >= 0 ? pair.slice(0, eq) : pair;
+    if (!key) continue;
+    query[key] = eq >= 0 ? pair.slice(eq + 1) : '';
+  }
+  return { path, query };
+}
+
+let nextId = 1;
+
+export class ScreenStack {
+  readonly pages: PageEntry[] = shallowReactive([]);
+  private readonly opts: Required<Omit<StackOptions, 'onQuit'>> & Pick<StackOptions, 'onQuit'>;
+  private readonly listeners: ((change: StackChange) => void)[] = [];
+  /** Every navigation asked for, in order (read by tests). */
+  readonly log: { kind: string; url: string }[] = [];
+
+  constructor(options: StackOptions) {
+    this.opts = { slowAfter: 500, failAfter: 20000, ...options };
+  }
+
+  /** Listens to every change of the stack; answers the function that stops listening. */
+  subscribe(fn: (change: StackChange) => void): () => void {
+    this.listeners.push(fn);
+    return () => {
+      const i = this.listeners.indexOf(fn);
+      if (i >= 0) this.listeners.splice(i, 1);
+    };
+  }
+
+  private emit(change: StackChange): void {
+    for (const fn of [...this.listeners]) fn(change);
+  }
+
+  /** The screen instances, bottom first, like the platform's page list. */
+  getCurrentPages(): ScreenInstance[] {
+    return this.pages.map((p) => p.vm).filter((vm): vm is ScreenInstance => vm !== null);
+  }
+
+  top(): PageEntry | undefined {
+    return this.pages[this.pages.length - 1];
+  }
+
+  /** The screen instance `n` places below the top one (1: the one right below). */
+  below(n = 1): ScreenInstance | null {
+    return this.pages[this.pages.length - 1 - n]?.vm ?? null;
+  }
+
+  /** The entry of a screen instance (a screen may ask for its own route and query). */
+  entryOf(vm: unknown): PageEntry | undefined {
+    return this.pages.find((p) => p.vm === vm || (p.vm as { $?: unknown } | null)?.$ === (vm as { $?: unknown })?.$);
+  }
+
+  has(path: string): boolean {
+    return this.opts.resolve(parseUrl(path).path) !== undefined;
+  }
+
+  navigateTo(url: string): boolean {
+    this.log.push({ kind: 'navigateTo', url });
+    const entry = this.make(url);
+    if (!entry) return false;
+    const top = this.top();
+    if (top) this.hide(top);
+    this.pages.push(entry);
+    this.emit({ kind: 'push', entry });
+    return true;
+  }
+
+  redirectTo(url: string): boolean {
+    this.log.push({ kind: 'redirectTo', url });
+    const entry = this.make(url);
+    if (!entry) return false;
+    const top = this.pages.pop();
+    if (top) this.unload(top);
+    this.pages.push(entry);
+    this.emit({ kind: 'redirect', entry });
+    return true;
+  }
+
+  reLaunch(url: string): boolean {
+    this.log.push({ kind: 'reLaunch', url });
+    const entry = this.make(url);
+    if (!entry) return false;
+    while (this.pages.length) this.unload(this.pages.pop()!);
+    this.pages.push(entry);
+    this.emit({ kind: 'relaunch', entry });
+    return true;
+  }
+
+  /** Goes back `delta` screens; never past the bottom one. Answers how many were closed. */
+  navigateBack(delta = 1, fromBrowser = false): number {
+    this.log.push({ kind: 'navigateBack', url: String(delta) });
+    const n = Math.min(Math.max(1, Math.floor(Number(delta) || 1)), this.pages.length - 1);
+    if (n <= 0) return 0;
+    for (let i = 0; i < n; i++) this.unload(this.pages.pop()!);
+    const top = this.top()!;
+    this.show(top);
+    this.emit({ kind: 'back', delta: n, entry: top, fromBrowser });
+    return n;
+  }
+
+  /**
+   * The user's back gesture, the title bar's back control or the browser's back button: the top
+   * screen may keep itself; going back from the root quits the app.
+   */
+  backPressed(fromBrowser = false): void {
+    const top = this.top();
+    if (!top) return;
+    const keep = this.call(top, 'onBackPress', { from: 'backbutton' });
+    if (keep === true) {
+      this.emit({ kind: 'kept', entry: top, fromBrowser });
+      return;
+    }
+    if (this.pages.length > 1) this.navigateBack(1, fromBrowser);
+    else if (top.route.meta.isQuit) this.opts.onQuit?.();
+  }
+
+  /** Called by the host once the screen instance of an entry exists, before its first render. */
+  attach(entry: PageEntry, vm: ComponentPublicInstance): void {
+    if (entry.vm || entry.unloaded) return;
+    entry.vm = markRaw(vm) as ScreenInstance;
+    entry.loaded = true;
+    this.call(entry, 'onLoad', { ...entry.query });
+    if (this.top() === entry) this.call(entry, 'onShow');
+  }
+
+  /** Called by the host after the screen's first render. */
+  ready(entry: PageEntry): void {
+    void nextTick(() => {
+      if (!entry.unloaded) this.call(entry, 'onReady');
+    });
+  }
+
+  pullDown(entry: PageEntry | undefined = this.top()): void {
+    if (!entry || !entry.route.window.enablePullDownRefresh || !entry.vm) return;
+    entry.state.refreshing = true;
+    this.call(entry, 'onPullDownRefresh');
+  }
+
+  stopPullDown(entry: PageEntry | undefined = this.top()): void {
+    if (entry) entry.state.refreshing = false;
+  }
+
+  reachBottom(entry: PageEntry): void {
+    this.call(entry, 'onReachBottom');
+  }
+
+  pageScroll(entry: PageEntry, scrollTop: number): void {
+    this.call(entry, 'onPageScroll', { scrollTop });
+  }
+
+  setTitle(title: string, entry: PageEntry | undefined = this.top()): void {
+    if (entry) entry.state.title = String(title ?? '');
+  }
+
+  private make(url: string): PageEntry | null {
+    const { path, query } = parseUrl(url);
+    const route = path ? this.opts.resolve(path) : undefined;
+    if (!route) {
+      console.warn(`[stack] no screen at "${path}"`);
+      return null;
+    }
+    const search = String(url).includes('?') ? String(url).slice(String(url).indexOf('?') + 1) : '';
+    const entry: PageEntry = {
+      id: nextId++,
+      route,
+      query,
+      fullPath: search ? `${path}?${search}` : path,
+      state: shallowReactive({
+        status: 'loading' as EntryStatus,
+        title: route.window.navigationBarTitleText,
+        refreshing: false,
+        visible: true,
+      }),
+      component: null,
+      vm: null,
+      loaded: false,
+      unloaded: false,
+    };
+    this.load(entry);
+    return entry;
+  }
+
+  private load(entry: PageEntry): void {
+    const slow = setTimeout(() => {
+      if (entry.state.status === 'loading') entry.state.status = 'slow';
+    }, this.opts.slowAfter);
+    const fail = setTimeout(() => {
+      if (entry.state.status === 'loading' || entry.state.status === 'slow') entry.state.status = 'error';
+    }, this.opts.failAfter);
+    entry.route
+      .load()
+      .then((mod) => {
+        clearTimeout(slow);
+        clearTimeout(fail);
+        if (entry.state.status === 'error') return;
+        const component = (mod && 'default' in mod ? mod.default : mod) as Component;
+        entry.component = markRaw(component);
+        entry.state.status = 'ready';
+      })
+      .catch((err: unknown) => {
+        clearTimeout(slow);
+        clearTimeout(fail);
+        console.warn(`[stack] screen "${entry.route.path}" failed to load`, err);
+        entry.state.status = 'error';
+      });
+  }
+
+  private hide(entry: PageEntry): void {
+    entry.state.visible = false;
+    this.call(entry, 'onHide');
+  }
+
+  private show(entry: PageEntry): void {
+    entry.state.visible = true;
+    this.call(entry, 'onShow');
+  }
+
+  private unload(entry: PageEntry): void {
+    if (entry.unloaded) return;
+    entry.unloaded = true;
+    entry.state.visible = false;
+    this.call(entry, 'onUnload');
+  }
+
+  private call<K extends keyof PageHooks>(entry: PageEntry, hook: K, ...args: Parameters<NonNullable<PageHooks[K]>>): unknown {
+    const vm = entry.vm;
+    if (!vm) return undefined;
+    const fn = (vm.$options as PageHooks)[hook] as ((...a: unknown[]) => unknown) | undefined;
+    if (typeof fn !== 'function') return undefined;
+    try {
+      const out = fn.apply(vm, args);
+      if (out instanceof Promise) {
+        out.catch((err: unknown) => console.error(`[stack] ${hook} of "${entry.route.path}" failed`, err));
+      }
+      return out;
+    } catch (err) {
+      console.error(`[stack] ${hook} of "${entry.route.path}" threw`, err);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,76 @@
+// Toasts, modals, loading, sheets and pickers drawn with Vant; title, pull-down, scroll and
+// measurement act on the top screen of the stack.
+
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+import type { ScreenStack } from '../stack/core';
+import type { UiFacility } from '../types';
+import { openSheet } from './sheets';
+
+export function createBrowserUi(stack: ScreenStack): UiFacility {
+  return {
+    showToast({ title, icon = 'success', duration = 1500, mask = false }) {
+      const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success';
+      showToast({ message: String(title ?? ''), type, duration, forbidClick: mask, wordBreak: 'break-word' });
+    },
+    hideToast() {
+      closeToast();
+    },
+    showLoading({ title = '', mask = false } = {}) {
+      showLoadingToast({ message: title, forbidClick: mask, duration: 0, loadingType: 'spinner' });
+    },
+    hideLoading() {
+      closeToast();
+    },
+    async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+      const options = {
+        title: title || undefined,
+        message: content.replace(/\r\n/g, '\n'),
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+        confirmButtonColor: '#e32436',
+        messageAlign: 'center' as const,
+      };
+      try {
+        if (showCancel) await showConfirmDialog(options);
+        else await showDialog(options);
+        return { confirm: true, cancel: false };
+      } catch {
+        return { confirm: false, cancel: true };
+      }
+    },
+    showActionSheet: (options) => openSheet({ kind: 'action', ...options }) as Promise<number>,
+    showPicker: (options) => openSheet({ kind: 'picker', ...options }) as ReturnType<UiFacility['showPicker']>,
+    showDatePicker: (options) => openSheet({ kind: 'date', ...options }) as Promise<string | null>,
+    setNavigationBarTitle(title) {
+      stack.setTitle(title);
+      if (typeof document !== 'undefined') document.title = String(title ?? '');
+    },
+    setNavigationBarColor({ frontColor, backgroundColor }) {
+      const top = stack.top();
+      if (!top) return;
+      if (frontColor) top.state.frontColor = frontColor;
+      if (backgroundColor) top.state.backgroundColor = backgroundColor;
+    },
+    startPullDownRefresh() {
+      stack.pullDown();
+    },
+    stopPullDownRefresh() {
+      stack.stopPullDown();
+    },
+    pageScrollTo({ scrollTop, duration = 300 }) {
+      const top = stack.top();
+      const el = top ? document.querySelector<HTMLElement>(`[data-screen="${top.id}"]`) : null;
+      el?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
+    },
+    measure(selector) {
+      const top = stack.top();
+      const root = top ? document.querySelector(`[data-screen="${top.id}"]`) : document;
+      const el = root?.querySelector(selector);
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      return { top: r.top, left: r.left, width: r.width, height: r.height, bottom: r.bottom, right: r.right };
+    },
+  };
+}

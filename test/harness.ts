@@ -1,0 +1,82 @@
+// Test harness: a whole app on the platform double, with the stand-in back end answering.
+// `mountApp()` gives the app, the platform double and the store; `openScreen()` opens a route
+// and waits until its screen has loaded.
+
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { defineComponent, h, markRaw, nextTick } from 'vue';
+import { createTestPlatform, type TestPlatform } from '../platform/testing';
+import type { SystemInfo } from '../platform/types';
+import PageHost from '../platform/stack/PageHost.vue';
+import { resetRequestClient } from '../api/request';
+import { resolveRoute } from '../app/router';
+import { start } from '../app/start';
+import { useStore, type Store } from '../app/store';
+
+export interface TestApp {
+  platform: TestPlatform;
+  store: Store;
+  wrapper: VueWrapper;
+  /** Opens a route (relaunch) and waits for its screen. */
+  open(url: string): Promise<void>;
+  /** Waits for pending requests, timers at zero and renders. */
+  settle(): Promise<void>;
+  /** The top screen's instance. */
+  screen<T = Record<string, unknown>>(): T;
+  /** The top route path. */
+  route(): string | undefined;
+  unmount(): void;
+}
+
+export interface TestAppOptions {
+  system?: Partial<SystemInfo>;
+  /** Values planted in storage before the store is made. */
+  storage?: Record<string, unknown>;
+}
+
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises();
+    await new Promise((r) => setTimeout(r, 0));
+    await nextTick();
+  }
+}
+
+export function createApp(options: TestAppOptions = {}): { platform: TestPlatform; store: Store; start: ReturnType<typeof start> } {
+  resetRequestClient();
+  const p = createTestPlatform({ resolve: resolveRoute, system: options.system });
+  for (const [k, v] of Object.entries(options.storage ?? {})) p.storage.set(k, v);
+  const Root = defineComponent({
+    setup: () => () => h(PageHost, { stack: markRaw(p.stack) }),
+  });
+  const started = start(p, Root);
+  return { platform: p, store: useStore(), start: started };
+}
+
+export async function mountApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const { platform: p, store, start: started } = createApp(options);
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  started.app.mount(host);
+  const wrapper = { unmount: () => started.app.unmount() } as unknown as VueWrapper;
+  const t: TestApp = {
+    platform: p,
+    store,
+    wrapper,
+    async open(url) {
+      p.stack.reLaunch(url);
+      await t.settle();
+    },
+    settle,
+    screen<T>() {
+      return p.stack.top()?.vm as T;
+    },
+    route: () => p.stack.top()?.route.path,
+    unmount() {
+      started.app.unmount();
+      host.remove();
+    },
+  };
+  return t;
+}
+
+export { mount };

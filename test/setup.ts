@@ -1,0 +1,35 @@
+// Test set-up: the stand-in back end answers every request; an unhandled one fails the test.
+
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { Locale } from 'vant';
+import zhCN from 'vant/es/locale/lang/zh-CN';
+import { server } from '../mock/node';
+import { clearRecorded } from '../mock/recorder';
+import { resetMockState } from '../mock/state';
+
+Locale.use('zh-CN', zhCN);
+
+const unhandled: string[] = [];
+
+beforeAll(() => {
+  server.listen({
+    onUnhandledRequest(request, print) {
+      unhandled.push(`${request.method} ${request.url}`);
+      print.error();
+    },
+  });
+});
+
+afterEach(() => {
+  server.resetHandlers();
+  clearRecorded();
+  resetMockState();
+  if (unhandled.length) {
+    const list = unhandled.splice(0).join(', ');
+    throw new Error(`the stand-in back end has no handler for: ${list}`);
+  }
+});
+
+afterAll(() => {
+  server.close();
+});

@@ -1,0 +1,27 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+
+export default defineConfig(({ mode }) => ({
+  plugins: [vue()],
+  base: './',
+  define: {
+    // The stand-in back end is shipped only in the dev and mock builds.
+    __MOCK__: JSON.stringify(mode === 'development' || mode === 'mock' || mode === 'test'),
+  },
+  build: {
+    target: 'es2020',
+    outDir: mode === 'mock' ? 'dist-mock' : 'dist',
+    modulePreload: { polyfill: false },
+  },
+  server: { port: 5173, host: '127.0.0.1' },
+  preview: { port: 4173, host: '127.0.0.1' },
+  test: {
+    environment: 'happy-dom',
+    include: ['**/*.test.ts'],
+    exclude: ['node_modules/**', 'dist/**', 'e2e/**'],
+    setupFiles: ['./test/setup.ts'],
+    server: { deps: { inline: ['vant'] } },
+    restoreMocks: true,
+  },
+}));
