@@ -17,11 +17,30 @@ export default defineConfig(({ mode }) => ({
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
   test: {
-    environment: 'happy-dom',
-    include: ['**/*.test.ts'],
-    exclude: ['node_modules/**', 'dist/**', 'e2e/**'],
-    setupFiles: ['./test/setup.ts'],
-    server: { deps: { inline: ['vant'] } },
-    restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'happy-dom',
+          include: ['**/*.test.ts'],
+          exclude: ['node_modules/**', 'dist/**', 'dist-*/**', 'e2e/**'],
+          setupFiles: ['./test/setup.ts'],
+          server: { deps: { inline: ['vant'] } },
+          restoreMocks: true,
+        },
+      },
+      {
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['e2e/**/*.e2e.ts'],
+          globalSetup: ['./e2e/global-setup.ts'],
+          testTimeout: 60000,
+          hookTimeout: 180000,
+          fileParallelism: false,
+        },
+      },
+    ],
   },
 }));

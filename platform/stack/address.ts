@@ -11,6 +11,7 @@ export function routeFromAddress(hash: string): string {
 
 export function mirrorInAddress(stack: ScreenStack, win: Window = window): () => void {
   let ignorePops = 0;
+  let adopted = false;
   const hashOf = () => {
     const top = stack.top();
     return top ? `#/${top.fullPath}` : '#/';
@@ -19,7 +20,9 @@ export function mirrorInAddress(stack: ScreenStack, win: Window = window): () =>
   const stop = stack.subscribe((change) => {
     switch (change.kind) {
       case 'push':
-        win.history.pushState({ depth: stack.pages.length }, '', hashOf());
+        // A screen opened by editing the address already has its history entry.
+        if (adopted) win.history.replaceState({ depth: stack.pages.length }, '', hashOf());
+        else win.history.pushState({ depth: stack.pages.length }, '', hashOf());
         break;
       case 'back':
         if (change.fromBrowser) {
@@ -37,21 +40,31 @@ export function mirrorInAddress(stack: ScreenStack, win: Window = window): () =>
         replace();
     }
   });
-  const onPop = () => {
+  const onPop = (event: PopStateEvent) => {
     if (ignorePops > 0) {
       ignorePops -= 1;
       // history.go() may land on an entry whose address is stale (after redirects): correct it.
       replace();
       return;
     }
-    if (stack.pages.length > 1) {
-      stack.backPressed(true);
+    const depth = (event.state as { depth?: number } | null)?.depth;
+    if (typeof depth === 'number') {
+      // Back (or forward) through entries this app wrote.
+      if (depth < stack.pages.length) stack.backPressed(true);
+      else replace();
       return;
     }
+    // The address was edited: open the screen it names on top, or stay where we are.
     const target = routeFromAddress(win.location.hash);
     const top = stack.top();
-    if (target && (!top || `/${top.fullPath}` !== target) && stack.has(target)) stack.reLaunch(target);
-    else replace();
+    if (target && (!top || `/${top.fullPath}` !== target) && stack.has(target)) {
+      adopted = true;
+      try {
+        stack.navigateTo(target);
+      } finally {
+        adopted = false;
+      }
+    } else replace();
   };
   win.addEventListener('popstate', onPop);
   return () => {

@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchChromium, openPage } from './chromium';
+import { routes } from '../app/routes';
+
+const base = inject('baseUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const barTitle = '[data-screen]:not([style*="display: none"]) .vm-bar__title';
+const topRoute = () => document.querySelector('[data-screen]:not([style*="display: none"])')?.getAttribute('data-route');
+
+describe('app shell in Chromium', () => {
+  it('a fresh start shows the entry screen and asks the back end nothing before it loads', async () => {
+    const { page, problems } = await openPage(browser);
+    const early: string[] = [];
+    let rendered = false;
+    page.on('request', (r) => {
+      if (!rendered && /velmora\.example/.test(r.url())) early.push(r.url());
+    });
+    await page.goto(base);
+    await page.waitForSelector('[data-route="pages/home/index/index"]');
+    rendered = true;
+    expect(early).toEqual([]);
+    expect(await page.evaluate(() => window.location.hash)).toBe('#/pages/home/index/index');
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
+  it('opens a screen from the address, titles it, and the back button returns', async () => {
+    const { page, problems } = await openPage(browser);
+    await page.goto(`${base}#/pagesB/counselling/form`);
+    await page.waitForSelector('[data-route="pagesB/counselling/form"]');
+    expect(await page.textContent(barTitle)).toBe('Velmora');
+
+    await page.goto(`${base}#/pagesA/test_live_list/test_live_list`);
+    await page.waitForSelector('[data-route="pagesA/test_live_list/test_live_list"] .vm-bar__title');
+    expect(await page.textContent(barTitle)).toBe('');
+
+    await page.goto(`${base}#/pages/home/index/index`);
+    await page.waitForSelector('[data-route="pages/home/index/index"]');
+    await page.evaluate(() => {
+      window.location.hash = '#/pagesB/counselling/form';
+    });
+    await page.waitForFunction(() => document.querySelector('[data-screen]:not([style*="display: none"])')?.getAttribute('data-route') === 'pagesB/counselling/form');
+    await page.goBack();
+    await page.waitForFunction(() => document.querySelector('[data-screen]:not([style*="display: none"])')?.getAttribute('data-route') === 'pages/home/index/index');
+    expect(await page.evaluate(topRoute)).toBe('pages/home/index/index');
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
+  it('opens every route by address without a console error or an uncaught exception', async () => {
+    const { page, problems } = await openPage(browser);
+    await page.goto(base);
+    await page.waitForSelector('[data-route]');
+    const failures: string[] = [];
+    for (const [i, r] of routes.entries()) {
+      const path = r.path.slice(1);
+      // A new search part makes each address a fresh start of the app.
+      await page.goto(`${base}?r=${i}#/${path}`);
+      try {
+        await page.waitForSelector(`[data-route="${path}"]`, { timeout: 10000 });
+        await page.waitForTimeout(30);
+      } catch {
+        failures.push(`${path}: not shown`);
+      }
+      if (problems.length) failures.push(`${path}: ${problems.splice(0).join(' | ')}`);
+    }
+    expect(failures).toEqual([]);
+    await page.context().close();
+  }, 240000);
+});
