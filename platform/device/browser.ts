@@ -48,7 +48,8 @@ export function createBrowserDevice(): DeviceFacility {
     },
     async getClipboard() {
       try {
-        if (typeof navigator !== 'undefined' && navigator.clipboard?.readText) return await navigator.clipboard.readText();
+        if (typeof navigator !== 'undefined' && navigator.clipboard?.readText)
+          return await navigator.clipboard.readText();
       } catch {
         // Reading needs a permission the page may not have.
       }

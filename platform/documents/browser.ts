@@ -15,13 +15,16 @@ export function fileNameOf(url: string, fallback = 'file'): string {
     // keep the text as it is
   }
   const last = path.split('/').filter(Boolean).pop() ?? '';
-  let name = last;
+  let name: string;
   try {
     name = decodeURIComponent(last);
   } catch {
     name = last;
   }
-  return name.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_') || fallback;
+  // Path separators, reserved characters and control characters have no place in a file name.
+  return (
+    [...name].map((c) => (/[\\/:*?"<>|]/.test(c) || c.charCodeAt(0) < 32 ? '_' : c)).join('') || fallback
+  );
 }
 
 function resolveHttp(url: string): string | null {
@@ -35,7 +38,8 @@ function resolveHttp(url: string): string | null {
 }
 
 /** Document types kept as sent; anything else (HTML, SVG, scripts) is stored as plain bytes. */
-const DOCUMENT_TYPES = /^(application\/(pdf|octet-stream|zip|vnd\.ms-excel|msword|vnd\.openxmlformats-officedocument\.[a-z.]+)|text\/csv)$/;
+const DOCUMENT_TYPES =
+  /^(application\/(pdf|octet-stream|zip|vnd\.ms-excel|msword|vnd\.openxmlformats-officedocument\.[a-z.]+)|text\/csv)$/;
 
 function documentType(contentType: string | null): string {
   const type = (contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
@@ -81,14 +85,14 @@ export function createBrowserDocuments(): DocumentFacility {
       const timer = setTimeout(() => controller.abort(), DOWNLOAD_TIMEOUT);
       try {
         const res = await fetch(href, { signal: controller.signal });
-        if (!res.ok) {
-          await res.body?.cancel().catch(() => undefined);
-          return { statusCode: res.status, filePath: '' };
-        }
+        if (!res.ok) return { statusCode: res.status, filePath: '' };
         const blob = await readWithProgress(res, onProgress);
         onProgress?.(100);
         const filePath = URL.createObjectURL(blob);
-        saved.set(filePath, { file: { filePath, name: fileNameOf(href), size: blob.size, createTime: Date.now() }, blob });
+        saved.set(filePath, {
+          file: { filePath, name: fileNameOf(href), size: blob.size, createTime: Date.now() },
+          blob,
+        });
         return { statusCode: res.status, filePath };
       } finally {
         clearTimeout(timer);

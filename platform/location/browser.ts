@@ -16,14 +16,18 @@ export interface LocationServiceError {
 
 export function createUnavailableLocationService(key: string): LocationServiceClient {
   const error = (): LocationServiceError =>
-    KEY_FORM.test(key) ? { status: 110, message: '请求来源未被授权' } : { status: 311, message: 'key格式错误' };
+    KEY_FORM.test(key)
+      ? { status: 110, message: '请求来源未被授权' }
+      : { status: 311, message: 'key格式错误' };
   return {
     reverseGeocoder: () => Promise.reject(error()),
     getSuggestion: () => Promise.reject(error()),
   };
 }
 
-export function createBrowserLocation(geolocation: Geolocation | undefined = typeof navigator !== 'undefined' ? navigator.geolocation : undefined): LocationFacility {
+export function createBrowserLocation(
+  geolocation: Geolocation | undefined = typeof navigator !== 'undefined' ? navigator.geolocation : undefined,
+): LocationFacility {
   return {
     getLocation() {
       if (!geolocation?.getCurrentPosition) return Promise.resolve(null);

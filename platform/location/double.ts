@@ -23,7 +23,8 @@ export interface LocationDouble extends LocationFacility {
 }
 
 export function createLocationDouble(): LocationDouble {
-  const answer = <T>(reply: Reply<T>): Promise<T> => (reply.ok ? Promise.resolve(structuredClone(reply.value)) : Promise.reject(reply.error));
+  const answer = <T>(reply: Reply<T>): Promise<T> =>
+    reply.ok ? Promise.resolve(structuredClone(reply.value)) : Promise.reject(reply.error);
   const d: LocationDouble = {
     locationRequests: 0,
     serviceKeys: [],
@@ -33,7 +34,10 @@ export function createLocationDouble(): LocationDouble {
     inputTipsCalls: [],
     openedLocations: [],
     position: { latitude: 31.230416, longitude: 121.473701 },
-    reverseGeocoderReply: { ok: true, value: { status: 0, result: { pois: [], address_reference: { landmark_l2: { title: '' } } } } },
+    reverseGeocoderReply: {
+      ok: true,
+      value: { status: 0, result: { pois: [], address_reference: { landmark_l2: { title: '' } } } },
+    },
     suggestionReply: { ok: true, value: { status: 0, data: [] } },
     aroundPlaces: [],
     tips: [],

@@ -7,7 +7,11 @@ import { platform } from '../index';
 import { settings } from '../../app/settings';
 
 interface WeixinJSBridge {
-  invoke(name: string, params: Record<string, unknown>, callback: (res: { err_msg?: string; errMsg?: string }) => void): void;
+  invoke(
+    name: string,
+    params: Record<string, unknown>,
+    callback: (res: { err_msg?: string; errMsg?: string }) => void,
+  ): void;
 }
 
 const unavailable: PaymentResult = { ok: false, reason: 'unavailable' };
@@ -17,13 +21,16 @@ const BRIDGE_WAIT = 5000;
 
 function readBridge(): WeixinJSBridge | null {
   const bridge = (globalThis as { WeixinJSBridge?: unknown }).WeixinJSBridge;
-  return bridge && typeof (bridge as WeixinJSBridge).invoke === 'function' ? (bridge as WeixinJSBridge) : null;
+  return bridge && typeof (bridge as WeixinJSBridge).invoke === 'function'
+    ? (bridge as WeixinJSBridge)
+    : null;
 }
 
 function waitForBridge(): Promise<WeixinJSBridge | null> {
   const now = readBridge();
   if (now || typeof document === 'undefined') return Promise.resolve(now);
-  if (!/micromessenger/i.test(typeof navigator !== 'undefined' ? navigator.userAgent : '')) return Promise.resolve(null);
+  if (!/micromessenger/i.test(typeof navigator !== 'undefined' ? navigator.userAgent : ''))
+    return Promise.resolve(null);
   return new Promise((resolve) => {
     const done = () => {
       clearTimeout(timer);
@@ -67,7 +74,9 @@ export function createBrowserPayment(options: { simulate?: boolean } = {}): Paym
       if (!bridge) return simulate ? simulated() : { ...unavailable };
       return new Promise<PaymentResult>((resolve) => {
         try {
-          bridge.invoke('getBrandWCPayRequest', { ...params }, (res) => resolve(bridgeOutcome(res?.err_msg ?? res?.errMsg)));
+          bridge.invoke('getBrandWCPayRequest', { ...params }, (res) =>
+            resolve(bridgeOutcome(res?.err_msg ?? res?.errMsg)),
+          );
         } catch (err) {
           resolve({ ok: false, reason: 'fail', message: err instanceof Error ? err.message : '' });
         }

@@ -6,7 +6,9 @@ import type { AndroidShell, ShellFacility } from '../types';
 function readShell(): AndroidShell | null {
   if (typeof window === 'undefined') return null;
   const shell = (window as unknown as { android?: unknown }).android;
-  return shell !== null && (typeof shell === 'object' || typeof shell === 'function') ? (shell as AndroidShell) : null;
+  return shell !== null && (typeof shell === 'object' || typeof shell === 'function')
+    ? (shell as AndroidShell)
+    : null;
 }
 
 export function createBrowserShell(read: () => AndroidShell | null = readShell): ShellFacility {
