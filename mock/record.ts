@@ -9,7 +9,7 @@ export async function recordRequest(request: Request): Promise<void> {
   const path = full.startsWith(apiBaseUrl) ? full.slice(apiBaseUrl.length) : full;
   const headers: Record<string, string> = {};
   request.headers.forEach((v, k) => {
-    headers[k] = v;
+    headers[k.toLowerCase()] = v;
   });
   let body: unknown = undefined;
   if (request.method !== 'GET') {

@@ -147,83 +147,159 @@ export interface ReleaseDetailsData {
 
 /** The user's delivery addresses. */
 export const address = (data?: EmptyDataBody) =>
-  request<ResultEnvelope<{ addrs: DeliveryAddress[] }>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/address/buyer/address', data });
+  request<ResultEnvelope<{ addrs: DeliveryAddress[] }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/address/buyer/address',
+    data,
+  });
 
 /** Makes an address the default. */
 export const address_default = (data: IdBody) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/address/buyer/address_default', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/address/buyer/address_default',
+    data,
+  });
 
 /** Deletes an address. */
 export const address_del = (data: IdBody) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/address/buyer/address_del', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/address/buyer/address_del',
+    data,
+  });
 
 /** One address for editing. */
 export const address_edit_new = (data: IdBody) =>
-  request<ResultEnvelope<{ obj: DeliveryAddress }>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/address/buyer/address_edit_new', data });
+  request<ResultEnvelope<{ obj: DeliveryAddress }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/address/buyer/address_edit_new',
+    data,
+  });
 
 /** Saves a new or changed address. */
 export const address_save = (data: AddressForm) =>
-  request<ResultEnvelope<{ id: Id }>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/address/buyer/address_save', data });
+  request<ResultEnvelope<{ id: Id }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/address/buyer/address_save',
+    data,
+  });
 
 // ——— withdrawals and sign-in ———
 
 /** Withdrawal centre: available balance and the bound bank card. */
 export const buyer_cash_center = (data?: OpenRecord) =>
-  request<ResultEnvelope<{ availableBalance: number | string; UserCard: BankCard | null }>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/buyer/buyer_cash_center', data });
+  request<ResultEnvelope<{ availableBalance: number | string; UserCard: BankCard | null }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/buyer/buyer_cash_center',
+    data,
+  });
 
 /** Applies for a withdrawal. */
 export const buyer_cash_center_save = (data: { cash_amount: number | string; cash_info: string }) =>
-  request<ResultEnvelope<{ money: number | string }>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/buyer/buyer_cash_center_save', data });
+  request<ResultEnvelope<{ money: number | string }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/buyer/buyer_cash_center_save',
+    data,
+  });
 
 /** Paged withdrawal records. */
 export const buyerCashCenterList = (data: { currentPage: number | string }) =>
-  request<ResultEnvelope<PageOf<CashWithdrawal>>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/buyer/buyerCashCenterList', data });
+  request<ResultEnvelope<PageOf<CashWithdrawal>>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/buyer/buyerCashCenterList',
+    data,
+  });
 
 /** Paged sign-in point records (bare reply). */
 export const sign_detail = (data: { currentPage: number | string }) =>
-  request<{ list: PageOf<SignLogEntry> }>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/buyer/sign_detail', data });
+  request<{ list: PageOf<SignLogEntry> }>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/buyer/sign_detail',
+    data,
+  });
 
 /** Daily sign-in; "10001" when the user has signed in today already. */
 export const user_sign = (data?: EmptyDataBody) =>
-  request<ResultEnvelope<{ integral: number | string }>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/buyer/user_sign', data });
+  request<ResultEnvelope<{ integral: number | string }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/buyer/user_sign',
+    data,
+  });
 
 /** Sign-in calendar. */
 export const user_sign_view = (data?: EmptyDataBody) =>
-  request<ResultEnvelope<SignInStatus>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/buyer/user_sign_view', data });
+  request<ResultEnvelope<SignInStatus>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/buyer/user_sign_view',
+    data,
+  });
 
 // ——— favourites and footprints ———
 
 /** Adds a goods item to favourites. */
 export const add_goods_favorite = (data: { goods_id: Id }) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/favorite/add_goods_favorite', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/favorite/add_goods_favorite',
+    data,
+  });
 
 /** Removes a goods item from favourites. */
 export const add_goods_favorite_del = (data: { goods_id: Id }) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/favorite/add_goods_favorite_del', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/favorite/add_goods_favorite_del',
+    data,
+  });
 
 /** Toggles a shop in the favourites; `data.ret` 1 when it is now a favourite. */
 export const add_store_favorite = (data: IdBody) =>
-  request<ResultEnvelope<{ ret: number }>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/favorite/add_store_favorite', data });
+  request<ResultEnvelope<{ ret: number }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/favorite/add_store_favorite',
+    data,
+  });
 
 /** Paged favourite goods. */
 export const favorite = (data: PageBody) =>
-  request<ResultEnvelope<PageOf<FavouriteGoods>>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/favorite/buyer/favorite', data });
+  request<ResultEnvelope<PageOf<FavouriteGoods>>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/favorite/buyer/favorite',
+    data,
+  });
 
 /** Removes favourite goods (`mulitId`: record ids joined by ","). */
 export const favorite_del = (data: { mulitId: Id }) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/favorite/buyer/favorite_del', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/favorite/buyer/favorite_del',
+    data,
+  });
 
 /** Paged favourite shops. */
 export const favorite_store = (data: PageBody) =>
-  request<ResultEnvelope<PageOf<FavouriteShop>>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/favorite/buyer/favorite_store', data });
+  request<ResultEnvelope<PageOf<FavouriteShop>>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/favorite/buyer/favorite_store',
+    data,
+  });
 
 /** Removes favourite shops. */
 export const favorite_store_del = (data: { mulitId: Id }) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/favorite/buyer/favorite_store_del', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/favorite/buyer/favorite_store_del',
+    data,
+  });
 
 /** Removes the footprints of one day ("yyyy/MM/dd"). */
 export const foot_point_remove = (data: { date: string }) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/footPoint/buyer/foot_point_remove', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/footPoint/buyer/foot_point_remove',
+    data,
+  });
 
 /** File upload as a multipart request. */
 export const minioUpload = (data?: OpenRecord) =>
@@ -238,35 +314,66 @@ export const minioUpload = (data?: OpenRecord) =>
 
 /** Resets the password with an SMS code; `data.weakPassword` 1 when the new one is weak. */
 export const forget_password_save = (data: ForgetPasswordRequest) =>
-  request<ResultEnvelope<{ weakPassword?: number | string }>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/mobile/forget_password_save', data });
+  request<ResultEnvelope<{ weakPassword?: number | string }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/mobile/forget_password_save',
+    data,
+  });
 
 /** Binds a mobile number to the logged-in account and logs in anew. */
 export const login_bind = (data: BindPhoneRequest) =>
-  request<ResultEnvelope<LoginData>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/mobile/login_bind', data });
+  request<ResultEnvelope<LoginData>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/mobile/login_bind',
+    data,
+  });
 
 /** Log-in with an SMS code. */
 export const login_mobile = (data: SmsLoginRequest) =>
-  request<ResultEnvelope<LoginData>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/mobile/login_mobile', data });
+  request<ResultEnvelope<LoginData>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/mobile/login_mobile',
+    data,
+  });
 
 /** Closes the user's account: the user id is the only query value. */
 export const logoff = (userId: Id) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'GET', url: apiBaseUrl + withQuery('api-kestrel-member/mobile/logoff', [['userId', userId]]) });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'GET',
+    url: apiBaseUrl + withQuery('api-kestrel-member/mobile/logoff', [['userId', userId]]),
+  });
 
 /** Registration with mobile number and SMS code (older form). */
 export const register_mobile = (data?: OpenRecord) =>
-  request<ResultEnvelope<LoginData>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/mobile/register_mobile', data });
+  request<ResultEnvelope<LoginData>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/mobile/register_mobile',
+    data,
+  });
 
 /** Registration with mobile number, SMS code and activation code. */
 export const register_mobile_new = (data: RegisterRequest) =>
-  request<ResultEnvelope<LoginData>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/mobile/register_mobile_new', data });
+  request<ResultEnvelope<LoginData>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/mobile/register_mobile_new',
+    data,
+  });
 
 /** Sends an SMS code. */
 export const sendCode = (data: SendCodeRequest) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/mobile/sendCode', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/mobile/sendCode',
+    data,
+  });
 
 /** Sign-on address into the partner software for the user (`data` is the address). */
 export const openapiaddUser = (data?: { type?: string }) =>
-  request<ResultEnvelope<string>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/opentamsinapi/getTamsinToken', data });
+  request<ResultEnvelope<string>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/opentamsinapi/getTamsinToken',
+    data,
+  });
 
 // ——— recharge records and balance log ———
 
@@ -274,17 +381,28 @@ export const openapiaddUser = (data?: { type?: string }) =>
 export const predepositList = (data: PredepositListRequest) =>
   request<ResultEnvelope<{ pList: PageOf<PredepositRecord> }>>({
     method: 'POST',
-    url: apiBaseUrl + withQuery('api-kestrel-member/predeposit/predeposit_list', [['currentPage', data.currentPage]]),
+    url:
+      apiBaseUrl +
+      withQuery('api-kestrel-member/predeposit/predeposit_list', [['currentPage', data.currentPage]]),
     data,
   });
 
 /** Creates a recharge record and answers its id (bare reply). */
 export const saveEntity = (data: SaveEntityRequest) =>
-  request<number | string>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/predeposit/saveEntity', data });
+  request<number | string>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/predeposit/saveEntity',
+    data,
+  });
 
 /** Paged balance log. */
 export const predeposit_log = (data: PageBody & { type?: number | string }) =>
-  request<ResultEnvelope<{ pList: PageOf<BalanceLogEntry>; user: CurrentUser & { availableBalance?: number | string } }>>({
+  request<
+    ResultEnvelope<{
+      pList: PageOf<BalanceLogEntry>;
+      user: CurrentUser & { availableBalance?: number | string };
+    }>
+  >({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/predepositLog/buyer/predeposit_log',
     data,
@@ -292,97 +410,180 @@ export const predeposit_log = (data: PageBody & { type?: number | string }) =>
 
 /** Confirms a device alarm. */
 export const readAlarm = (data: { warnId: Id }) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/tamsinMsg/readAlarm', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/tamsinMsg/readAlarm',
+    data,
+  });
 
 // ——— profile and user ———
 
 /** The user's profile for editing. */
 export const account = (data?: OpenRecord) =>
-  request<ResultEnvelope<{ obj: AccountProfile }>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/user/buyer/account', data });
+  request<ResultEnvelope<{ obj: AccountProfile }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/user/buyer/account',
+    data,
+  });
 
 /** Saves a new log-in password. */
 export const account_password_save = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/user/buyer/account_password_save', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/user/buyer/account_password_save',
+    data,
+  });
 
 /** Saves a payment password. */
 export const account_pay_password_save = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/user/buyer/account_pay_password_save', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/user/buyer/account_pay_password_save',
+    data,
+  });
 
 /** Saves the edited profile. */
 export const account_save = (data: AccountSaveForm) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/user/buyer/account_save', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/user/buyer/account_save',
+    data,
+  });
 
 /** Customer-service contact table. */
 export const customerServiceList = (data?: OpenRecord) =>
-  request<ResultEnvelope<{ list: CustomerServiceRow[] }>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/user/buyer/customerServiceList', data });
+  request<ResultEnvelope<{ list: CustomerServiceRow[] }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/user/buyer/customerServiceList',
+    data,
+  });
 
 /** Whether the user may see prices and buy (bare truth value): `id` in the query, nothing else. */
 export const canPay = (data: { id: Id }) =>
-  request<boolean | number>({ method: 'GET', url: apiBaseUrl + withQuery('api-kestrel-member/user/canPay', [['id', data.id]]) });
+  request<boolean | number>({
+    method: 'GET',
+    url: apiBaseUrl + withQuery('api-kestrel-member/user/canPay', [['id', data.id]]),
+  });
 
 /** Whether an order may be paid from the U8 balance ("403": refused); pair in the query and the body. */
 export const can_u8pay = (data: CanU8PayRequest) =>
   request<ResultEnvelope<OpenRecord | null>>({
     method: 'POST',
-    url: apiBaseUrl + withQuery('api-kestrel-member/user/canU8PayByUserId', [['userId', data.userId], ['orderId', data.orderId]]),
+    url:
+      apiBaseUrl +
+      withQuery('api-kestrel-member/user/canU8PayByUserId', [
+        ['userId', data.userId],
+        ['orderId', data.orderId],
+      ]),
     data,
   });
 
 /** The user-centre record: the user and the counters of the user centre. */
 export const UserCenter = (data?: OpenRecord) =>
-  request<ResultEnvelope<UserCenterSummary>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/user/center', data });
+  request<ResultEnvelope<UserCenterSummary>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/user/center',
+    data,
+  });
 
 /** Checks the signed-in user against the server; sends neither query nor body. */
 export const checkExist = () =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-member/user/checkExist' });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-member/user/checkExist',
+  });
 
 /** Checks a live-host invitation code. */
 export const checkLiveCode = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/user/checkLiveCode', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/user/checkLiveCode',
+    data,
+  });
 
 /** State of the user's live-host application. */
 export const inLiveCode = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/user/inLiveCode', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/user/inLiveCode',
+    data,
+  });
 
 /** Moves share income (whole yuan) into the balance. */
 export const invProChangeBalance = (data: { money: number | string }) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/user/invProChangeBalance', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/user/invProChangeBalance',
+    data,
+  });
 
 /** Log-in with user name and password. */
 export const Login = (data: PasswordLoginRequest) =>
-  request<ResultEnvelope<PasswordLoginData>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/user/login', data });
+  request<ResultEnvelope<PasswordLoginData>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/user/login',
+    data,
+  });
 
 /** Recent-order ticker of the home screen. */
 export const userIndexs = (data?: OpenRecord) =>
-  request<ResultEnvelope<{ userIndexList: { nickName: string; photo: Partial<StoredImage> | null }[] }>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/user/userIndex', data });
+  request<ResultEnvelope<{ userIndexList: { nickName: string; photo: Partial<StoredImage> | null }[] }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/user/userIndex',
+    data,
+  });
 
 // ——— bank card and footprints ———
 
 /** Binds a bank card. */
 export const usercard_save = (data: BankCard) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/userCard/buyer/usercard_save', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/userCard/buyer/usercard_save',
+    data,
+  });
 
 /** Unbinds the bank card. */
 export const usercard_del = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/userCard/usercard_del', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/userCard/usercard_del',
+    data,
+  });
 
 /** The bound bank card. */
 export const usercard_list = (data?: OpenRecord) =>
-  request<ResultEnvelope<{ obj: BankCard | null }>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/userCard/usercard_list', data });
+  request<ResultEnvelope<{ obj: BankCard | null }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/userCard/usercard_list',
+    data,
+  });
 
 /** Browsing footprints, paged. */
 export const foot_point = (data: PageBody) =>
-  request<ResultEnvelope<{ objs: Footprint[]; totalPage: number | string }>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/userFootPoint/buyer/foot_point', data });
+  request<ResultEnvelope<{ objs: Footprint[]; totalPage: number | string }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/userFootPoint/buyer/foot_point',
+    data,
+  });
 
 // ——— WeChat ———
 
 /** App WeChat log-in. */
 export const weChatLogin = (data?: OpenRecord) =>
-  request<ResultEnvelope<{ token: string; userInfo: CurrentUser }>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/weChat/appWeChatLogin', data });
+  request<ResultEnvelope<{ token: string; userInfo: CurrentUser }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/weChat/appWeChatLogin',
+    data,
+  });
 
 /** Binds the WeChat open id to the account. */
 export const bindingOppId = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/weChat/bindingOppId', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/weChat/bindingOppId',
+    data,
+  });
 
 /** WeChat log-in on the web site with an authCode (form-encoded body). */
 export const wxH5Login = (data: { authCode: string }) =>
@@ -395,106 +596,210 @@ export const wxH5Login = (data: { authCode: string }) =>
 
 /** Mini-program WeChat log-in. */
 export const wxLogin = (data: WxLoginRequest) =>
-  request<ResultEnvelope<LoginData>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/weChat/login', data });
+  request<ResultEnvelope<LoginData>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/weChat/login',
+    data,
+  });
 
 /** Log-in and binding through the ordering-system mini program. */
 export const quick_login = (data?: OpenRecord) =>
-  request<ResultEnvelope<LoginData>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/weChat/qmoLoginAndBind', data });
+  request<ResultEnvelope<LoginData>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/weChat/qmoLoginAndBind',
+    data,
+  });
 
 /** Decrypts and saves the WeChat phone number; `data` may be the log-in token. */
 export const savePhone = (data: SavePhoneRequest) =>
-  request<ResultEnvelope<string | OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/weChat/savePhone', data });
+  request<ResultEnvelope<string | OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/weChat/savePhone',
+    data,
+  });
 
 /** Registers a share of a goods item; `data` is the share id. */
 export const shareGoods = (data: ShareGoodsRequest) =>
-  request<ResultEnvelope<Id>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/weChat/shareGoods', data });
+  request<ResultEnvelope<Id>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/weChat/shareGoods',
+    data,
+  });
 
 /** WeChat web log-in with an OAuth code (query). */
 export const weChatH5Login = (data: { code: string }) =>
-  request<ResultEnvelope<LoginData>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-member/weChat/weChatH5Login', data });
+  request<ResultEnvelope<LoginData>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-member/weChat/weChatH5Login',
+    data,
+  });
 
 // ——— member content: dynamics, follows, releases, home pages ———
 
 /** Comments on a dynamic. */
 export const dongtai_comment = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/commentDynamic/comment', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/commentDynamic/comment',
+    data,
+  });
 
 /** Deletes a comment on a dynamic. */
 export const cdelComments = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/commentDynamic/delComments', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/commentDynamic/delComments',
+    data,
+  });
 
 /** Comments of a dynamic. */
 export const listComments = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/commentDynamic/listComments', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/commentDynamic/listComments',
+    data,
+  });
 
 /** Publishes a dynamic. */
 export const addDynamic = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/dynamic/addDynamic', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/dynamic/addDynamic',
+    data,
+  });
 
 /** One dynamic with its details. */
 export const dynamicDetails = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/dynamic/dynamicDetails', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/dynamic/dynamicDetails',
+    data,
+  });
 
 /** List of dynamics. */
 export const dynamicList = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/dynamic/dynamicList', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/dynamic/dynamicList',
+    data,
+  });
 
 /** Likes a dynamic. */
 export const addDynamicPraise = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/dynamicPraise/addDynamicPraise', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/dynamicPraise/addDynamicPraise',
+    data,
+  });
 
 /** Follows a user. */
 export const addFollow = (data: { mid: Id }) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/memberFans/addFollow', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/memberFans/addFollow',
+    data,
+  });
 
 /** Unfollows a user. */
 export const cancelFollow = (data: { mid: Id }) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/memberFans/cancelFollow', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/memberFans/cancelFollow',
+    data,
+  });
 
 /** List of fans and follows. */
 export const memberFans_list = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/memberFans/list', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/memberFans/list',
+    data,
+  });
 
 /** Publishes a supply-and-demand release. */
 export const addRelease = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/release/addRelease', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/release/addRelease',
+    data,
+  });
 
 /** Likes or unlikes a release. */
 export const addReleasePraise = (data: { mid: Id; rid: Id }) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/release/addReleasePraise', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/release/addReleasePraise',
+    data,
+  });
 
 /** Deletes a supply-and-demand release. */
 export const deleteRelease = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/release/deleteRelease', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/release/deleteRelease',
+    data,
+  });
 
 /** List of supply-and-demand releases. */
 export const release_list = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/release/list', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/release/list',
+    data,
+  });
 
 /** Supply-and-demand categories (GET: the record travels as query). */
 export const rclist = (data?: OpenRecord) =>
-  request<ResultEnvelope<{ id: Id; name: string }[]>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-member/release/rclist', data });
+  request<ResultEnvelope<{ id: Id; name: string }[]>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-member/release/rclist',
+    data,
+  });
 
 /** One release with its first replies. */
 export const releaseDetails = (data: { id: Id; parentId?: Id; currentPage?: number | string }) =>
-  request<ResultEnvelope<ReleaseDetailsData>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/release/releaseDetails', data });
+  request<ResultEnvelope<ReleaseDetailsData>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/release/releaseDetails',
+    data,
+  });
 
 /** Posts a reply under a release; `data` is the new message's id. */
 export const addMsg = (data: { releaseId: Id; content: string; replyId?: Id }) =>
-  request<ResultEnvelope<Id>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/releaseMsg/addMsg', data });
+  request<ResultEnvelope<Id>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/releaseMsg/addMsg',
+    data,
+  });
 
 /** Deletes a reply under a release. */
 export const delMsg = (data: IdBody) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/releaseMsg/delMsg', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/releaseMsg/delMsg',
+    data,
+  });
 
 /** Paged replies under a release. */
 export const listMsg = (data: { releaseId: Id; parentId?: Id; currentPage: number | string }) =>
-  request<ResultEnvelope<PageOf<CommentEntry>>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/releaseMsg/listMsg', data });
+  request<ResultEnvelope<PageOf<CommentEntry>>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/releaseMsg/listMsg',
+    data,
+  });
 
 /** Saves the user's home-page profile. */
 export const buyer_account_save = (data: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/userAlbum/buyer/account_save', data });
+  request<ResultEnvelope<OpenRecord | null>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/userAlbum/buyer/account_save',
+    data,
+  });
 
 /** A user's home page. */
 export const homePage = (data: IdBody) =>
-  request<ResultEnvelope<HomePageData>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-member/userAlbum/buyer/homePage', data });
+  request<ResultEnvelope<HomePageData>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/userAlbum/buyer/homePage',
+    data,
+  });

@@ -1,0 +1,244 @@
+// api-kestrel-message: system messages and the unread count, information articles with their
+// comments, the instant-messaging signature and profiles, consultation messages.
+
+import { http, type RequestHandler } from 'msw';
+import { api, needLogin, readBody, refuse, result } from '../reply';
+import { onReset } from '../state';
+import { accountById, currentAccount, type Account } from '../auth';
+import {
+  seedArticleComments,
+  seedArticles,
+  seedMessages,
+  type ArticleSeed,
+  type CommentSeed,
+  type MessageSeed,
+} from '../fixtures/content';
+import { ago, authorOf, hoursAgo, isFollowing, page } from './member';
+
+type Fields = Record<string, unknown>;
+
+const path = (p: string) => api('api-kestrel-message/' + p);
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim());
+
+interface Article extends ArticleSeed {
+  time: number;
+  /** Posts wait for review before they are listed. */
+  approved: boolean;
+  deleted: boolean;
+  goodsId: string;
+  cover: string;
+}
+interface Comment extends CommentSeed {
+  time: number;
+}
+interface SystemMessage extends MessageSeed {
+  time: number;
+}
+
+const s = {
+  messages: [] as SystemMessage[],
+  articles: [] as Article[],
+  comments: [] as Comment[],
+};
+let nextId = 200000;
+
+onReset(() => {
+  nextId = 200000;
+  s.messages = seedMessages().map((m) => ({ ...m, time: hoursAgo(m.hoursAgo) }));
+  s.articles = seedArticles().map((a) => ({
+    ...a,
+    time: ago(a.daysAgo, 9),
+    approved: true,
+    deleted: false,
+    goodsId: '',
+    cover: '',
+  }));
+  s.comments = seedArticleComments().map((c) => ({ ...c, time: hoursAgo(c.hoursAgo) }));
+});
+
+function randomHex(bytes: number): string {
+  const b = new Uint8Array(bytes);
+  crypto.getRandomValues(b);
+  return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+}
+
+function user(
+  p: string,
+  fn: (ctx: { account: Account; userId: number; body: Fields }) => Response,
+  method: 'get' | 'post' = 'post',
+): RequestHandler {
+  return http[method](path(p), async ({ request }) => {
+    const account = currentAccount(request);
+    if (!account) return needLogin();
+    const b =
+      method === 'get' ? Object.fromEntries(new URL(request.url).searchParams) : await readBody(request);
+    return fn({ account, userId: account.user.id, body: b });
+  });
+}
+
+function open(p: string, fn: (ctx: { viewer?: number; body: Fields }) => Response): RequestHandler {
+  return http.post(path(p), async ({ request }) =>
+    fn({ viewer: currentAccount(request)?.user.id, body: await readBody(request) }),
+  );
+}
+
+const liveArticle = (id: unknown) => s.articles.find((a) => a.id === Number(id) && !a.deleted);
+
+function articleRow(a: Article) {
+  return {
+    id: a.id,
+    title: a.title,
+    author: a.author,
+    author_id: a.authorId,
+    addTime: a.time,
+    cover: a.cover,
+    status: a.approved ? 1 : 0,
+  };
+}
+
+function commentRow(c: Comment) {
+  return {
+    id: c.id,
+    ...authorOf(c.authorId),
+    content: c.content,
+    addTime: c.time,
+    parentId: c.parentId,
+    countReply: s.comments.filter((r) => r.parentId === c.id).length,
+  };
+}
+
+export const messageHandlers: RequestHandler[] = [
+  user('message/buyer/message_list', ({ userId, body: b }) => {
+    const type = text(b.type);
+    const mine = s.messages
+      .filter((m) => m.userId === userId && (!type || m.type === type))
+      .sort((x, y) => y.time - x.time);
+    const p = page(mine, b.currentPage);
+    for (const m of p.result) m.read = true;
+    const rows = p.result.map((m) => ({
+      id: m.id,
+      addTime: m.time,
+      title: m.title,
+      content: m.content,
+      ...(m.jump_param ? { jump_param: m.jump_param } : {}),
+    }));
+    return result({ pList: { ...p, result: rows } });
+  }),
+  user(
+    'message/unReadMsgCount',
+    ({ userId }) => result(s.messages.filter((m) => m.userId === userId && !m.read).length),
+    'get',
+  ),
+  user('tencentIM/getUserGenSig', ({ userId }) => result({ userID: `vm${userId}`, userSig: randomHex(32) })),
+  user('tencentIM/portraitGet', ({ body: b }) => {
+    const ids = (Array.isArray(b.userIds) ? b.userIds : text(b.userIds ?? b.userID).split(','))
+      .map((v) => Number(String(v).replace(/^vm/, '')))
+      .filter((n) => Number.isFinite(n) && n > 0);
+    const list = ids.flatMap((id) => {
+      const a = accountById(id);
+      return a ? [{ userID: `vm${id}`, nick: a.user.nickName ?? '', avatar: a.user.photo ?? null }] : [];
+    });
+    return result({ list });
+  }),
+  user('template/consultMsg', ({ body: b }) =>
+    text(b.content) || text(b.goodsId) || text(b.storeId)
+      ? result(null, '10000', '发送成功')
+      : refuse('咨询内容不能为空'),
+  ),
+  open('information/informationDetails', ({ viewer, body: b }) => {
+    const a = liveArticle(b.id);
+    if (!a || (!a.approved && a.authorId !== viewer)) return refuse('文章不存在或已删除');
+    const author = accountById(a.authorId);
+    return result({
+      obj: {
+        id: a.id,
+        title: a.title,
+        article: a.article,
+        author: a.author,
+        author_id: a.authorId,
+        addTime: a.time,
+        goodsId: a.goodsId,
+      },
+      whetherfans: isFollowing(viewer, a.authorId),
+      photo: author?.user.photo ?? '',
+    });
+  }),
+  open('information/informationList', ({ body: b }) => {
+    const rows = s.articles
+      .filter((a) => a.approved && !a.deleted)
+      .sort((x, y) => y.time - x.time)
+      .map(articleRow);
+    return result(page(rows, b.currentPage, b.pageSize));
+  }),
+  user('information/userInformation', ({ userId, body: b }) => {
+    const id = text(b.id ?? b.userId) ? Number(b.id ?? b.userId) : userId;
+    const rows = s.articles
+      .filter((a) => a.authorId === id && !a.deleted && (a.approved || id === userId))
+      .sort((x, y) => y.time - x.time)
+      .map(articleRow);
+    return result(page(rows, b.currentPage, b.pageSize));
+  }),
+  user('information/informationSave', ({ account, userId, body: b }) => {
+    const title = text(b.title);
+    const content = text(b.content);
+    if (!title) return refuse('请输入标题');
+    if (!content) return refuse('请输入正文');
+    const a: Article = {
+      id: ++nextId,
+      title,
+      article: content,
+      authorId: userId,
+      author: account.user.nickName ?? '',
+      daysAgo: 0,
+      time: Date.now(),
+      approved: false,
+      deleted: false,
+      goodsId: text(b.goodsId),
+      cover: text(b.coverId),
+    };
+    s.articles.push(a);
+    return result(a.id, '10000', '发布成功，等待审核');
+  }),
+  user('information/delInformation', ({ userId, body: b }) => {
+    const a = liveArticle(b.id);
+    if (!a) return refuse('文章不存在或已删除');
+    if (a.authorId !== userId) return refuse('只能删除自己发布的文章');
+    a.deleted = true;
+    return result(null, '10000', '删除成功');
+  }),
+  user('information/comment', ({ userId, body: b }) => {
+    const a = liveArticle(b.informationId);
+    if (!a || !a.approved) return refuse('文章不存在或已删除');
+    const content = text(b.content);
+    if (!content) return refuse('请输入评论内容');
+    const replyId = text(b.replyId) ? Number(b.replyId) : 0;
+    if (replyId && !s.comments.some((c) => c.id === replyId && c.targetId === a.id))
+      return refuse('评论不存在');
+    const c: Comment = {
+      id: ++nextId,
+      targetId: a.id,
+      parentId: replyId,
+      authorId: userId,
+      content,
+      hoursAgo: 0,
+      time: Date.now(),
+    };
+    s.comments.push(c);
+    return result(c.id, '10000', '评论成功');
+  }),
+  user('information/delComments', ({ userId, body: b }) => {
+    const c = s.comments.find((x) => x.id === Number(b.id));
+    if (!c) return refuse('评论不存在');
+    if (c.authorId !== userId) return refuse('只能删除自己的评论');
+    s.comments = s.comments.filter((x) => x !== c && x.parentId !== c.id);
+    return result(null, '10000', '删除成功');
+  }),
+  open('information/listComments', ({ body: b }) => {
+    const parent = text(b.parentId) ? Number(b.parentId) : 0;
+    const rows = s.comments
+      .filter((c) => c.targetId === Number(b.informationId) && c.parentId === parent)
+      .sort((x, y) => y.time - x.time)
+      .map(commentRow);
+    return result({ list: page(rows, b.currentPage, b.pageSize) });
+  }),
+];
