@@ -13,6 +13,19 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     outDir: mode === 'mock' ? 'dist-mock' : 'dist',
     modulePreload: { polyfill: false },
+    rollupOptions: {
+      output: {
+        // Screen chunks are named after their file ("home.pages.home.index.index-<hash>.js").
+        chunkFileNames(chunk) {
+          const id = chunk.facadeModuleId ?? '';
+          const root = process.cwd().replace(/\\/g, '/') + '/';
+          if (id.startsWith(root) && id.endsWith('.vue') && !id.includes('/node_modules/')) {
+            return `assets/${id.slice(root.length, -4).replace(/[/\\]/g, '.')}-[hash].js`;
+          }
+          return 'assets/[name]-[hash].js';
+        },
+      },
+    },
   },
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },

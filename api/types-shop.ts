@@ -3,20 +3,11 @@
 // numbers may arrive as digit texts and amounts in yuan as decimal texts ("1280.00").
 
 import type { StoredImage } from './request';
-import type { CurrentUser, DeliveryAddress, OpenRecord } from './types';
+import type { CurrentUser, DeliveryAddress, OpenRecord, PageOf } from './types';
 
 export type Id = number | string;
 /** An amount in yuan as the server sends it: a decimal text such as "1280.00", or a number. */
 export type Yuan = string | number;
-
-/** A page of rows as the older services page them. */
-export interface PageOf<T> {
-  result?: T[];
-  rowCount?: number;
-  pages?: number;
-  currentPage?: number;
-  [field: string]: unknown;
-}
 
 /** Arguments of a call whose record the catalogue passes on as it is. */
 export type Args<T extends object = object> = T & OpenRecord;
@@ -163,12 +154,24 @@ export interface GoodsDetail extends GoodsCard {
   store_id?: Id | null;
   store_name?: string;
   gc_id?: Id;
+  /** Minimum order quantity (replaced by the chosen specification's). */
+  moq?: number | string;
+  retailStdPrice?: Yuan;
+  /** 1 ordered through the ordering-system mini program, 2 custom-made, 5 all-inclusive, 6 crowdfunding. */
+  custom_type?: number;
 }
 
 /** `data` of `items`. */
 export interface GoodsDetailReply {
   obj?: GoodsDetail;
   parameter?: ComboLimits | null;
+  /** The selling shop (`id`) and its customer-service fallback link. */
+  store?: { id?: Id | null; wxLinks?: string } | null;
+  /** Purchase limit on the quantity; -1 means none. */
+  limit_count?: number;
+  eva_count?: number;
+  /** Favourite mark: "1" a favourite, "0" not. */
+  mark?: string;
   current_city?: { id?: Id; areaName?: string } | null;
   [field: string]: unknown;
 }
@@ -474,7 +477,16 @@ export interface HomeContent {
   menu?: { id: Id; name?: string; url?: string; acc?: StoredImage | null }[];
   floor?: { title?: string; floor_img?: string; areaInfo?: string }[];
   video?: { show?: boolean; muted?: boolean; url?: string };
-  splash_screen?: { disabled?: boolean; img?: string; url?: string; time?: number; x?: number; y?: number; w?: number; h?: number };
+  splash_screen?: {
+    disabled?: boolean;
+    img?: string;
+    url?: string;
+    time?: number;
+    x?: number;
+    y?: number;
+    w?: number;
+    h?: number;
+  };
   recommend_list?: PageOf<GoodsCard>;
   [field: string]: unknown;
 }

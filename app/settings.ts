@@ -69,7 +69,7 @@ export const settings = {
   wecomAgentId: read('VITE_WECOM_AGENTID', '1000002'),
   vrHttp: read('VITE_VR_HTTP', 'https://vr.velmora.example/tour/'),
   wjxDefault: read('VITE_WJX_DEFAULT', 'https://wj.velmora.example/vm/default.aspx'),
-  vzanDefault: read('VITE_VZAN_DEFAULT', 'https://live.velmora.example/'),
+  vzanDefault: read('VITE_VZAN_DEFAULT', 'https://live.velmora.example/live/pc/index?liveId=1000000&shareuid=0'),
   billRoot: root('VITE_BILL_ROOT', 'https://bill.velmora.example/'),
   appId: read('VITE_APP_ID', '__UNI__VELMORA'),
   companyName: read('VITE_COMPANY_NAME', 'Corvane'),

@@ -9,6 +9,8 @@ import { useStore } from './store';
 import { settings } from './settings';
 import { appConfig } from './routes';
 import { generalMembers } from './members/general';
+import { commonMembers } from './members/common';
+import { goodsMembers } from '../utils/goods';
 import syncError from '../components/syncError.vue';
 import syncLoading from '../components/syncLoading.vue';
 import uniNavBar from '../components/uniNavBar.vue';
@@ -46,7 +48,8 @@ export function start(p: Platform, root: Component): Started {
   g.$jumpUrl = buildJumpUrl();
   g.$store = store;
   g.$qqmapsdk = p.location.createLocationService(settings.qqMapKey);
-  Object.assign(g, generalMembers);
+  // In start-up order: the goods and cart steps, the common members, the general members.
+  Object.assign(g, goodsMembers, commonMembers, generalMembers);
 
   app.component('syncError', syncError);
   app.component('syncLoading', syncLoading);

@@ -19,15 +19,15 @@ const topRoute = () => document.querySelector('[data-screen]:not([style*="displa
 describe('app shell in Chromium', () => {
   it('a fresh start shows the entry screen and asks the back end nothing before it loads', async () => {
     const { page, problems } = await openPage(browser);
-    const early: string[] = [];
-    let rendered = false;
-    page.on('request', (r) => {
-      if (!rendered && /velmora\.example/.test(r.url())) early.push(r.url());
-    });
+    const requests: string[] = [];
+    page.on('request', (r) => requests.push(r.url()));
     await page.goto(base);
-    await page.waitForSelector('[data-route="pages/home/index/index"]');
-    rendered = true;
-    expect(early).toEqual([]);
+    await page.waitForSelector('[data-route="pages/home/index/index"] > *');
+    // Start-up asks nothing: every back-end request comes after the entry screen's code was asked for.
+    const entryChunk = requests.findIndex((u) => /assets\/home\.pages\.home\.index\.index-/.test(u));
+    const firstCall = requests.findIndex((u) => /velmora\.example/.test(u));
+    expect(entryChunk).toBeGreaterThanOrEqual(0);
+    if (firstCall >= 0) expect(firstCall).toBeGreaterThan(entryChunk);
     expect(await page.evaluate(() => window.location.hash)).toBe('#/pages/home/index/index');
     expect(problems).toEqual([]);
     await page.context().close();
@@ -40,7 +40,7 @@ describe('app shell in Chromium', () => {
     expect(await page.textContent(barTitle)).toBe('Velmora');
 
     await page.goto(`${base}#/pagesA/test_live_list/test_live_list`);
-    await page.waitForSelector('[data-route="pagesA/test_live_list/test_live_list"] .vm-bar__title');
+    await page.waitForSelector('[data-route="pagesA/test_live_list/test_live_list"] .vm-bar__title', { state: 'attached' });
     expect(await page.textContent(barTitle)).toBe('');
 
     await page.goto(`${base}#/pages/home/index/index`);

@@ -2,11 +2,24 @@
 // measurement act on the top screen of the stack.
 
 import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
+// The styles of toast and dialog without Vant's icon font (a large embedded font that the first
+// screen does not need): ui.css draws the two toast icons itself. Screens that use Vant icons load
+// the font with their own chunk.
+import 'vant/es/style/base.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/toast/index.css';
+import 'vant/es/button/index.css';
+import 'vant/es/action-bar/index.css';
+import 'vant/es/action-bar-button/index.css';
+import 'vant/es/dialog/index.css';
+import './ui.css';
 import type { ScreenStack } from '../stack/core';
 import type { UiFacility } from '../types';
-import { openSheet } from './sheets';
+
+// Sheets and pickers are loaded on first use.
+const openSheet: typeof import('./sheets').openSheet = (req) => import('./sheets').then((m) => m.openSheet(req));
 
 export function createBrowserUi(stack: ScreenStack): UiFacility {
   return {
