@@ -13,6 +13,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
+// A logged-in member, planted in storage the way the app stores it, so the entry screen's guard
+// lets the screens under test stay on top.
+const member = () => {
+  localStorage.setItem('vm:token', JSON.stringify({ v: 'e2e-token' }));
+  localStorage.setItem('vm:userInfo', JSON.stringify({ v: { id: 1001, mobile: '13800138000', user_member_type: 1 } }));
+};
+
 const barTitle = '[data-screen]:not([style*="display: none"]) .vm-bar__title';
 const topRoute = () => document.querySelector('[data-screen]:not([style*="display: none"])')?.getAttribute('data-route');
 
@@ -22,19 +29,22 @@ describe('app shell in Chromium', () => {
     const requests: string[] = [];
     page.on('request', (r) => requests.push(r.url()));
     await page.goto(base);
-    await page.waitForSelector('[data-route="pages/home/index/index"] > *');
+    await page.waitForSelector('[data-route="pages/home/index/index"] > *', { state: 'attached' });
     // Start-up asks nothing: every back-end request comes after the entry screen's code was asked for.
     const entryChunk = requests.findIndex((u) => /assets\/home\.pages\.home\.index\.index-/.test(u));
     const firstCall = requests.findIndex((u) => /velmora\.example/.test(u));
     expect(entryChunk).toBeGreaterThanOrEqual(0);
     if (firstCall >= 0) expect(firstCall).toBeGreaterThan(entryChunk);
-    expect(await page.evaluate(() => window.location.hash)).toBe('#/pages/home/index/index');
+    // Nobody is logged in: the entry screen sends the user to the log-in gate on top of it.
+    await page.waitForSelector('[data-route="pagesA/live/Room/index"]');
+    expect(await page.evaluate(() => window.location.hash)).toBe('#/pagesA/live/Room/index');
     expect(problems).toEqual([]);
     await page.context().close();
   });
 
   it('opens a screen from the address, titles it, and the back button returns', async () => {
     const { page, problems } = await openPage(browser);
+    await page.addInitScript(member);
     await page.goto(`${base}#/pagesB/counselling/form`);
     await page.waitForSelector('[data-route="pagesB/counselling/form"]');
     expect(await page.textContent(barTitle)).toBe('Velmora');
@@ -58,6 +68,7 @@ describe('app shell in Chromium', () => {
 
   it('opens every route by address without a console error or an uncaught exception', async () => {
     const { page, problems } = await openPage(browser);
+    await page.addInitScript(member);
     await page.goto(base);
     await page.waitForSelector('[data-route]');
     const failures: string[] = [];

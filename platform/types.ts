@@ -189,7 +189,7 @@ export interface HttpFacility {
   /**
    * Resolves with the answer whatever the HTTP status; the body is parsed JSON.
    * Rejects when no answer came (network, time-out) or the body is not JSON.
-   * GET sends `data` as query; POST sends JSON, or form pairs when the content type says
+   * GET sends `data` as query; POST sends JSON (no body when `data` is absent), or form pairs when the content type says
    * "application/x-www-form-urlencoded", or multipart when it says "multipart/form-data".
    */
   request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>;

@@ -6,31 +6,58 @@ import type { AgreementReply, AppVersionReply, Args, Id, PolicyType } from '../t
 
 /** List of areas. */
 export const getAreaList = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-common/area/apiForFeign/area_list', data });
+  request<ResultEnvelope<OpenRecord>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-common/area/apiForFeign/area_list',
+    data,
+  });
 
 /** The provinces (empty record), or the children of the area whose id is `pid`. */
 export const load_area = (data?: Args<{ pid?: Id }>) =>
-  request<ResultEnvelope<AreaNode[]>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-common/area/load_area', data });
+  request<ResultEnvelope<AreaNode[]>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-common/area/load_area',
+    data,
+  });
 
 /** Policy types (bare list). */
 export const policieType = (data?: OpenRecord) =>
-  request<PolicyType[]>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-common/brisel/policie-type/list', data });
+  request<PolicyType[]>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-common/brisel/policie-type/list',
+    data,
+  });
 
 /** One policy (bare record); the id is the only value sent. */
 export const policyDetail = (id: Id) =>
-  request<OpenRecord>({ method: 'GET', url: apiBaseUrl + withQuery('api-kestrel-common/brisel/policie/detail', [['id', id]]) });
+  request<OpenRecord>({
+    method: 'GET',
+    url: apiBaseUrl + withQuery('api-kestrel-common/brisel/policie/detail', [['id', id]]),
+  });
 
 /** Paged policies by level, area and type. */
 export const policyPage = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord[]>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-common/brisel/policie/page', data });
+  request<ResultEnvelope<OpenRecord[]>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-common/brisel/policie/page',
+    data,
+  });
 
 /** An agreement text by its mark. */
 export const agreement = (data: Args<{ mark: string }>) =>
-  request<ResultEnvelope<AgreementReply>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-common/doc/get', data });
+  request<ResultEnvelope<AgreementReply>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-common/doc/get',
+    data,
+  });
 
 /** System configuration. */
 export const systemConfig = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-common/sysConfig/systemConfig', data });
+  request<ResultEnvelope<OpenRecord>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-common/sysConfig/systemConfig',
+    data,
+  });
 
 /** Latest app version of a platform (0 Android, 1 iOS); the number is the last path segment. */
 export const appType = (platformCode: number | string) =>

@@ -2,7 +2,7 @@
 // stores, installation providers, franchise areas, news, videos, training, projects, trade-in.
 
 import { apiBaseUrl, request, withQuery, type BodyEnvelope, type ResultEnvelope } from '../request';
-import type { OpenRecord } from '../types';
+import type { OpenRecord, PageOf } from '../types';
 import type {
   AppletVersionReply,
   Args,
@@ -13,21 +13,31 @@ import type {
   HomeContent,
   Id,
   PageArgs,
-  PageOf,
 } from '../types-shop';
-
 
 /** The published version record. */
 export const getAppletVersion = (data?: OpenRecord) =>
-  request<ResultEnvelope<AppletVersionReply>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-home/AppletVersion/getAppletVersion', data });
+  request<ResultEnvelope<AppletVersionReply>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-home/AppletVersion/getAppletVersion',
+    data,
+  });
 
 /** Goods of a category with filters and paging. */
 export const class_goods = (data?: OpenRecord) =>
-  request<ResultEnvelope<CategoryGoodsPage>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-home/class_goods', data });
+  request<ResultEnvelope<CategoryGoodsPage>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-home/class_goods',
+    data,
+  });
 
 /** Goods of a category for the live hosts' goods hall. */
 export const class_goods_hall = (data?: OpenRecord) =>
-  request<ResultEnvelope<CategoryGoodsPage>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-home/class_goods_hall', data });
+  request<ResultEnvelope<CategoryGoodsPage>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-home/class_goods_hall',
+    data,
+  });
 
 /** Goods of a category (bare page record). */
 export const class_items = (data?: OpenRecord) =>
@@ -35,7 +45,11 @@ export const class_items = (data?: OpenRecord) =>
 
 /** Dictionary entries of a type. */
 export const get_server_list = (data: Args<{ type: Id }>) =>
-  request<ResultEnvelope<OpenRecord[]>>({ method: 'GET', url: apiBaseUrl + withQuery('api-kestrel-home/dict/listByType', [['type', data.type]]), data });
+  request<ResultEnvelope<OpenRecord[]>>({
+    method: 'GET',
+    url: apiBaseUrl + withQuery('api-kestrel-home/dict/listByType', [['type', data.type]]),
+    data,
+  });
 
 /** The factory store shown on a goods page (`storeId` from the argument's `storeId`). */
 export const factoryData = (data: Args<{ storeId: Id }>) =>
@@ -55,31 +69,57 @@ export const frontStore = (data: Args<{ id: Id }>) =>
 
 /** Pictures of a direct store's supplier for preview. */
 export const getFrontPreview = (data?: Args<{ supId?: Id }>) =>
-  request<BodyEnvelope<OpenRecord>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-home/frontStore/getFrontStoreBySupId', data });
+  request<BodyEnvelope<OpenRecord>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-home/frontStore/getFrontStoreBySupId',
+    data,
+  });
 
 /** Direct stores of a type. */
 export const getIndexFront = (data: Args<{ type: Id }>) =>
-  request<BodyEnvelope<OpenRecord[]>>({ method: 'GET', url: apiBaseUrl + withQuery('api-kestrel-home/frontStore/getIndexFront', [['type', data.type]]), data });
+  request<BodyEnvelope<OpenRecord[]>>({
+    method: 'GET',
+    url: apiBaseUrl + withQuery('api-kestrel-home/frontStore/getIndexFront', [['type', data.type]]),
+    data,
+  });
 
 /** Supplier stores of a type. */
 export const getSupIndexFront = (data: Args<{ type: Id }>) =>
-  request<BodyEnvelope<OpenRecord>>({ method: 'GET', url: apiBaseUrl + withQuery('api-kestrel-home/frontStore/getSupIndexFront', [['type', data.type]]), data });
+  request<BodyEnvelope<OpenRecord>>({
+    method: 'GET',
+    url: apiBaseUrl + withQuery('api-kestrel-home/frontStore/getSupIndexFront', [['type', data.type]]),
+    data,
+  });
 
 /** Goods categories. */
 export const classify1 = (data?: OpenRecord) =>
-  request<ResultEnvelope<{ gcs?: CategoryNode[]; second_gcs?: CategoryNode[] }>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-home/goodsclass', data });
+  request<ResultEnvelope<{ gcs?: CategoryNode[]; second_gcs?: CategoryNode[] }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-home/goodsclass',
+    data,
+  });
 
 /** Goods categories, optionally of one top type. */
 export const classify2 = (data?: Args<{ topType?: Id }>) =>
-  request<ResultEnvelope<{ gcs?: CategoryNode[]; second_gcs?: CategoryNode[] }>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-home/goodsclass_v2', data });
+  request<ResultEnvelope<{ gcs?: CategoryNode[]; second_gcs?: CategoryNode[] }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-home/goodsclass_v2',
+    data,
+  });
 
 /** Landing page of a home icon. */
 export const iconHome = (data?: Args<{ hmid?: Id } & PageArgs>) =>
-  request<ResultEnvelope<OpenRecord & { recomList?: PageOf<GoodsCard> }>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-home/iconView/iconHome', data });
+  request<ResultEnvelope<OpenRecord & { recomList?: PageOf<GoodsCard> }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-home/iconView/iconHome',
+    data,
+  });
 
 /** Goods of the one-yuan activity page. */
 export const iconHomePullNew = (data?: Args<{ goods_id?: Id } & PageArgs>) =>
-  request<ResultEnvelope<OpenRecord & { recomList?: PageOf<GoodsCard>; goodsDto?: OpenRecord; count?: number }>>({
+  request<
+    ResultEnvelope<OpenRecord & { recomList?: PageOf<GoodsCard>; goodsDto?: OpenRecord; count?: number }>
+  >({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-home/iconView/iconHomePullNew',
     data,
@@ -87,11 +127,19 @@ export const iconHomePullNew = (data?: Args<{ goods_id?: Id } & PageArgs>) =>
 
 /** Home-screen data of a goods class. */
 export const gc_date = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-home/index/gc_date', data });
+  request<ResultEnvelope<OpenRecord>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-home/index/gc_date',
+    data,
+  });
 
 /** Home-screen data of hot goods. */
 export const hot_date = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-home/index/hot_date', data });
+  request<ResultEnvelope<OpenRecord>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-home/index/hot_date',
+    data,
+  });
 
 /** Home-screen content (bare record). */
 export const HomeV3 = (data?: Args<{ login_user_id?: Id }>) =>
@@ -99,7 +147,11 @@ export const HomeV3 = (data?: Args<{ login_user_id?: Id }>) =>
 
 /** Next page of recommended goods on the home screen (bare record). */
 export const v3_date = (data?: Args<PageArgs>) =>
-  request<{ recommend_list?: PageOf<GoodsCard> }>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-home/index/v3_date', data });
+  request<{ recommend_list?: PageOf<GoodsCard> }>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-home/index/v3_date',
+    data,
+  });
 
 /** One installation provider: `id` from the screen's query in `options`, the whole record as body. */
 export const installDetail = (data: Args<{ options: Args<{ id?: Id }> }>) =>
@@ -111,39 +163,68 @@ export const installDetail = (data: Args<{ options: Args<{ id?: Id }> }>) =>
 
 /** Official-price pictures of a dictionary type (bare list). */
 export const officialPrice = (data?: Args<{ type?: Id }>) =>
-  request<DictPicture[]>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-home/installServoce/getSysDictInfoByType', data });
+  request<DictPicture[]>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-home/installServoce/getSysDictInfoByType',
+    data,
+  });
 
 /** Installation providers of an area; `body` is null when nothing is found. */
 export const installServe = (data?: OpenRecord) =>
-  request<BodyEnvelope<OpenRecord[]>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-home/installServoce/indexOrSearch', data });
+  request<BodyEnvelope<OpenRecord[]>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-home/installServoce/indexOrSearch',
+    data,
+  });
 
 /** Categories of installation service. */
 export const installCategory = (data?: OpenRecord) =>
-  request<BodyEnvelope<string[]>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-home/installServoce/indexService', data });
+  request<BodyEnvelope<string[]>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-home/installServoce/indexService',
+    data,
+  });
 
 /** Franchise policy of an area and a type. */
 export const getJoinArea = (data?: Args<{ areaId?: Id; type?: Id }>) =>
-  request<BodyEnvelope<OpenRecord>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-home/joinArea/getJoinArea', data });
+  request<BodyEnvelope<OpenRecord>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-home/joinArea/getJoinArea',
+    data,
+  });
 
 /** Submits a franchise consultation form. */
 export const joinConsult = (data?: OpenRecord) =>
-  request<BodyEnvelope<unknown>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-home/participate/commitMessage', data });
+  request<BodyEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-home/participate/commitMessage',
+    data,
+  });
 
 /** Franchise join information. */
 export const getJoinInfo = (data?: OpenRecord) =>
-  request<BodyEnvelope<unknown>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-home/participate/getJoinInfo', data });
+  request<BodyEnvelope<unknown>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-home/participate/getJoinInfo',
+    data,
+  });
 
 /** One department's project cases. */
 export const get_project_item = (data: Args<{ id: Id }>) =>
   request<BodyEnvelope<OpenRecord>>({
     method: 'GET',
-    url: apiBaseUrl + withQuery('api-kestrel-home/personalProject/getPersonalProjectVOById', [['id', data.id]]),
+    url:
+      apiBaseUrl + withQuery('api-kestrel-home/personalProject/getPersonalProjectVOById', [['id', data.id]]),
     data,
   });
 
 /** Project departments. */
 export const get_project_list = (data?: OpenRecord) =>
-  request<BodyEnvelope<OpenRecord[]>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-home/personalProject/getPersonalProjectVOList', data });
+  request<BodyEnvelope<OpenRecord[]>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-home/personalProject/getPersonalProjectVOList',
+    data,
+  });
 
 /** One project case. */
 export const get_project_detail = (data: Args<{ id: Id }>) =>
@@ -155,44 +236,83 @@ export const get_project_detail = (data: Args<{ id: Id }>) =>
 
 /** Second-level classes of a goods class. */
 export const sec_goodsclass = (data: Args<{ id: Id }>) =>
-  request<ResultEnvelope<{ list?: CategoryNode[] }>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-home/sec_goodsclass', data });
+  request<ResultEnvelope<{ list?: CategoryNode[] }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-home/sec_goodsclass',
+    data,
+  });
 
 /** One news article. */
 export const get_news_info = (data: Args<{ id: Id }>) =>
-  request<BodyEnvelope<OpenRecord>>({ method: 'GET', url: apiBaseUrl + withQuery('api-kestrel-home/tbNews/getById', [['id', data.id]]), data });
+  request<BodyEnvelope<OpenRecord>>({
+    method: 'GET',
+    url: apiBaseUrl + withQuery('api-kestrel-home/tbNews/getById', [['id', data.id]]),
+    data,
+  });
 
 /** Paged news. */
 export const get_news_list = (data: Args<{ page: Id; size: Id }>) =>
   request<BodyEnvelope<{ list?: OpenRecord[] } & OpenRecord>>({
     method: 'GET',
-    url: apiBaseUrl + withQuery('api-kestrel-home/tbNews/listByPage', [['page', data.page], ['size', data.size]]),
+    url:
+      apiBaseUrl +
+      withQuery('api-kestrel-home/tbNews/listByPage', [
+        ['page', data.page],
+        ['size', data.size],
+      ]),
     data,
   });
 
 /** One trade-in subsidy record; the id is the only value sent. */
 export const getTradeIn = (id: Id) =>
-  request<BodyEnvelope<OpenRecord>>({ method: 'GET', url: apiBaseUrl + withQuery('api-kestrel-home/tradeIn/getTradeIn', [['id', id]]) });
+  request<BodyEnvelope<OpenRecord>>({
+    method: 'GET',
+    url: apiBaseUrl + withQuery('api-kestrel-home/tradeIn/getTradeIn', [['id', id]]),
+  });
 
 /** Trade-in subsidy records. */
 export const getTradeInList = (data?: Args<{ provinceName?: string }>) =>
-  request<BodyEnvelope<OpenRecord[]>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-home/tradeIn/getTradeInList', data });
+  request<BodyEnvelope<OpenRecord[]>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-home/tradeIn/getTradeInList',
+    data,
+  });
 
 /** Brand of a goods item (`goodsId` from the argument's `id`). */
 export const get_brand = (data: Args<{ id: Id }>) =>
-  request<BodyEnvelope<OpenRecord>>({ method: 'GET', url: apiBaseUrl + withQuery('api-kestrel-home/video/getBrandByGoodsId', [['goodsId', data.id]]), data });
+  request<BodyEnvelope<OpenRecord>>({
+    method: 'GET',
+    url: apiBaseUrl + withQuery('api-kestrel-home/video/getBrandByGoodsId', [['goodsId', data.id]]),
+    data,
+  });
 
 /** Training content of a type; the type in the query is all that is sent. */
 export const get_training_info = (data: Args<{ type: Id }>) =>
-  request<BodyEnvelope<OpenRecord>>({ method: 'POST', url: apiBaseUrl + withQuery('api-kestrel-home/video/getTrainingInfo', [['type', data.type]]) });
+  request<BodyEnvelope<OpenRecord>>({
+    method: 'POST',
+    url: apiBaseUrl + withQuery('api-kestrel-home/video/getTrainingInfo', [['type', data.type]]),
+  });
 
 /** One brand video page. */
 export const get_video_info = (data?: Args<{ id?: Id }>) =>
-  request<BodyEnvelope<OpenRecord>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-home/video/getVideoInfo', data });
+  request<BodyEnvelope<OpenRecord>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-home/video/getVideoInfo',
+    data,
+  });
 
 /** Videos of a category. */
 export const get_video_list = (data?: OpenRecord) =>
-  request<BodyEnvelope<OpenRecord[]>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-home/video/getVideoList_v2', data });
+  request<BodyEnvelope<OpenRecord[]>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-home/video/getVideoList_v2',
+    data,
+  });
 
 /** Video categories. */
 export const get_cate_list = (data?: OpenRecord) =>
-  request<BodyEnvelope<{ key: string; val: string }[]>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-home/video/getVideoType', data });
+  request<BodyEnvelope<{ key: string; val: string }[]>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-home/video/getVideoType',
+    data,
+  });

@@ -2,5 +2,37 @@
 
 import type { RequestHandler } from 'msw';
 import { memberHandlers } from './member';
+import { messageHandlers } from './message';
+import { commonHandlers } from './common';
+import { homeHandlers } from './home';
+import { goodsHandlers } from './goods';
+import { couponHandlers } from './coupon';
+import { searchHandlers } from './search';
+import { pinHandlers } from './pin';
+import { orderHandlers } from './order';
+import { payHandlers } from './pay';
+import { liveHandlers } from './live';
+import { storeHandlers } from './store';
+import { distributionHandlers } from './distribution';
+import { fileHandlers } from './file';
+import { entryHandlers } from './entry';
+import { assetHandlers } from './assets';
 
 export const handlers: RequestHandler[] = [...memberHandlers];
+handlers.push(...messageHandlers);
+handlers.push(
+  ...commonHandlers,
+  ...homeHandlers,
+  ...goodsHandlers,
+  ...couponHandlers,
+  ...searchHandlers,
+  ...pinHandlers,
+  ...orderHandlers,
+  ...payHandlers,
+  ...liveHandlers,
+  ...storeHandlers,
+  ...distributionHandlers,
+  ...fileHandlers,
+);
+handlers.push(...entryHandlers);
+handlers.push(...assetHandlers);

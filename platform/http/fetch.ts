@@ -107,9 +107,9 @@ export function createFetchHttp(): HttpFacility {
           else if (v !== undefined) form.append(k, String(v));
         }
         body = form;
-      } else {
+      } else if (req.data !== undefined) {
         header = { 'Content-Type': 'application/json', ...withoutHeader(header, 'Content-Type') };
-        body = JSON.stringify(req.data ?? {});
+        body = JSON.stringify(req.data);
       }
       const res = await fetchWithTimeout(url, { method: req.method, headers: header, body }, req.timeout ?? DEFAULT_TIMEOUT);
       const text = await res.text();

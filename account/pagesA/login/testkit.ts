@@ -1,0 +1,88 @@
+// Helpers of the log-in screens' tests: open a route and wait until its screen has loaded, find
+// the top screen's controls by their text and type into its fields.
+
+import { flushPromises } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import { mountApp, type TestApp, type TestAppOptions } from '../../../test/harness';
+
+/**
+ * Lets answers arrive and renders without running any timer, so it also works under fake
+ * timers (which then only move when the test moves them).
+ */
+export async function flush(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises();
+    await new Promise((r) => setImmediate(r));
+    await nextTick();
+  }
+}
+
+/** Flushes until `check` holds (or gives up after a while and lets the assertion fail). */
+export async function until(check: () => boolean, rounds = 200): Promise<void> {
+  for (let i = 0; i < rounds && !check(); i++) await flush(1);
+}
+
+/** Waits until the top screen's code has loaded and its hooks have run. */
+export async function untilLoaded(a: TestApp): Promise<void> {
+  const until = Date.now() + 5000;
+  while (!a.platform.stack.top()?.loaded && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  await a.settle();
+}
+
+/** Mounts the app and opens `url` as the only screen. */
+export async function openScreen(url: string, options: TestAppOptions = {}): Promise<TestApp> {
+  const a = await mountApp(options);
+  a.platform.stack.reLaunch(url);
+  await untilLoaded(a);
+  return a;
+}
+
+/** The element of the top screen. */
+export function screenEl(a: TestApp): HTMLElement {
+  const top = a.platform.stack.top();
+  const el = top ? document.querySelector<HTMLElement>(`[data-screen="${top.id}"]`) : null;
+  if (!el) throw new Error('no screen on top');
+  return el;
+}
+
+/** Taps the control of the top screen whose text is `text`. */
+export function tap(a: TestApp, text: string): void {
+  const el = Array.from(screenEl(a).querySelectorAll<HTMLElement>('button, [role="button"], [role="link"], [role="tab"]')).find(
+    (e) => e.textContent?.trim() === text,
+  );
+  if (!el) throw new Error(`no control "${text}"`);
+  el.click();
+}
+
+/** The field of the top screen with this placeholder, or null. */
+export function field(a: TestApp, placeholder: string): HTMLInputElement | null {
+  return screenEl(a).querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`);
+}
+
+/** Types `value` into the field with this placeholder. */
+export function type(a: TestApp, placeholder: string, value: string): void {
+  const input = field(a, placeholder);
+  if (!input) throw new Error(`no field "${placeholder}"`);
+  input.value = value;
+  input.dispatchEvent(new Event('input'));
+}
+
+/** Leaves the field with this placeholder. */
+export function leave(a: TestApp, placeholder: string): void {
+  field(a, placeholder)?.dispatchEvent(new Event('blur'));
+}
+
+/** Ticks (or unticks) the agreement box of the top screen. */
+export function tick(a: TestApp, checked = true): void {
+  const box = screenEl(a).querySelector<HTMLInputElement>('input[type="checkbox"]');
+  if (!box) throw new Error('no agreement box');
+  box.checked = checked;
+  box.dispatchEvent(new Event('change'));
+}
+
+/** Navigations to `url` so far. */
+export function visits(a: TestApp, url: string): number {
+  return a.platform.stack.log.filter((l) => l.url === url).length;
+}

@@ -1,0 +1,29 @@
+// api-kestrel-coupon: taking a shop's coupon, the user's coupons and a shop's offered coupons.
+
+import { apiBaseUrl, request, type ResultEnvelope } from '../request';
+import type { OpenRecord } from '../types';
+import type { Args, Id, PageArgs, StoreCoupon } from '../types-shop';
+
+/** Takes a coupon offered on a shop page. */
+export const apture_goods_coupon = (data: Args<{ id: Id }>) =>
+  request<ResultEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-coupon/coupon/apture_goods_coupon',
+    data,
+  });
+
+/** The user's coupons by status (0 not yet used, 1 used, -1 expired). */
+export const coupon_list = (data?: Args<PageArgs & { status?: number | string }>) =>
+  request<ResultEnvelope<{ list?: OpenRecord[] } & OpenRecord>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-coupon/coupon/buyer/coupon',
+    data,
+  });
+
+/** Coupons offered by a shop (`id` a shop id or "self"). */
+export const cart_coupon_load = (data: Args<{ id: Id }>) =>
+  request<ResultEnvelope<{ coupons?: StoreCoupon[] }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-coupon/coupon/cart_coupon_load',
+    data,
+  });

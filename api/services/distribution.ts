@@ -1,0 +1,21 @@
+// api-kestrel-distribution: share income and the share team.
+
+import { apiBaseUrl, request, type ResultEnvelope } from '../request';
+import type { OpenRecord, PageOf } from '../types';
+import type { Args, PageArgs, Yuan } from '../types-shop';
+
+/** Share-income records by status ("1" earned, "0" pending, "-1" lapsed). */
+export const dis_profit_index = (data?: Args<PageArgs & { status?: string | number }>) =>
+  request<ResultEnvelope<PageOf<OpenRecord> & { profit?: Yuan; shareUser?: number }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-distribution/distributionProfit/dis_profit_index',
+    data,
+  });
+
+/** Share-team members and their income. */
+export const my_dis_team_profit = (data?: Args<PageArgs>) =>
+  request<ResultEnvelope<PageOf<OpenRecord> & { totalProfit?: Yuan; flexible?: Yuan }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-distribution/distributionProfit/my_dis_team_profit',
+    data,
+  });

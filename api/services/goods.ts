@@ -1,0 +1,280 @@
+// api-kestrel-goods: the goods record with specifications, prices and stock, reviews, the cart and
+// checkout, complaints, share posters, agent goods of reseller shops and the membership package.
+
+import { apiBaseUrl, request, type BodyEnvelope, type ResultEnvelope } from '../request';
+import type { OpenRecord, PageOf } from '../types';
+import type {
+  AddCartRequest,
+  AddCartResult,
+  Args,
+  CartReply,
+  CheckoutBill,
+  CountAdjustResult,
+  GoodsCard,
+  GoodsDetailReply,
+  Id,
+  OrderSubmitResult,
+  PageArgs,
+  PosterReply,
+  SpecPrice,
+} from '../types-shop';
+
+/** Adds a goods line to the cart; "10000" and "200" both answer, the outcome is `data.code`. */
+export const add_goods_cart = (data: AddCartRequest) =>
+  request<ResultEnvelope<AddCartResult>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/add_goods_cart',
+    data,
+  });
+
+/** Takes a shop's coupon (`co_id` a coupon id or "all"). */
+export const capture_goods_coupon = (data: Args<{ store_id?: Id; co_id?: Id; goods_id?: Id }>) =>
+  request<ResultEnvelope<{ list?: Id[] }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/capture_goods_coupon',
+    data,
+  });
+
+/** Checks the chosen cart lines before checkout (the selection, a list); "200" allows it. */
+export const check_after_goods_cart = (data: unknown) =>
+  request<BodyEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/check_after_goods_cart2',
+    data,
+  });
+
+/** Complaint form of an order. */
+export const complaint_handle = (data: Args<{ order_id?: Id }>) =>
+  request<ResultEnvelope<OpenRecord>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/complaint/buyer/complaint_handle',
+    data,
+  });
+
+/** Submits a complaint about an order. */
+export const complaint_save = (data: OpenRecord) =>
+  request<ResultEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/complaint/buyer/complaint_save',
+    data,
+  });
+
+/** Paged reviews of a goods item. */
+export const goods_eva = (data: Args<{ goods_id?: Id } & PageArgs>) =>
+  request<ResultEnvelope<{ eva_objs?: PageOf<OpenRecord> & { eva_default?: number } }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/evaluate/goods_eva',
+    data,
+  });
+
+/** The specification table of a goods item. */
+export const getGoodsSpecification = (data?: OpenRecord) =>
+  request<ResultEnvelope<OpenRecord>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/goods/getGoodsSpecification',
+    data,
+  });
+
+/** Stock of a goods specification in a city. */
+export const goods_inventory = (
+  data: Args<{ goods_id?: Id; gsp?: string; city_name?: string; city_id?: Id }>,
+) =>
+  request<ResultEnvelope<{ inventory?: number }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/goods/goods_inventory',
+    data,
+  });
+
+/** Detail of a goods item. */
+export const items = (data: Args<{ id: Id; preType?: unknown }>) =>
+  request<ResultEnvelope<GoodsDetailReply>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/goods/items',
+    data,
+  });
+
+/** Price and stock data of a specification. */
+export const load_goods_gsp = (data: Args<{ id: Id; gsp: string }>) =>
+  request<ResultEnvelope<SpecPrice>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/goods/load_goods_gsp',
+    data,
+  });
+
+/** Specification data of a live-room goods item. */
+export const load_livegoods_gsp = (data?: OpenRecord) =>
+  request<ResultEnvelope<OpenRecord>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/goods/load_livegoods_gsp',
+    data,
+  });
+
+/** Link of a goods item in the ordering-system mini program. */
+export const parse_customer_url = (data: Args<{ id: Id }>) =>
+  request<ResultEnvelope<{ url?: string }>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-goods/goods/parseCustomerUrl',
+    data,
+  });
+
+/** Recommended goods. */
+export const recommend_list = (data?: OpenRecord) =>
+  request<BodyEnvelope<GoodsCard[]>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-goods/goods/recommendedList',
+    data,
+  });
+
+/** The cart. */
+export const goods_cart1_new = (data?: OpenRecord) =>
+  request<ResultEnvelope<CartReply>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/goods_cart1_new',
+    data,
+  });
+
+/** Checkout preview of the chosen lines. */
+export const goods_cart2 = (data: Args<{ gcs?: string; giftids?: string; addreid?: Id; mobile?: string }>) =>
+  request<ResultEnvelope<CheckoutBill>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/goods_cart2',
+    data,
+  });
+
+/** Submits the order. */
+export const goods_cart3 = (data: OpenRecord) =>
+  request<ResultEnvelope<OrderSubmitResult>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/goods_cart3',
+    data,
+  });
+
+/** Submits an order of an alternative checkout variant. */
+export const goods_cart3_dada = (data?: OpenRecord) =>
+  request<ResultEnvelope<OpenRecord>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/goods_cart3_dada',
+    data,
+  });
+
+/** Changes the count of a cart line (and its selection). */
+export const goods_count_adjust = (
+  data: Args<{ gcs?: string; gc_id?: Id; count?: number | string; gift_id?: Id }>,
+) =>
+  request<ResultEnvelope<CountAdjustResult>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/goods_count_adjust',
+    data,
+  });
+
+/** Child classes of a goods class for the shop application. */
+export const getChildsByGoodsClassId = (data: Args<{ id: Id }>) =>
+  request<ResultEnvelope<{ goodsClass?: OpenRecord; object?: OpenRecord[] }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/goodsClass/getChildsByGoodsClassId',
+    data,
+  });
+
+/** Goods of a spend-and-save campaign. */
+export const goodsEnoughReduce = (data: Args<{ goods_id?: Id } & PageArgs>) =>
+  request<ResultEnvelope<{ list?: GoodsCard[]; er?: OpenRecord }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/goodsEnoughReduce',
+    data,
+  });
+
+/** Goods of the membership package. */
+export const getEquityGoodsList = (data?: Args<PageArgs & { user_id?: Id }>) =>
+  request<ResultEnvelope<PageOf<GoodsCard>>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/goodskind/getEquityGoodsList',
+    data,
+  });
+
+/** The user's share QR code for the mini program. */
+export const share_code = (data?: Args<{ env?: string }>) =>
+  request<ResultEnvelope<PosterReply>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/goodsShare/shareCode',
+    data,
+  });
+
+/** Poster of a live room (`type` 0 or 1). */
+export const shareLivePicture = (data: Args<{ id: Id; type?: number }>) =>
+  request<ResultEnvelope<PosterReply>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/goodsShare/shareLivePicture',
+    data,
+  });
+
+/** Poster of a goods item. */
+export const sharePicture = (data: Args<{ id: Id }>) =>
+  request<ResultEnvelope<PosterReply>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/goodsShare/sharePicture',
+    data,
+  });
+
+/** Poster of a referrer. */
+export const sharePushHand = (data: Args<{ share_uid: Id }>) =>
+  request<ResultEnvelope<PosterReply>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/goodsShare/sharePushHand',
+    data,
+  });
+
+/** Poster of a video. */
+export const shareVideoPicture = (data: Args<{ id: Id }>) =>
+  request<ResultEnvelope<PosterReply>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/goodsShare/shareVideoPicture',
+    data,
+  });
+
+/** Mini-program QR poster of a shop. */
+export const storeMiniQr = (data: Args<{ id: Id }>) =>
+  request<ResultEnvelope<PosterReply>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/goodsShare/storeMiniQr',
+    data,
+  });
+
+/** Paged hall of agent goods for reseller shops. */
+export const agentGoodsApp = (data?: Args<PageArgs>) =>
+  request<ResultEnvelope<PageOf<GoodsCard>>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/oneForOne/agentGoodsApp',
+    data,
+  });
+
+/** A reseller shop's agent goods, paged (`type` "agent_goods" or "store_goods"). */
+export const myStoreAgentGoodsApp = (data?: Args<PageArgs & { type?: string }>) =>
+  request<ResultEnvelope<PageOf<GoodsCard>>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/oneForOne/myStoreAgentGoodsApp',
+    data,
+  });
+
+/** Removes an agent goods item from the reseller shop. */
+export const storeAgentDelApp = (data: Args<{ goods_id: Id }>) =>
+  request<ResultEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/oneForOne/storeAgentDelApp',
+    data,
+  });
+
+/** Adds an agent goods item to the reseller shop. */
+export const storeAgentGoodsAddApp = (data: Args<{ goods_id: Id }>) =>
+  request<ResultEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/oneForOne/storeAgentGoodsAddApp',
+    data,
+  });
+
+/** Removes cart lines (`ids`: one line id, or ids joined by ","). */
+export const remove_goods_cart = (data: Args<{ ids: Id }>) =>
+  request<ResultEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/remove_goods_cart',
+    data,
+  });

@@ -1,0 +1,233 @@
+// api-kestrel-order: mall orders and their actions, returns and refunds, shipment tracking,
+// delivery options, the guide order linked to a new order and the dealer's U8 balance.
+
+import {
+  apiBaseUrl,
+  FORM_HEADER,
+  request,
+  withQuery,
+  type BodyEnvelope,
+  type ResultEnvelope,
+} from '../request';
+import type { OpenRecord } from '../types';
+import type {
+  Args,
+  DefaultCarrier,
+  DeliveryOption,
+  Id,
+  OrderDetailReply,
+  OrderPage,
+  PageArgs,
+  U8BalanceReply,
+} from '../types-shop';
+
+/** A dealer's balance in the U8 ERP; the recharge page takes "400" like "200". */
+export const U8Balance = (data: Args<{ cCusCode?: string }>) =>
+  request<BodyEnvelope<U8BalanceReply>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/balanceEnquiry/queryBalanceEnquiryFromU8',
+    data,
+  });
+
+/** Applies for a refund of an order. */
+export const order_form_refund_apply = (data: Args<{ id: Id; return_goods_content?: string }>) =>
+  request<ResultEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/buyer/order_form_refund_apply',
+    data,
+  });
+
+/** Submits a return request. */
+export const order_form_return_apply = (data: Args<{ id: Id; goods_id?: Id; goods_gsp_ids?: string }>) =>
+  request<ResultEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/buyer/order_form_return_apply',
+    data,
+  });
+
+/** Return form of an order line. */
+export const order_form_return_detail = (data: Args<{ oid: Id; goods_id?: Id; goods_gsp_ids?: string }>) =>
+  request<ResultEnvelope<{ order?: OpenRecord }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/buyer/order_form_return_detail',
+    data,
+  });
+
+/** Withdraws a return request. */
+export const order_return_apply_cancel = (data: Args<{ id: Id }>) =>
+  request<ResultEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/buyer/order_return_apply_cancel',
+    data,
+  });
+
+/** Paged orders with returnable goods. */
+export const order_return_list = (data?: Args<PageArgs>) =>
+  request<ResultEnvelope<{ list?: OpenRecord[]; pages?: number }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/buyer/order_return_list',
+    data,
+  });
+
+/** Paged return requests. */
+export const order_return_listlog = (data?: Args<PageArgs>) =>
+  request<ResultEnvelope<{ list?: OpenRecord[]; pages?: number }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/buyer/order_return_listlog',
+    data,
+  });
+
+/** Saves the return shipment. */
+export const order_return_ship_save = (data: Args<{ id: Id; express_id?: Id; express_code?: string }>) =>
+  request<ResultEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/buyer/order_return_ship_save',
+    data,
+  });
+
+/** One return request. */
+export const order_returnlog_view = (data: Args<{ id: Id }>) =>
+  request<ResultEnvelope<OpenRecord>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/buyer/order_returnlog_view',
+    data,
+  });
+
+/** Shipment tracking of an order. */
+export const ship_detail1 = (data: Args<{ order_id: Id }>) =>
+  request<ResultEnvelope<OpenRecord>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/buyer/ship_detail1',
+    data,
+  });
+
+/** Delivery-bill data of an express order (the same request as `getShipment`). */
+export const fileload = (data?: OpenRecord) =>
+  request<ResultEnvelope<OpenRecord>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/express/apiForFeign/getBillData',
+    data,
+  });
+
+/** Delivery-bill data of an express order (the same request as `fileload`). */
+export const getShipment = (data?: OpenRecord) =>
+  request<ResultEnvelope<OpenRecord>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/express/apiForFeign/getBillData',
+    data,
+  });
+
+/** Default delivery company of an area; the area id in the query is all that is sent. */
+export const get_delivery_default = (areaId: Id) =>
+  request<BodyEnvelope<DefaultCarrier>>({
+    method: 'POST',
+    url: apiBaseUrl + withQuery('api-kestrel-order/express/getExpressByArea', [['areaId', areaId]]),
+  });
+
+/** Delivery options for a province (bare list). */
+export const get_delivery_list = (data?: Args<{ area?: string }>) =>
+  request<DeliveryOption[]>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-order/express/getSortOption',
+    data,
+  });
+
+/** The main guide order linked to a new order. */
+export const get_main_guide_order = (data: Args<{ orderId: Id }>) =>
+  request<BodyEnvelope<OpenRecord>>({
+    method: 'POST',
+    url:
+      apiBaseUrl + withQuery('api-kestrel-order/guideOrder/getMainGuideOrder', [['orderId', data.orderId]]),
+    data,
+  });
+
+/** Pays an order from the U8 balance. */
+export const u8_pay = (data?: OpenRecord) =>
+  request<ResultEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/order_api/apiForFeign/app_u8_pay',
+    data,
+  });
+
+/** Checks that an order may still be paid; "200" allows payment. */
+export const check_before_pay = (data: Args<{ orderId: Id }>) =>
+  request<BodyEnvelope<unknown>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-order/orderForm/buyer/checkBeforePay',
+    data,
+  });
+
+/** One order (bare record). */
+export const getOrderDetail = (data: Args<{ id: Id }>) =>
+  request<OrderDetailReply>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/orderForm/buyer/getOrderDetail',
+    data,
+  });
+
+/** Paged orders. */
+export const getOrderList = (
+  data?: Args<PageArgs & { order_status?: number | string; orderBy?: string; orderType?: unknown }>,
+) =>
+  request<ResultEnvelope<OrderPage>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/orderForm/buyer/getOrderList',
+    data,
+  });
+
+/** Cancels an order. */
+export const order_cancel_save = (data: Args<{ id: Id; state_info?: string }>) =>
+  request<ResultEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/orderForm/buyer/order_cancel_save',
+    data,
+  });
+
+/** Confirms receipt of an order. */
+export const order_cofirm = (data: Args<{ id: Id }>) =>
+  request<ResultEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/orderForm/buyer/order_cofirm',
+    data,
+  });
+
+/** Review form of an order. */
+export const order_discuss = (data: Args<{ id: Id }>) =>
+  request<ResultEnvelope<{ map?: OpenRecord[]; obj?: OpenRecord }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/orderForm/buyer/order_discuss',
+    data,
+  });
+
+/** Saves the review of an order (form-encoded). */
+export const order_discuss_save = (data: OpenRecord) =>
+  request<ResultEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/orderForm/buyer/order_discuss_save',
+    data,
+    header: { ...FORM_HEADER },
+  });
+
+/** Cancels a return. */
+export const return_order_cofirm = (data: Args<{ id: Id }>) =>
+  request<ResultEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/orderForm/buyer/return_order_cofirm',
+    data,
+  });
+
+/** Whether the one-yuan activity page shows its notice (`data.isflag`). */
+export const selUserPullOrder = (data?: OpenRecord) =>
+  request<ResultEnvelope<{ isflag?: boolean }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/orderForm/buyer/selUserPullOrder',
+    data,
+  });
+
+/** Asks the seller to hurry an order. */
+export const userExpediting = (data: Args<{ oid: Id }>) =>
+  request<ResultEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/orderForm/userExpediting',
+    data,
+  });

@@ -1,0 +1,13 @@
+// api-kestrel-pin: group-buying goods.
+
+import { apiBaseUrl, request, type ResultEnvelope } from '../request';
+import type { OpenRecord } from '../types';
+import type { GoodsCard } from '../types-shop';
+
+/** Group-buying goods, paged (`data.list`). */
+export const pinIndex = (data?: OpenRecord) =>
+  request<ResultEnvelope<{ list?: GoodsCard[] } & OpenRecord>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-pin/pin/pinIndex',
+    data,
+  });

@@ -1,0 +1,23 @@
+// The image host and the resource host: every picture is answered with a neutral placeholder, so
+// screens show their layout in the dev build and the browser tests without the real hosts.
+
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { roots } from '../../api/request';
+
+function placeholder(name: string): string {
+  const label = decodeURIComponent(name.split('/').pop() ?? '').slice(0, 24).replace(/[<>&"]/g, '');
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="500" viewBox="0 0 750 500">' +
+    '<rect width="750" height="500" fill="#f1ece6"/>' +
+    '<path d="M300 330l70-90 55 65 35-40 70 65z" fill="#d8cfc4"/>' +
+    `<text x="375" y="400" font-size="22" text-anchor="middle" fill="#a89f94" font-family="sans-serif">${label}</text>` +
+    '</svg>'
+  );
+}
+
+const answer = ({ request }: { request: Request }) =>
+  new HttpResponse(placeholder(new URL(request.url).pathname), {
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+  });
+
+export const assetHandlers: RequestHandler[] = [http.get(`${roots.sourc}*`, answer), http.get(`${roots.sourc2}*`, answer)];

@@ -1,0 +1,71 @@
+// api-kestrel-common: areas, policies, agreements, system configuration, the app version and the
+// picture upload of the franchise-fee screen.
+
+import { http, type RequestHandler } from 'msw';
+import { sourc, sourc2 } from '../../api/request';
+import { areaChildren, areas } from '../fixtures/areas';
+import { agreements, govPolicies, policyTypes, PUBLISHED_VERSION } from '../fixtures/home';
+import { api, bare, body, refuse, result } from '../reply';
+import { open, pageRows, text } from './shop-kit';
+
+const policyRecord = (p: (typeof govPolicies)[number]) => ({ ...p, policy_title: p.title });
+
+export const commonHandlers: RequestHandler[] = [
+  open('get', 'api-kestrel-common/area/apiForFeign/area_list', () =>
+    result(
+      areas.map((a) => ({
+        id: a.id,
+        areaName: a.areaName,
+        areaCode: a.areaCode,
+        pid: a.pid,
+        level: a.level,
+      })),
+    ),
+  ),
+  open('post', 'api-kestrel-common/area/load_area', ({ body: b }) => result(areaChildren(b.pid))),
+  open('get', 'api-kestrel-common/brisel/policie-type/list', () => bare(policyTypes)),
+  open('get', 'api-kestrel-common/brisel/policie/detail', ({ query }) => {
+    const p = govPolicies.find((x) => String(x.id) === query.id);
+    return p ? bare(policyRecord(p)) : refuse('政策不存在');
+  }),
+  open('get', 'api-kestrel-common/brisel/policie/page', ({ query }) => {
+    const type = text(query.policy_type ?? query.type);
+    const province = text(query.province ?? query.provinceName);
+    const level = text(query.level);
+    const rows = govPolicies.filter(
+      (p) =>
+        (!type || p.policy_type === type) &&
+        (!province || !p.province || p.province === province) &&
+        (!level || p.level === level),
+    );
+    return result(
+      pageRows(rows, query.currentPage ?? query.page, query.pageSize ?? query.size, 10).rows.map(
+        policyRecord,
+      ),
+    );
+  }),
+  open('get', 'api-kestrel-common/doc/get', ({ query }) => {
+    const content = agreements[query.mark ?? ''];
+    return content === undefined ? refuse('协议不存在') : result({ mark: query.mark, content });
+  }),
+  open('post', 'api-kestrel-common/sysConfig/systemConfig', () =>
+    result({ service_phone: '400-800-1234', service_time: '09:00-18:00', company_name: 'Velmora' }),
+  ),
+  http.get(api('api-kestrel-common/version/getAppVersion/:platform'), ({ params }) => {
+    const ios = String(params.platform) === '1';
+    return result({
+      appversion: {
+        app_version: PUBLISHED_VERSION,
+        url: ios
+          ? 'https://apps.apple.com/cn/app/id0000000000'
+          : `${sourc2}app/velmora-${PUBLISHED_VERSION}.apk`,
+        update_info: '修复已知问题，提升使用体验。',
+        upgrade: 0,
+      },
+    });
+  }),
+  // The franchise-fee screen posts its generated picture here itself, without the token.
+  http.post(api('api-kestrel-common/oss/upload'), () =>
+    body({ url: `${sourc}upload/oss/collection.png`, name: 'collection.png' }),
+  ),
+];

@@ -1,0 +1,28 @@
+// api-kestrel-file: the JSON upload call and the video upload that screens post themselves.
+
+import type { RequestHandler } from 'msw';
+import { sourc } from '../../api/request';
+import { refuse, result } from '../reply';
+import { text, userOnly } from './shop-kit';
+import { nextId } from './shop-state';
+
+/** The extension of a file name (letters and digits only), or the fallback. */
+const extOf = (name: string, fallback: string) =>
+  /\.([A-Za-z0-9]{1,5})$/.exec(name)?.[1]?.toLowerCase() ?? fallback;
+
+export const fileHandlers: RequestHandler[] = [
+  userOnly('post', 'api-kestrel-file/ftp/upload', ({ body: b }) => {
+    const id = nextId();
+    // The stored name is the server's own: never a name taken from the request.
+    const name = `${id}.${extOf(text(b.name), 'jpg')}`;
+    return result({ id, path: 'upload/ftp', name, url: `${sourc}upload/ftp/${name}` });
+  }),
+  // Multipart with the file in the field `file` and `folder` = "img".
+  userOnly('post', 'api-kestrel-file/ftp/uploadVideo', ({ body: b }) => {
+    if (!(b.file instanceof Blob)) return refuse('请选择文件');
+    const id = nextId();
+    const folder = text(b.folder) || 'img';
+    const name = `${id}.${extOf(b.file instanceof File ? b.file.name : '', 'mp4')}`;
+    return result({ id, path: `upload/${folder}`, name, url: `${sourc}upload/${folder}/${name}` });
+  }),
+];

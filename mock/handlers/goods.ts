@@ -1,0 +1,661 @@
+// api-kestrel-goods: goods records, specification prices and stock, reviews, the cart and the
+// checkout (which creates orders), complaints, share posters, agent goods and the membership package.
+
+import type { RequestHandler } from 'msw';
+import { sourc } from '../../api/request';
+import type { DeliveryAddress } from '../../api/types';
+import type { CartLine, CartStoreGroup, CheckoutLine, CheckoutStoreGroup } from '../../api/types-shop';
+import {
+  goodsById,
+  goodsCard,
+  goodsClasses,
+  goodsDetail,
+  goodsFixtures,
+  goodsPhoto,
+  goodsReviews,
+  specPriceFen,
+  specValues,
+  type GoodsFixture,
+} from '../fixtures/goods';
+import { yuan } from '../fixtures/money';
+import { mallOrder, type OrderRecord } from '../fixtures/orders';
+import { couponById, couponsOfStore, isExpired, shopById, storeName } from '../fixtures/shops';
+import { body, refuse, refuseBody, result } from '../reply';
+import { isGoodsFavourite, recordFootprint } from './member';
+import {
+  addressesOf,
+  areaText,
+  fileKey,
+  idList,
+  int,
+  open,
+  pageRows,
+  text,
+  timeText,
+  userOnly,
+  type ShopUser,
+} from './shop-kit';
+import {
+  cartOf,
+  nextId,
+  orderOf,
+  seedUser,
+  setOf,
+  shop,
+  sizesOf,
+  storeStatusOf,
+  type CartLineRecord,
+} from './shop-state';
+
+/** Full reduction on the goods that take part in it: 200.00 off from 2000.00 per shop. */
+const REDUCE = { id: 71, title: '满2000元减200元', thresholdFen: 200000, offFen: 20000 };
+
+const storeKey = (storeId: number | null) => (storeId === null ? 'self' : storeId);
+
+function specText(g: GoodsFixture, gsp: string): string {
+  const values = specValues(g, gsp) ?? [];
+  return g.specs
+    .map((s) => {
+      const v = values.find((x) => s.properties.some((p) => p.id === x.id));
+      return v ? `${s.name}：${v.value}` : '';
+    })
+    .filter(Boolean)
+    .join('<br>');
+}
+
+/** Why a line cannot be bought now, or '' when it can. */
+function lineProblem(g: GoodsFixture | undefined, count: number): string {
+  if (!g) return '商品不存在';
+  if (!g.onShelf) return `商品「${g.name}」已下架`;
+  if (g.stock < count) return `商品「${g.name}」库存不足`;
+  if (count < g.moq) return `商品「${g.name}」未达到起订量${g.moq}${g.unit}`;
+  if (g.limit !== undefined && count > g.limit) return `商品「${g.name}」限购${g.limit}${g.unit}`;
+  return '';
+}
+
+function cartLine(l: CartLineRecord): CartLine {
+  const g = goodsById(l.goodsId);
+  return {
+    id: l.id,
+    goods_id: l.goodsId,
+    goods: {
+      id: l.goodsId,
+      goods_name: g?.name ?? '',
+      goods_main_photo: g ? goodsPhoto(g) : null,
+      goods_price: g ? yuan(g.priceFen) : '0.00',
+      buyGift_id: null,
+    },
+    count: l.count,
+    price: yuan(l.priceFen),
+    moq: g?.moq ?? 1,
+    cart_status: g && g.onShelf ? 0 : 2,
+    spec_info: g ? specText(g, l.gsp) : '',
+    cart_gsp: l.gsp,
+    ...sizesOf(l as unknown as Record<string, unknown>),
+  };
+}
+
+/** The user's cart in shop groups, the mall's own goods first; full-reduction lines in their own list. */
+function cartGroups(userId: number): CartStoreGroup[] {
+  const lines = cartOf(userId);
+  const stores = [...new Set(lines.map((l) => goodsById(l.goodsId)?.storeId ?? null))].sort(
+    (a, b) => (a ?? 0) - (b ?? 0),
+  );
+  return stores.map((storeId) => {
+    const own = lines.filter((l) => (goodsById(l.goodsId)?.storeId ?? null) === storeId);
+    const reduce = own.filter((l) => goodsById(l.goodsId)?.enoughReduce);
+    return {
+      store: { id: storeId, store_name: storeName(storeId) },
+      coupons: couponsOfStore(storeKey(storeId))
+        .filter((c) => !isExpired(c))
+        .map((c) => ({ id: c.id, coupon_name: c.name })),
+      normalList: own.filter((l) => !reduce.includes(l)).map(cartLine),
+      enoughReduceList: reduce.length
+        ? [{ erList: reduce.map(cartLine), erTitle: REDUCE.title, er: { id: REDUCE.id } }]
+        : [],
+      buyGiftList: [],
+      combinList: [],
+    };
+  });
+}
+
+const lineFen = (l: { priceFen: number; count: number }) => l.priceFen * l.count;
+
+/** The full reduction a shop group earns (fen). */
+function reductionFen(lines: CartLineRecord[]): number {
+  const reduceTotal = lines
+    .filter((l) => goodsById(l.goodsId)?.enoughReduce)
+    .reduce((s, l) => s + lineFen(l), 0);
+  return reduceTotal >= REDUCE.thresholdFen ? REDUCE.offFen : 0;
+}
+
+/** The user's held, unused, valid coupons of a shop usable for an amount (fen). */
+function usableCoupons(userId: number, key: number | 'self', amountFen: number) {
+  return shop.coupons
+    .filter((h) => h.userId === userId && h.status === 0)
+    .map((h) => ({ held: h, coupon: couponById(h.couponId) }))
+    .filter(
+      ({ coupon }) =>
+        coupon && coupon.storeId === key && !isExpired(coupon) && coupon.orderAmountFen <= amountFen,
+    );
+}
+
+function checkoutLine(l: CartLineRecord): CheckoutLine {
+  const g = goodsById(l.goodsId);
+  return {
+    id: l.id,
+    goods_id: l.goodsId,
+    goods: {
+      goods_name: g?.name ?? '',
+      goods_main_photo: g ? goodsPhoto(g) : null,
+      dis_money: g ? yuan(g.disMoneyFen) : '0.00',
+      advance_sale_type: 0,
+      activity_status: 0,
+      group_buy: 0,
+    },
+    price: yuan(l.priceFen),
+    extraAmount: '0.00',
+    count: l.count,
+    spec_info: g ? specText(g, l.gsp) : '',
+    cart_type: '',
+    ...sizesOf(l as unknown as Record<string, unknown>),
+  };
+}
+
+/** The chosen lines grouped by shop, in the cart's order. */
+function groupByStore(lines: CartLineRecord[]): [number | null, CartLineRecord[]][] {
+  const groups = new Map<number | null, CartLineRecord[]>();
+  for (const l of lines) {
+    const storeId = goodsById(l.goodsId)?.storeId ?? null;
+    groups.set(storeId, [...(groups.get(storeId) ?? []), l]);
+  }
+  return [...groups];
+}
+
+function billGroup(userId: number, storeId: number | null, lines: CartLineRecord[]): CheckoutStoreGroup {
+  const key = storeKey(storeId);
+  const goodsFen = lines.reduce((s, l) => s + lineFen(l), 0);
+  const off = reductionFen(lines);
+  const reduceLines = lines.filter((l) => goodsById(l.goodsId)?.enoughReduce);
+  return {
+    store_id: key,
+    store: { store_name: storeName(storeId) },
+    gc_list: lines.filter((l) => !reduceLines.includes(l)).map(checkoutLine),
+    coupons: usableCoupons(userId, key, goodsFen - off).map(({ coupon }) => ({
+      id: coupon!.id,
+      coupon_type: 1,
+      coupon_amount: yuan(coupon!.amountFen),
+      coupon: { coupon_name: coupon!.name },
+    })),
+    all_list: [{ key: storeId === null ? '物流[满额包邮]' : '快递[包邮]', value: '0.00' }],
+    ...(reduceLines.length ? { er_goods: { [String(REDUCE.id)]: reduceLines.map(checkoutLine) } } : {}),
+    store_enough_reduce: yuan(off),
+  };
+}
+
+/** The user's cart lines named by a selection text; undefined when one is not the user's. */
+function chosenLines(userId: number, gcs: unknown): CartLineRecord[] | undefined {
+  const ids = idList(gcs);
+  const mine = cartOf(userId);
+  const lines = ids.map((id) => mine.find((l) => l.id === id));
+  return lines.every(Boolean) ? (lines as CartLineRecord[]) : undefined;
+}
+
+const poster = (kind: string, id: unknown) =>
+  result({ url: `${sourc}upload/poster/${kind}_${fileKey(id)}.png` });
+
+/** Seeds the user's sample cart and orders, then answers. */
+function cartUser(reply: Parameters<typeof userOnly>[2]): Parameters<typeof userOnly>[2] {
+  return (ctx) => {
+    seedUser(ctx.user);
+    return reply(ctx);
+  };
+}
+
+function addToCart(user: ShopUser, b: Record<string, unknown>) {
+  const g = goodsById(b.id);
+  const count = int(b.count) ?? NaN;
+  if (!g) return result({ code: -1 });
+  if (!g.onShelf) return result({ code: -2 });
+  if (g.storeId !== null && shopById(g.storeId)?.ownerId === user.id) return result({ code: -5 });
+  if (!(count >= 1)) return result({ code: -1 });
+  const gsp = text(b.gsp);
+  if (g.specs.length && specValues(g, gsp)?.length !== g.specs.length) return result({ code: -1 });
+  const mine = cartOf(user.id);
+  // Buy-now and made-to-measure lines always get a line of their own.
+  const separate = b.type === 'immediately' || text(b.comboHigh) !== '';
+  const same = separate
+    ? undefined
+    : mine.find((l) => l.goodsId === g.id && l.gsp === gsp && !text(l.comboHigh) && !l.type);
+  const total = count + (same?.count ?? 0);
+  if (g.stock < total) return result({ code: -3 });
+  if (g.limit !== undefined && total > g.limit) return result({ code: -4 });
+  const priceFen = specPriceFen(g, gsp, user.user_member_type === 2 ? 2 : 1);
+  if (same) {
+    same.count = total;
+    return result({ code: 2, cart_id: same.id });
+  }
+  const line: CartLineRecord = {
+    id: nextId(),
+    userId: user.id,
+    goodsId: g.id,
+    gsp,
+    count,
+    priceFen,
+    type: text(b.type) || null,
+    shareUid: text(b.share_uid) || '0',
+    combinIds: text(b.combin_ids),
+    ...sizesOf(b),
+  };
+  shop.carts.push(line);
+  return result({ code: 0, cart_id: line.id });
+}
+
+async function submitOrder(request: Request, user: ShopUser, b: Record<string, unknown>) {
+  const lines = chosenLines(user.id, b.gcs);
+  if (!lines || !lines.length) return refuse('购物车商品已失效，请返回购物车重新选择');
+  for (const l of lines) {
+    const problem = lineProblem(goodsById(l.goodsId), l.count);
+    if (problem) return refuse(problem);
+  }
+  const addressId = Number(b.addr_id);
+  const address: DeliveryAddress | undefined = (await addressesOf(request)).find(
+    (a) => Number(a.id) === addressId,
+  );
+  if (!address) return refuse('请选择收货地址');
+  const groups = groupByStore(lines);
+  let goodsFen = 0;
+  let discountFen = 0;
+  const usedCoupons: number[] = [];
+  for (const [storeId, own] of groups) {
+    const key = storeKey(storeId);
+    const groupFen = own.reduce((s, l) => s + lineFen(l), 0);
+    const off = reductionFen(own);
+    goodsFen += groupFen;
+    discountFen += off;
+    const couponId = int(b[`coupon_id_${key}`]);
+    if (couponId !== undefined && couponId > 0) {
+      const usable = usableCoupons(user.id, key, groupFen - off).find(
+        ({ coupon }) => coupon?.id === couponId,
+      );
+      if (!usable) return refuse('优惠券不可用');
+      discountFen += usable.coupon!.amountFen;
+      usedCoupons.push(couponId);
+    }
+  }
+  const payFen = Math.max(0, goodsFen - discountFen);
+  const now = timeText();
+  const order: OrderRecord = {
+    id: nextId(),
+    userId: user.id,
+    storeId: groups[0]?.[0] ?? null,
+    status: payFen === 0 ? 20 : 10,
+    lines: lines.map(({ goodsId, gsp, count, priceFen, ...rest }) => ({
+      goodsId,
+      gsp,
+      count,
+      priceFen,
+      ...sizesOf(rest),
+    })),
+    goodsFen,
+    shipFen: 0,
+    discountFen: goodsFen - payFen,
+    addTime: now,
+    ...(payFen === 0 ? { payTime: now, paymentName: '无需支付' } : {}),
+    receiverName: address.trueName,
+    receiverMobile: address.mobile,
+    receiverArea: areaText(address),
+    receiverAreaInfo: address.area_info,
+    msg: groups
+      .map(([storeId]) => text(b[`msg_${storeKey(storeId)}`]))
+      .filter(Boolean)
+      .join('；'),
+    invoiceTypeNew: int(b.invoiceTypeNew) ?? 0,
+    u8OrderIds: '',
+  };
+  shop.orders.push(order);
+  shop.carts = shop.carts.filter((l) => !lines.includes(l));
+  for (const h of shop.coupons)
+    if (h.userId === user.id && h.status === 0 && usedCoupons.includes(h.couponId)) h.status = 1;
+  const m = mallOrder(order);
+  return result({
+    appid: '351640',
+    all_of_price: yuan(payFen),
+    order: { id: m.id, order_status: m.order_status, user_id: m.user_id, order_pull_user_count: 0 },
+  });
+}
+
+function takeCoupons(user: ShopUser, storeId: unknown, coId: unknown) {
+  const offered = couponsOfStore(storeId).filter((c) => !isExpired(c));
+  const wanted = text(coId) === 'all' ? offered : offered.filter((c) => c.id === Number(coId));
+  if (!wanted.length) return refuse('优惠券不存在或已过期');
+  for (const c of wanted) {
+    if (!shop.coupons.some((h) => h.userId === user.id && h.couponId === c.id)) {
+      shop.coupons.push({ couponId: c.id, userId: user.id, status: 0, takenAt: timeText() });
+    }
+  }
+  const held = shop.coupons
+    .filter((h) => h.userId === user.id && offered.some((c) => c.id === h.couponId))
+    .map((h) => h.couponId);
+  return result({ list: held });
+}
+
+const hallRow = (g: GoodsFixture, added: boolean) => ({ ...goodsCard(g), whetherAdd: added ? 1 : 0 });
+
+export const goodsHandlers: RequestHandler[] = [
+  userOnly(
+    'post',
+    'api-kestrel-goods/add_goods_cart',
+    cartUser(({ user, body: b }) => addToCart(user, b)),
+  ),
+  userOnly(
+    'post',
+    'api-kestrel-goods/capture_goods_coupon',
+    cartUser(({ user, body: b }) => takeCoupons(user, b.store_id, b.co_id)),
+  ),
+  userOnly(
+    'post',
+    'api-kestrel-goods/check_after_goods_cart2',
+    cartUser(({ user, body: b }) => {
+      const selection: unknown = b;
+      if (!Array.isArray(selection) || !selection.length) return refuseBody('请选择要结算的商品');
+      for (const entry of selection as { gc?: unknown; num?: unknown }[]) {
+        const line = cartOf(user.id).find((l) => l.id === Number(entry?.gc));
+        if (!line) return refuseBody('购物车商品已失效');
+        const problem = lineProblem(goodsById(line.goodsId), int(entry?.num) ?? line.count);
+        if (problem) return refuseBody(problem);
+      }
+      return body(null, '200', '校验通过');
+    }),
+  ),
+  userOnly(
+    'post',
+    'api-kestrel-goods/complaint/buyer/complaint_handle',
+    cartUser(({ user, body: b }) => {
+      const o = orderOf(user.id, b.order_id);
+      if (!o) return refuse('订单不存在');
+      const m = mallOrder(o);
+      return result({
+        goods: JSON.parse(m.goods_info ?? '[]'),
+        obj: m,
+        of: { id: o.id, order_id: m.order_id, store_name: m.store_name },
+        subs: [
+          { id: 1, title: '商品质量问题' },
+          { id: 2, title: '发货/物流问题' },
+          { id: 3, title: '售后服务问题' },
+        ],
+      });
+    }),
+  ),
+  userOnly(
+    'post',
+    'api-kestrel-goods/complaint/buyer/complaint_save',
+    cartUser(({ user, body: b }) => {
+      if (!orderOf(user.id, b.order_id ?? b.id)) return refuse('订单不存在');
+      if (!text(b.content ?? b.complaint_content)) return refuse('请填写投诉内容');
+      return result(null, '10000', '投诉已提交');
+    }),
+  ),
+  open('post', 'api-kestrel-goods/evaluate/goods_eva', ({ body: b }) => {
+    const filter = text(b.goods_eva);
+    const folded = int(b.eva_default) === 1;
+    const all = goodsReviews.filter((r) => r.goodsId === Number(b.goods_id));
+    const rows = all.filter((r) => r.folded === folded && (!filter || String(r.value) === filter));
+    const page = pageRows(rows, b.currentPage, b.pageSize);
+    return result({
+      eva_objs: {
+        result: page.rows.map((r) => ({
+          id: r.id,
+          user_name: r.user,
+          evaluate_buyer_val: r.value,
+          evaluate_info: r.text,
+          addTime: r.addTime,
+          evaluate_photos: [],
+        })),
+        pages: page.pages,
+        eva_default: all.filter((r) => r.folded).length,
+      },
+    });
+  }),
+  open('post', 'api-kestrel-goods/goods/getGoodsSpecification', ({ body: b }) => {
+    const g = goodsById(b.id ?? b.goods_id);
+    return g ? result({ specs: goodsDetail(g, storeName(g.storeId)).goods_specis }) : refuse('商品不存在');
+  }),
+  open('post', 'api-kestrel-goods/goods/goods_inventory', ({ body: b }) => {
+    const g = goodsById(b.goods_id);
+    if (!g) return refuse('商品不存在');
+    if (text(b.gsp) && !specValues(g, b.gsp)) return refuse('规格不存在');
+    return result({ inventory: g.stock });
+  }),
+  open('post', 'api-kestrel-goods/goods/items', ({ user, body: b }) => {
+    const g = goodsById(b.id);
+    if (!g) return refuse('商品不存在');
+    const detail = goodsDetail(g, storeName(g.storeId));
+    if (user) recordFootprint(user.id, g.id);
+    return result({
+      obj: detail,
+      parameter: g.parameter ?? null,
+      store: { id: g.storeId, wxLinks: '' },
+      limit_count: g.limit ?? -1,
+      eva_count: goodsReviews.filter((r) => r.goodsId === g.id).length,
+      mark: user && isGoodsFavourite(user.id, g.id) ? '1' : '0',
+      CombinPlans: [],
+      buyGift: null,
+      isGift: false,
+      enoughreduce: g.enoughReduce ? { id: REDUCE.id, erTitle: REDUCE.title } : {},
+      activity_map: {},
+      current_city: { id: 1003, areaName: '杭州市' },
+      goodsCustomerServiceList: [],
+      label: g.labels,
+      newBussinessCoupon: [],
+      pdfUrl: '',
+      advance_list: [],
+    });
+  }),
+  open('post', 'api-kestrel-goods/goods/load_goods_gsp', ({ body: b }) => {
+    const g = goodsById(b.id);
+    if (!g) return refuse('商品不存在');
+    if (specValues(g, b.gsp) === undefined) return refuse('规格不存在');
+    return result({
+      rate_price: yuan(specPriceFen(g, b.gsp, 1)),
+      rate_price2: yuan(specPriceFen(g, b.gsp, 2)),
+      retail_std_price: yuan(Math.round(specPriceFen(g, b.gsp, 1) * 1.25)),
+      mainPhoto: goodsPhoto(g),
+      inventoryMOQ: g.moq,
+      inventoryUnit: g.unit,
+    });
+  }),
+  open('post', 'api-kestrel-goods/goods/load_livegoods_gsp', ({ body: b }) => {
+    const g = goodsById(b.id);
+    return g
+      ? result({ rate_price: yuan(specPriceFen(g, b.gsp, 1)), inventory: g.stock })
+      : refuse('商品不存在');
+  }),
+  open('get', 'api-kestrel-goods/goods/parseCustomerUrl', ({ query }) => {
+    const g = goodsById(query.id);
+    return g
+      ? result({ url: `/pages/goods/detail?goodsId=${g.id}` })
+      : refuse('该商品暂不支持在订货系统中查看');
+  }),
+  open('get', 'api-kestrel-goods/goods/recommendedList', () =>
+    body(
+      goodsFixtures
+        .filter((g) => g.onShelf && g.id !== 1232)
+        .slice(0, 6)
+        .map(goodsCard),
+    ),
+  ),
+  userOnly(
+    'post',
+    'api-kestrel-goods/goods_cart1_new',
+    cartUser(({ user }) =>
+      result({ cartStore: cartGroups(user.id), current_city: { id: 1003, areaName: '杭州市' } }),
+    ),
+  ),
+  userOnly(
+    'post',
+    'api-kestrel-goods/goods_cart2',
+    cartUser(async ({ request, user, body: b }) => {
+      const lines = chosenLines(user.id, b.gcs);
+      if (!lines || !lines.length) return refuse('购物车商品已失效，请返回购物车重新选择');
+      const addrs = await addressesOf(request);
+      const chosen = addrs.find((a) => String(a.id) === text(b.addreid));
+      return result({
+        addrs: chosen ? [chosen, ...addrs.filter((a) => a !== chosen)] : addrs,
+        list: groupByStore(lines).map(([storeId, own]) => billGroup(user.id, storeId, own)),
+        user: { invoice: '', delivery_id: 0 },
+        day_list: ['工作日、双休日、法定节假日', '仅工作日', '仅双休日、法定节假日'],
+        gcs: lines.map((l) => l.id).join(','),
+        giftids: text(b.giftids),
+        ShipAddressDto: null,
+        extraction_name: '',
+        isOptional: true,
+        goods_cod: 0,
+        days: 3,
+        order_er_price: yuan(groupByStore(lines).reduce((s, [, own]) => s + reductionFen(own), 0)),
+      });
+    }),
+  ),
+  userOnly(
+    'post',
+    'api-kestrel-goods/goods_cart3',
+    cartUser(({ request, user, body: b }) => submitOrder(request, user, b)),
+  ),
+  userOnly(
+    'post',
+    'api-kestrel-goods/goods_cart3_dada',
+    cartUser(({ request, user, body: b }) => submitOrder(request, user, b)),
+  ),
+  userOnly(
+    'post',
+    'api-kestrel-goods/goods_count_adjust',
+    cartUser(({ user, body: b }) => {
+      const line = cartOf(user.id).find((l) => l.id === Number(b.gc_id));
+      if (!line) return refuse('购物车商品不存在');
+      const g = goodsById(line.goodsId);
+      const count = int(b.count);
+      if (count === undefined || count < 1) return refuse('购买数量有误');
+      if (g && g.stock < count) return refuse('库存不足');
+      if (g?.limit !== undefined && count > g.limit) return refuse(`限购${g.limit}${g.unit}`);
+      line.count = count;
+      const selected = chosenLines(user.id, b.gcs) ?? [];
+      const totalFen = groupByStore(selected).reduce(
+        (s, [, own]) => s + own.reduce((t, l) => t + lineFen(l), 0) - reductionFen(own),
+        0,
+      );
+      const reduceTips = groupByStore(selected)
+        .filter(([, own]) => reductionFen(own) > 0)
+        .map(([storeId]) => ({
+          key: String(REDUCE.id),
+          value: `${storeName(storeId)}已满足${REDUCE.title}`,
+        }));
+      return result({ total_price: yuan(totalFen), count: line.count, erString: reduceTips });
+    }),
+  ),
+  open('post', 'api-kestrel-goods/goodsClass/getChildsByGoodsClassId', ({ body: b }) => {
+    const c = goodsClasses.find((x) => x.id === Number(b.id));
+    return c
+      ? result({
+          goodsClass: { id: c.id, className: c.name },
+          object: c.childs.map((x) => ({ id: x.id, className: x.name })),
+        })
+      : refuse('分类不存在');
+  }),
+  open('post', 'api-kestrel-goods/goodsEnoughReduce', ({ body: b }) => {
+    const rows = goodsFixtures.filter((g) => g.onShelf && g.enoughReduce);
+    const page = pageRows(rows, b.currentPage, 12);
+    return result({
+      list: page.rows.map((g) => ({
+        id: g.id,
+        goods_name: g.name,
+        goods_main_photo: goodsPhoto(g),
+        store_price: yuan(g.priceFen),
+      })),
+      er: {
+        id: REDUCE.id,
+        erTitle: REDUCE.title,
+        er_json: JSON.stringify({ [yuan(REDUCE.thresholdFen)]: yuan(REDUCE.offFen) }),
+      },
+    });
+  }),
+  open('post', 'api-kestrel-goods/goodskind/getEquityGoodsList', ({ body: b }) => {
+    const rows = goodsFixtures.filter((g) => g.onShelf && (g.id === 1232 || g.openType === 1));
+    const page = pageRows(rows, b.currentPage, b.pageSize, 20);
+    return result({
+      result: page.rows.map((g) => ({
+        id: g.id,
+        goods_main_photo: goodsPhoto(g),
+        goods_name: g.name,
+        goods_price: yuan(g.priceFen),
+        goods_salenum: g.sales,
+      })),
+      rowCount: page.rowCount,
+      pages: page.pages,
+    });
+  }),
+  userOnly('post', 'api-kestrel-goods/goodsShare/shareCode', ({ user }) => poster('invite', user.id)),
+  userOnly('post', 'api-kestrel-goods/goodsShare/shareLivePicture', ({ body: b }) => {
+    const live = Number(b.id);
+    if (Number(b.type) === 0 && live !== 601) return refuse('直播尚未开始');
+    return poster('live', live);
+  }),
+  userOnly('post', 'api-kestrel-goods/goodsShare/sharePicture', ({ body: b }) =>
+    goodsById(b.id) ? poster('goods', b.id) : refuse('商品不存在'),
+  ),
+  userOnly('post', 'api-kestrel-goods/goodsShare/sharePushHand', ({ body: b }) =>
+    text(b.share_uid) ? poster('pushhand', b.share_uid) : refuse('缺少分享人'),
+  ),
+  userOnly('post', 'api-kestrel-goods/goodsShare/shareVideoPicture', ({ body: b }) => poster('video', b.id)),
+  userOnly('post', 'api-kestrel-goods/goodsShare/storeMiniQr', ({ body: b }) =>
+    shopById(b.id) ? poster('store', b.id) : refuse('店铺不存在'),
+  ),
+  userOnly('post', 'api-kestrel-goods/oneForOne/agentGoodsApp', ({ user, body: b }) => {
+    const mine = setOf(shop.agentGoods, user.id);
+    const page = pageRows(
+      goodsFixtures.filter((g) => g.onShelf && g.disMoneyFen > 0),
+      b.currentPage,
+      b.pageSize,
+    );
+    return result({
+      result: page.rows.map((g) => hallRow(g, mine.has(g.id))),
+      pages: page.pages,
+      rowCount: page.rowCount,
+    });
+  }),
+  userOnly('post', 'api-kestrel-goods/oneForOne/myStoreAgentGoodsApp', ({ user, body: b }) => {
+    const app = shop.applications.get(user.id);
+    const ownShopGoods = goodsFixtures.filter((g) => g.storeId !== null && g.storeId === app?.storeId);
+    const agent = [...setOf(shop.agentGoods, user.id)].map(goodsById).filter((g): g is GoodsFixture => !!g);
+    const rows = text(b.type) === 'store_goods' ? ownShopGoods : agent;
+    const page = pageRows(rows, b.currentPage, b.pageSize);
+    return result({
+      result: page.rows.map((g) => hallRow(g, true)),
+      pages: page.pages,
+      rowCount: page.rowCount,
+    });
+  }),
+  userOnly('post', 'api-kestrel-goods/oneForOne/storeAgentDelApp', ({ user, body: b }) => {
+    const mine = setOf(shop.agentGoods, user.id);
+    if (!mine.delete(Number(b.goods_id))) return refuse('该商品不在您的代理商品中');
+    return result(null, '10000', '已移除');
+  }),
+  userOnly('post', 'api-kestrel-goods/oneForOne/storeAgentGoodsAddApp', ({ user, body: b }) => {
+    if (storeStatusOf(user.id) !== 15) return refuse('开通店铺后才能代理商品');
+    const g = goodsById(b.goods_id);
+    if (!g || !g.onShelf) return refuse('商品不存在或已下架');
+    setOf(shop.agentGoods, user.id).add(g.id);
+    return result(null, '10000', '代理成功');
+  }),
+  userOnly(
+    'post',
+    'api-kestrel-goods/remove_goods_cart',
+    cartUser(({ user, body: b }) => {
+      const ids = idList(b.ids);
+      if (!ids.length) return refuse('请选择要移除的商品');
+      const mine = cartOf(user.id);
+      if (!ids.every((id) => mine.some((l) => l.id === id))) return refuse('购物车商品不存在');
+      shop.carts = shop.carts.filter((l) => !(l.userId === user.id && ids.includes(l.id)));
+      return result(null, '10000', '已移除');
+    }),
+  ),
+];

@@ -1,0 +1,386 @@
+// api-kestrel-home: home content, icon pages, categories and their goods, direct and supplier
+// stores, installation providers, franchise areas, news, videos, training, projects, trade-in.
+
+import type { RequestHandler } from 'msw';
+import { sourc } from '../../api/request';
+import type { CategoryGoodsPage, FilterGroup } from '../../api/types-shop';
+import { areaChildren, areas } from '../fixtures/areas';
+import {
+  categoryNode,
+  goodsById,
+  goodsCard,
+  goodsClasses,
+  goodsFixtures,
+  goodsOfClass,
+  type GoodsFixture,
+} from '../fixtures/goods';
+import {
+  frontStores,
+  homeContent,
+  joinAreaConfigs,
+  launchVideos,
+  newsRows,
+  officialPricePictures,
+  projectDepartments,
+  PUBLISHED_VERSION,
+  tradeInCities,
+  videoCategories,
+} from '../fixtures/home';
+import { installProviders, installServices } from '../fixtures/shops';
+import { bare, body, refuseBody, result } from '../reply';
+import { fileKey, open, pageRows, text } from './shop-kit';
+import { setOf, shop } from './shop-state';
+
+const onShelf = () => goodsFixtures.filter((g) => g.onShelf);
+
+/** The filter groups of a set of goods: one per specification, its values joined by ",". */
+function filterGroups(goods: GoodsFixture[]): FilterGroup[] {
+  const groups = new Map<number, { name: string; values: string[] }>();
+  for (const g of goods) {
+    for (const s of g.specs) {
+      const group = groups.get(s.id) ?? { name: s.name, values: [] };
+      for (const p of s.properties) if (!group.values.includes(p.value)) group.values.push(p.value);
+      groups.set(s.id, group);
+    }
+  }
+  return [...groups].map(([id, g]) => ({ id, name: g.name, value: g.values.join(',') }));
+}
+
+/** Goods matching every chosen filter value ("|11,白橡木纹|12,左内开"). */
+function matchesFilters(g: GoodsFixture, properties: string): boolean {
+  const chosen = properties
+    .split('|')
+    .filter(Boolean)
+    .map((part) => {
+      const i = part.indexOf(',');
+      return { id: Number(part.slice(0, i)), value: part.slice(i + 1) };
+    });
+  return chosen.every((c) =>
+    g.specs.some((s) => s.id === c.id && s.properties.some((p) => p.value === c.value)),
+  );
+}
+
+function sortGoods(goods: GoodsFixture[], orderBy: string, orderType: string): GoodsFixture[] {
+  const dir = orderType === 'asc' ? 1 : -1;
+  const key = (g: GoodsFixture) =>
+    orderBy.includes('price')
+      ? g.priceFen
+      : orderBy.includes('salenum') || orderBy.includes('sale')
+        ? g.sales
+        : g.id;
+  return orderBy ? [...goods].sort((a, b) => (key(a) - key(b)) * dir) : goods;
+}
+
+/** A page of a category's goods with its filter groups, 12 a page. */
+function categoryPage(b: Record<string, unknown>): CategoryGoodsPage & { rows: GoodsFixture[] } {
+  const all = goodsOfClass(b.gc_id);
+  const filtered = sortGoods(
+    all.filter((g) => matchesFilters(g, text(b.properties))),
+    text(b.orderBy),
+    text(b.orderType),
+  );
+  const page = pageRows(filtered, b.currentPage, 12);
+  return {
+    objs: page.rows.map(goodsCard),
+    totalPage: page.pages,
+    filter_properties: filterGroups(all),
+    rows: page.rows,
+  };
+}
+
+const strip = ({ rows: _rows, ...page }: CategoryGoodsPage & { rows: GoodsFixture[] }): CategoryGoodsPage =>
+  page;
+
+function recommendPage(currentPage: unknown) {
+  const page = pageRows(onShelf(), currentPage, 12);
+  return {
+    result: page.rows.map(goodsCard),
+    rowCount: page.rowCount,
+    pages: page.pages,
+    currentPage: page.currentPage,
+  };
+}
+
+const firstLevel = () => goodsClasses.map(categoryNode);
+const secondLevel = (id: unknown) =>
+  goodsClasses.find((c) => c.id === Number(id))?.childs.map(categoryNode) ?? [];
+
+function frontStoreBody(id: unknown) {
+  const s = frontStores.find((f) => f.id === Number(id));
+  if (!s) return undefined;
+  return {
+    store: {
+      id: s.id,
+      name: s.name,
+      videoUrl: `${sourc}upload/front/${s.id}.mp4`,
+      introduction: s.introduction,
+      address: s.address,
+      picUrl: s.picUrl,
+    },
+    show: [1, 2, 3].map((n) => ({ id: s.id * 10 + n, picUrl: `${sourc}upload/front/${s.id}_${n}.jpg` })),
+  };
+}
+
+const providerRecord = (p: (typeof installProviders)[number]) => ({
+  id: p.id,
+  name: p.name,
+  provinceName: p.provinceName,
+  cityName: p.cityName,
+  countryName: p.countryName,
+  installService: p.services.join(','),
+  phone: p.phone,
+  address: p.address,
+  picUrl: `${sourc}${p.picUrl}`,
+});
+
+export const homeHandlers: RequestHandler[] = [
+  open('post', 'api-kestrel-home/AppletVersion/getAppletVersion', () =>
+    result({ AppletVersionURL: [{ version: PUBLISHED_VERSION }] }),
+  ),
+  open('post', 'api-kestrel-home/class_goods', ({ body: b }) => result(strip(categoryPage(b)))),
+  open('post', 'api-kestrel-home/class_goods_hall', ({ body: b, user }) => {
+    const page = categoryPage(b);
+    const mine = user ? setOf(shop.liveGoods, user.id) : new Set<number>();
+    return result({
+      ...strip(page),
+      objs: page.rows.map((g) => ({
+        ...goodsCard(g),
+        vo_store_price: goodsCard(g).store_price,
+        ulg_gid: mine.has(g.id),
+      })),
+    });
+  }),
+  open('post', 'api-kestrel-home/class_items', ({ body: b }) => bare(strip(categoryPage(b)))),
+  open('get', 'api-kestrel-home/dict/listByType', ({ query }) =>
+    result(
+      installServices.map((name, i) => ({
+        id: 6000 + i,
+        type: query.type ?? '',
+        label: name,
+        value: String(i + 1),
+      })),
+    ),
+  ),
+  open('get', 'api-kestrel-home/frontStore/getFrontStore', ({ query }) => {
+    const b = frontStoreBody(query.storeId);
+    return b ? body(b) : refuseBody('门店不存在');
+  }),
+  open('get', 'api-kestrel-home/frontStore/getFrontStoreBySupId', ({ query }) => {
+    const sup = Number(query.supId) || frontStores[0]?.supId;
+    return body({
+      master: { id: sup, picUrl: `${sourc}upload/supplier/${sup}_master.jpg` },
+      detail: [1, 2, 3].map((n) => ({
+        id: Number(sup) * 10 + n,
+        picUrl: `${sourc}upload/supplier/${sup}_${n}.jpg`,
+      })),
+    });
+  }),
+  open('get', 'api-kestrel-home/frontStore/getIndexFront', ({ query }) =>
+    body(
+      frontStores
+        .filter((f) => !query.type || String(f.type) === query.type)
+        .map((f) => ({ id: f.id, name: f.name, picUrl: `${sourc}${f.picUrl}` })),
+    ),
+  ),
+  open('get', 'api-kestrel-home/frontStore/getSupIndexFront', ({ query }) =>
+    body([
+      frontStores.slice(0, 2).map((f) => ({
+        id: f.id,
+        picUrl: `${sourc}${f.picUrl}`,
+        url: '',
+        configType: '1',
+        type: query.type ?? '',
+        listType: '直营门店',
+      })),
+      frontStores.slice(2).map((f) => ({
+        id: f.id,
+        picUrl: `${sourc}${f.picUrl}`,
+        url: '',
+        configType: '2',
+        type: '3_WK',
+        listType: '合作工厂',
+      })),
+    ]),
+  ),
+  // The area picker's store-area form (reached through the generic `get`).
+  open('get', 'api-kestrel-home/frontStore/getArea', ({ query }) => {
+    const code = text(query.provinceCode);
+    if (!code) return result(areaChildren(0));
+    const parent = areas.find((a) => a.areaCode === code);
+    return result(parent ? areaChildren(parent.id) : []);
+  }),
+  open('post', 'api-kestrel-home/goodsclass', () =>
+    result({ gcs: firstLevel(), second_gcs: secondLevel(goodsClasses[0]?.id) }),
+  ),
+  open('post', 'api-kestrel-home/goodsclass_v2', ({ body: b }) => {
+    const top = b.topType === undefined || b.topType === '' ? undefined : Number(b.topType);
+    const gcs = goodsClasses.filter((c) => top === undefined || c.topType === top);
+    return result({ gcs: gcs.map(categoryNode), second_gcs: secondLevel(gcs[0]?.id) });
+  }),
+  open('post', 'api-kestrel-home/iconView/iconHome', ({ body: b }) => {
+    const page = pageRows(onShelf(), b.currentPage, 12);
+    return result({
+      title: '爆款推荐',
+      banner: `${sourc}upload/icon/${fileKey(b.hmid)}.jpg`,
+      recomList: { result: page.rows.map(goodsCard), rowCount: page.rowCount, pages: page.pages },
+    });
+  }),
+  open('post', 'api-kestrel-home/iconView/iconHomePullNew', ({ body: b }) => {
+    const g = goodsById(b.goods_id) ?? goodsById(2458);
+    const page = pageRows(onShelf(), b.currentPage, 12);
+    return result({
+      goodsDto: g ? { ...goodsCard(g), activity_price: '1.00', pull_new_count: 3 } : null,
+      recomList: { result: page.rows.map(goodsCard), rowCount: page.rowCount, pages: page.pages },
+      count: page.rowCount,
+    });
+  }),
+  open('post', 'api-kestrel-home/index/gc_date', ({ body: b }) =>
+    result({ goods: goodsOfClass(b.gc_id ?? b.id).map(goodsCard) }),
+  ),
+  open('post', 'api-kestrel-home/index/hot_date', () =>
+    result({ goods: [...onShelf()].sort((a, b) => b.sales - a.sales).map(goodsCard) }),
+  ),
+  open('get', 'api-kestrel-home/index/v3', () =>
+    bare({ ...homeContent(), recommend_list: recommendPage(1) }),
+  ),
+  open('post', 'api-kestrel-home/index/v3_date', ({ body: b }) =>
+    bare({ recommend_list: recommendPage(b.currentPage) }),
+  ),
+  open('post', 'api-kestrel-home/installServoce/detail', ({ query }) => {
+    const p = installProviders.find((x) => String(x.id) === query.id);
+    return p ? body(providerRecord(p)) : refuseBody('服务商不存在');
+  }),
+  open('get', 'api-kestrel-home/installServoce/getSysDictInfoByType', ({ query }) =>
+    bare(
+      officialPricePictures
+        .filter((p) => !query.type || p.type === query.type)
+        .map((p) => ({ id: p.id, value: `${sourc}${p.value}` })),
+    ),
+  ),
+  open('post', 'api-kestrel-home/installServoce/indexOrSearch', ({ body: b }) => {
+    const match = (field: unknown, value: string) => !text(field) || text(field) === value;
+    const rows = installProviders.filter(
+      (p) =>
+        match(b.provinceName, p.provinceName) &&
+        match(b.cityName, p.cityName) &&
+        match(b.countryName, p.countryName) &&
+        (!text(b.installService) || p.services.includes(text(b.installService))),
+    );
+    return body(rows.length ? rows.map(providerRecord) : null);
+  }),
+  open('post', 'api-kestrel-home/installServoce/indexService', () => body([...installServices])),
+  open('get', 'api-kestrel-home/joinArea/getJoinArea', ({ query }) => {
+    const c = joinAreaConfigs.find((j) => String(j.type) === (query.type ?? '1')) ?? joinAreaConfigs[0];
+    return body({
+      title: c?.title,
+      config: [
+        { picUrl: `${sourc}upload/join/policy_${fileKey(query.type)}.jpg`, detailUrl: '', productLink: '' },
+      ],
+      goods: [
+        { picUrl: `${sourc}upload/join/series_door.jpg`, url2: '/pagesA/home/classifylist/index?id=11' },
+      ],
+      area: [{ principal: '周经理', phone: '13700001234', province: '浙江省' }],
+      franchise: ['品牌加盟', '门店合作'],
+      intended: ['木门', '门窗', '全屋定制'],
+      house: ['50㎡以下', '50-100㎡', '100㎡以上'],
+      serveCity: ['杭州市', '宁波市', '成都市'],
+      amount: c?.amount,
+    });
+  }),
+  open('post', 'api-kestrel-home/participate/commitMessage', ({ body: b }) =>
+    text(b.name ?? b.userName) && text(b.phone ?? b.mobile)
+      ? body(null, '200', '提交成功')
+      : refuseBody('请填写姓名和手机号'),
+  ),
+  open('get', 'api-kestrel-home/participate/getJoinInfo', () =>
+    body({ hotline: '400-800-1234', count: 1268 }),
+  ),
+  open('get', 'api-kestrel-home/personalProject/getPersonalProjectVOById', ({ query }) => {
+    const d = projectDepartments.find((x) => String(x.id) === query.id);
+    if (!d) return refuseBody('项目不存在');
+    const projectCaseMap: Record<string, unknown[]> = {};
+    for (const c of d.cases)
+      (projectCaseMap[c.label] ??= []).push({ id: c.id, title: c.title, picUrl: `${sourc}${c.picUrl}` });
+    return body({ id: d.id, name: d.name, photot: `${sourc}${d.photot}`, projectCaseMap });
+  }),
+  open('get', 'api-kestrel-home/personalProject/getPersonalProjectVOList', () =>
+    body(projectDepartments.map((d) => ({ id: d.id, name: d.name, photot: `${sourc}${d.photot}` }))),
+  ),
+  open('get', 'api-kestrel-home/personalProject/getProjectCaseVOById', ({ query }) => {
+    const c = projectDepartments.flatMap((d) => d.cases).find((x) => String(x.id) === query.id);
+    return c ? body({ ...c, picUrl: `${sourc}${c.picUrl}` }) : refuseBody('案例不存在');
+  }),
+  open('post', 'api-kestrel-home/sec_goodsclass', ({ body: b }) => {
+    const c = goodsClasses.find((x) => x.id === Number(b.id));
+    return result({ list: c ? [{ showName: c.name, goodsclass_childs: c.childs.map(categoryNode) }] : [] });
+  }),
+  open('get', 'api-kestrel-home/tbNews/getById', ({ query }) => {
+    const n = newsRows.find((x) => String(x.id) === query.id);
+    return n
+      ? body({ id: n.id, title: n.title, content: n.content, addTime: n.addTime })
+      : refuseBody('资讯不存在');
+  }),
+  open('get', 'api-kestrel-home/tbNews/listByPage', ({ query }) => {
+    const rows = newsRows.filter((n) => !query.type || String(n.type) === query.type);
+    const page = pageRows(rows, query.page, query.size, 10);
+    return body({
+      list: page.rows.map(({ id, title, pic, addTime }) => ({ id, title, pic: `${sourc}${pic}`, addTime })),
+      total: page.rowCount,
+    });
+  }),
+  open('get', 'api-kestrel-home/tradeIn/getTradeIn', ({ query }) => {
+    const i = Number(query.id) - 1;
+    const c = tradeInCities[i];
+    return c ? body({ id: i + 1, ...c, picUrl: `${sourc}${c.picUrl}` }) : refuseBody('补贴信息不存在');
+  }),
+  open('post', 'api-kestrel-home/tradeIn/getTradeInList', ({ body: b }) => {
+    const province = text(b.provinceName);
+    if (!province) {
+      const provinces = [...new Set(tradeInCities.map((c) => c.provinceName))];
+      return body(provinces.map((provinceName) => ({ provinceName })));
+    }
+    return body(
+      tradeInCities
+        .map((c, i) => ({ id: i + 1, ...c, picUrl: `${sourc}${c.picUrl}` }))
+        .filter((c) => c.provinceName === province),
+    );
+  }),
+  open('get', 'api-kestrel-home/video/getBrandByGoodsId', ({ query }) => {
+    const g = goodsById(query.goodsId);
+    return g
+      ? body({ goodsId: g.id, brandName: 'Velmora', logo: `${sourc}upload/brand/logo.png` })
+      : refuseBody('商品不存在');
+  }),
+  open('post', 'api-kestrel-home/video/getTrainingInfo', ({ query }) =>
+    body({
+      type: query.type ?? '',
+      picUrl: `${sourc}upload/training/${fileKey(query.type)}.jpg`,
+      videoUrl: `${sourc}upload/training/${fileKey(query.type)}.mp4`,
+      pptUrl: `${sourc}upload/training/${fileKey(query.type)}.pdf`,
+    }),
+  ),
+  open('post', 'api-kestrel-home/video/getVideoInfo', ({ body: b }) => {
+    const v = launchVideos.find((x) => x.id === Number(b.id));
+    if (!v) return refuseBody('视频不存在');
+    return body({
+      video: [{ attachmentUrl: `${sourc}upload/video/${v.id}.mp4`, url2: '' }],
+      pic: [1, 2, 3].map((sort) => ({
+        id: v.id * 10 + sort,
+        sort,
+        attachmentUrl: `${sourc}upload/video/${v.id}_${sort}.jpg`,
+        url2: '',
+      })),
+    });
+  }),
+  open('post', 'api-kestrel-home/video/getVideoList_v2', ({ body: b }) =>
+    body(
+      launchVideos
+        .filter(
+          (v) =>
+            (!text(b.type2) || v.type2 === text(b.type2)) && (!text(b.month) || v.month === text(b.month)),
+        )
+        .map((v) => ({ id: v.id, fileName: v.fileName, url: `${sourc}${v.url}` })),
+    ),
+  ),
+  open('post', 'api-kestrel-home/video/getVideoType', () => body([...videoCategories])),
+];

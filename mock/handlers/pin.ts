@@ -1,0 +1,23 @@
+// api-kestrel-pin: group-buying goods.
+
+import type { RequestHandler } from 'msw';
+import { goodsCard, goodsFixtures } from '../fixtures/goods';
+import { yuan } from '../fixtures/money';
+import { result } from '../reply';
+import { open, pageRows, text } from './shop-kit';
+
+export const pinHandlers: RequestHandler[] = [
+  open('post', 'api-kestrel-pin/pin/pinIndex', ({ body: b }) => {
+    const name = text(b.name);
+    const rows = goodsFixtures.filter((g) => g.onShelf && g.id !== 1232 && (!name || g.name.includes(name)));
+    const page = pageRows(rows, b.currentPage, b.pageSize);
+    return result({
+      list: page.rows.map((g) => ({
+        ...goodsCard(g),
+        pin_price: yuan(Math.round(g.priceFen * 0.85)),
+        pin_count: 3,
+      })),
+      pages: page.pages,
+    });
+  }),
+];

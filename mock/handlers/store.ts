@@ -1,0 +1,185 @@
+// api-kestrel-store: seller and reseller shops, the user's own shop and its application, and the
+// nearby-store finder.
+
+import type { RequestHandler } from 'msw';
+import { sourc } from '../../api/request';
+import { goodsCard, goodsClasses, goodsFixtures } from '../fixtures/goods';
+import { yuan } from '../fixtures/money';
+import {
+  couponsOfStore,
+  isExpired,
+  nearbyStore,
+  shopById,
+  shopClasses,
+  shopFixtures,
+  storeInfo,
+} from '../fixtures/shops';
+import { refuse, result, bare } from '../reply';
+import { int, open, pageRows, text, userOnly } from './shop-kit';
+import { isShopFavourite } from './member';
+import { nextId, shop } from './shop-state';
+
+/** The favourite mark of a shop for the viewer: 1 a favourite. */
+const favourite = (userId: number | undefined, storeId: number) =>
+  userId && isShopFavourite(userId, storeId) ? 1 : 0;
+
+/** Fields the reseller-shop application must carry. */
+const REQUIRED_FIELDS: [string, string][] = [
+  ['store_name', '请填写店铺名称'],
+  ['trueName', '请填写联系人'],
+  ['mobile', '请填写联系电话'],
+];
+
+function shopGoods(storeId: number) {
+  return goodsFixtures.filter(
+    (g) => g.onShelf && (g.storeId === storeId || (storeId === 304 && g.storeId === null)),
+  );
+}
+
+/** The user's application as the shop calls carry it ({id, store_status}), or undefined when none. */
+function applicationOf(userId: number) {
+  const app = shop.applications.get(userId);
+  if (!app || app.status === 0) return undefined;
+  return { id: app.storeId ?? userId, store_status: app.status, store_name: text(app.form.store_name) };
+}
+
+export const storeHandlers: RequestHandler[] = [
+  open('get', 'api-kestrel-store/store/allModularClass', () => result([...shopClasses])),
+  open('post', 'api-kestrel-store/store/business_card', ({ user, body: b }) => {
+    const s = shopById(b.storeId);
+    if (!s) return refuse('店铺不存在');
+    return result({
+      store: storeInfo(s),
+      showphone: 1,
+      all_col: favourite(user?.id, s.id),
+      floor: {
+        jsonAreaInfo: shopGoods(s.id)
+          .slice(0, 2)
+          .map((g) => ({ goods_id: g.id, url: `${sourc}upload/goods/${g.id}/card.jpg` })),
+      },
+    });
+  }),
+  userOnly('post', 'api-kestrel-store/store/buyer/user_store_add', ({ user, body: b }) => {
+    const app = shop.applications.get(user.id);
+    if (text(b.type) === 'update' && app && (app.status === 6 || app.status === 11)) app.status = 0;
+    return result({
+      ...(applicationOf(user.id) ? { store: applicationOf(user.id) } : {}),
+      storeGrades: [
+        { id: 1, gradeName: '标准店', deposit: '1000.00' },
+        { id: 2, gradeName: '旗舰店', deposit: '5000.00' },
+      ],
+      modularclass: [...shopClasses],
+      goodsClass: goodsClasses.map((c) => ({ id: c.id, className: c.name })),
+      usecard: false,
+      deposit_mark: 0,
+    });
+  }),
+  userOnly('post', 'api-kestrel-store/store/buyer/user_store_check', ({ user }) => {
+    const app = applicationOf(user.id);
+    return result(app ? { store: app } : {});
+  }),
+  open('post', 'api-kestrel-store/store/go_shopping', ({ body: b }) => {
+    const lat = Number(b.lat);
+    const lng = Number(b.lng);
+    const search = text(b.search);
+    const mc = int(b.mc_id);
+    const rows = shopFixtures
+      .filter((s) => s.status === 15 && (!search || s.name.includes(search)) && (!mc || s.mcId === mc))
+      .map((s) => nearbyStore(s, lat, lng));
+    const sorted =
+      text(b.orderBy) === 'store_salenum'
+        ? [...rows].sort((x, y) => Number(y.store_salenum) - Number(x.store_salenum))
+        : [...rows].sort((x, y) => Number(x.distance) - Number(y.distance));
+    const page = pageRows(sorted, b.currentPage, 12);
+    return bare({
+      pList: { result: page.rows, rowCount: page.rowCount, pages: page.pages },
+      recomList: { result: rows.slice(0, 2), rowCount: Math.min(2, rows.length) },
+    });
+  }),
+  userOnly('post', 'api-kestrel-store/store/my_store', ({ user }) => {
+    const app = shop.applications.get(user.id);
+    if (!app || app.status === 0) return refuse('您还没有店铺', '20002');
+    const own = app.storeId ? shopById(app.storeId) : undefined;
+    return result({
+      store:
+        own && app.status === 15
+          ? storeInfo(own)
+          : { id: app.storeId ?? user.id, store_status: app.status, store_name: text(app.form.store_name) },
+    });
+  }),
+  open('post', 'api-kestrel-store/store/store', ({ user, body: b }) => {
+    const s = shopById(b.id);
+    if (!s) return refuse('店铺不存在');
+    return result({
+      store: storeInfo(s),
+      sa_id: text(b.sa_id),
+      sa_name: s.saName,
+      showphone: 1,
+      couponlist: couponsOfStore(s.id)
+        .filter((c) => !isExpired(c))
+        .map((c) => ({
+          id: c.id,
+          free_status: 0,
+          coupon_amount: yuan(c.amountFen),
+          coupon_order_amount: yuan(c.orderAmountFen),
+          coupon_name: c.name,
+          coupon_count: c.count,
+          coupon_surplus_amount: Math.max(0, c.count - 37),
+        })),
+      vrFloor: { jsonAreaInfo: [] },
+      bannerFloor: {
+        areaInfo: JSON.stringify(
+          shopGoods(s.id)
+            .slice(0, 2)
+            .map((g) => ({ goods_id: g.id, url: `${sourc}upload/store/${s.id}/banner_${g.id}.jpg` })),
+        ),
+      },
+      customFloor: [],
+      all_col: favourite(user?.id, s.id),
+    });
+  }),
+  open('post', 'api-kestrel-store/store/store_goods_new', ({ body: b }) => {
+    const s = shopById(b.storeId);
+    if (!s) return refuse('店铺不存在');
+    const keyword = text(b.keyword);
+    const ugc = int(b.ugc_id);
+    const rows = shopGoods(s.id).filter(
+      (g) =>
+        (!keyword || g.name.includes(keyword)) && (!ugc || Math.floor(g.gcId / 10) === ugc || g.gcId === ugc),
+    );
+    const page = pageRows(rows, b.currentPage, b.pageSize);
+    return result({
+      goodsList: { result: page.rows.map(goodsCard), rowCount: page.rowCount, pages: page.pages },
+    });
+  }),
+  userOnly('post', 'api-kestrel-store/store/store_save', ({ user, body: b }) => {
+    const app = shop.applications.get(user.id);
+    if (app && app.status === 15) return refuse('您已开通店铺');
+    if (app && (app.status === 5 || app.status === 10)) return refuse('您的申请正在审核中');
+    const missing = REQUIRED_FIELDS.find(([field]) => !text(b[field]));
+    if (missing) return refuse(missing[1]);
+    shop.applications.set(user.id, { status: 5, storeId: app?.storeId ?? nextId(), form: { ...b } });
+    return result(null, '10000', '提交成功，请等待审核');
+  }),
+  open('post', 'api-kestrel-store/store/store_type_list', ({ body: b }) => {
+    const s = shopById(b.storeId);
+    if (!s) return refuse('店铺不存在');
+    const ids = new Set(shopGoods(s.id).map((g) => Math.floor(g.gcId / 10)));
+    return result({
+      ugcs: goodsClasses
+        .filter((c) => ids.has(c.id))
+        .map((c) => ({
+          id: c.id,
+          className: c.name,
+          childs: c.childs.map((x) => ({ id: x.id, className: x.name })),
+        })),
+    });
+  }),
+  open('post', 'api-kestrel-store/store/storeAgentGoods', ({ body: b }) => {
+    const agents = [...shop.agentGoods.entries()].find(
+      ([userId]) => shop.applications.get(userId)?.storeId === Number(b.storeId ?? b.id),
+    );
+    const ids = agents ? [...agents[1]] : [];
+    return result({ list: goodsFixtures.filter((g) => ids.includes(g.id)).map(goodsCard) });
+  }),
+];

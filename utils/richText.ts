@@ -1,0 +1,139 @@
+// Article HTML from the server, made safe and fitted to a narrow screen.
+
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+
+const IMAGE_STYLE = 'max-width:100%;height:auto;display:block;margin:10px 0;';
+
+// A self-closing line break ("<br/>", "<br class='x' />") is dropped from the layout; a plain
+// "<br>" stays. The two look alike once parsed, so the self-closing ones are marked first.
+const SELF_CLOSING_BR = /<br\b[^>]*\/>/gi;
+const BR_MARK = 'data-vm-drop';
+
+// Tags that never reach the screen, whatever the server sends.
+const FORBID_TAGS = [
+  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'base', 'link', 'meta',
+  'form', 'input', 'button', 'select', 'option', 'textarea', 'svg', 'math', 'template', 'noscript',
+];
+
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
+/** `href` only to absolute http(s) addresses; `src` also to relative paths (images of the site). */
+function allowedUrl(attribute: 'href' | 'src', value: string): boolean {
+  // Browsers ignore control characters and blanks inside a scheme, so they are ignored here too.
+  const text = value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
+  if (!text) return false;
+  const scheme = SCHEME.exec(text);
+  if (scheme) {
+    const name = scheme[1]!.toLowerCase();
+    if (name !== 'http' && name !== 'https') return false;
+    try {
+      return Boolean(new URL(value.trim()).hostname);
+    } catch {
+      return false;
+    }
+  }
+  if (attribute === 'href') return false;
+  // Relative: no network-path ("//host") or backslash tricks.
+  return !/^[/\\]{2}/.test(text) && !text.includes('\\');
+}
+
+const URL_ATTRIBUTES: Record<string, 'href' | 'src' | 'never'> = {
+  href: 'href',
+  src: 'src',
+  poster: 'src',
+  action: 'never',
+  formaction: 'never',
+  'xlink:href': 'never',
+  srcset: 'never',
+  background: 'never',
+};
+
+/** Whether an attribute may stay on an element of the article. */
+function keepAttribute(name: string, value: string): boolean {
+  const lc = name.toLowerCase();
+  if (lc.startsWith('on')) return false;
+  const kind = URL_ATTRIBUTES[lc];
+  if (kind === undefined) return true;
+  return kind !== 'never' && allowedUrl(kind, value);
+}
+
+let purifier: Purifier | null = null;
+
+function getPurifier(): Purifier {
+  if (purifier) return purifier;
+  const p = DOMPurify(window);
+  p.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (!keepAttribute(data.attrName, data.attrValue)) data.keepAttr = false;
+  });
+  purifier = p;
+  return p;
+}
+
+/**
+ * The allow-list sanitiser, then a second pass over a snapshot of the tree that enforces the same
+ * rules on its own (forbidden tags, event attributes, addresses), so the result does not depend on
+ * how the sanitiser walks the tree.
+ */
+function sanitize(html: string): Element {
+  const root: Element =
+    getPurifier().sanitize(html, {
+      USE_PROFILES: { html: true },
+      FORBID_TAGS,
+      ADD_ATTR: [BR_MARK],
+      ALLOW_DATA_ATTR: true,
+      RETURN_DOM: true,
+    }) ?? document.createElement('body');
+  const forbidden = new Set(FORBID_TAGS);
+  for (const el of [...root.querySelectorAll('*')]) {
+    if (forbidden.has(el.localName.toLowerCase()) || el.namespaceURI !== 'http://www.w3.org/1999/xhtml') {
+      el.remove();
+      continue;
+    }
+    for (const attr of [...el.attributes]) {
+      if (!keepAttribute(attr.name, attr.value)) el.removeAttribute(attr.name);
+    }
+  }
+  return root;
+}
+
+/** Pictures lose fixed sizes and inline styles (an attribute whose name merely ends so keeps only its name). */
+function stripImageSizes(img: Element): void {
+  for (const attr of [...img.attributes]) {
+    const name = attr.name.toLowerCase();
+    if (!attr.value) continue;
+    if (name === 'style' || name === 'width' || name === 'height') img.removeAttribute(attr.name);
+    else if (/(style|width|height)$/.test(name)) img.setAttribute(attr.name, '');
+  }
+}
+
+/** The fitting style becomes the picture's first attribute. */
+function insertImageStyle(img: Element): void {
+  const rest = [...img.attributes].map((a) => [a.name, a.value] as const);
+  for (const [name] of rest) img.removeAttribute(name);
+  img.setAttribute('style', IMAGE_STYLE);
+  for (const [name, value] of rest) img.setAttribute(name, value);
+}
+
+/**
+ * Prepares the HTML of an article for display: first the allow-list sanitiser (no scripts,
+ * frames, objects, forms or event attributes; links only to http(s), pictures also from relative
+ * paths), then the layout: pictures fit the width without fixed sizes, widths in inline styles
+ * become 100%, self-closing line breaks are dropped.
+ */
+export function formatRichText(html: unknown): string {
+  if (html === undefined || html === null || html === '') return '';
+  const marked = String(html).replace(SELF_CLOSING_BR, `<br ${BR_MARK}="1">`);
+  const root = sanitize(marked);
+  for (const br of [...root.querySelectorAll('br')]) {
+    if (br.hasAttribute(BR_MARK)) br.remove();
+  }
+  const images = [...root.querySelectorAll('img')];
+  images.forEach(stripImageSizes);
+  for (const el of [...root.querySelectorAll('[style]')]) {
+    const style = el.getAttribute('style') ?? '';
+    const fitted = style.replace(/width:[^;]*;/gi, 'width:100%;');
+    if (fitted !== style) el.setAttribute('style', fitted);
+  }
+  images.forEach(insertImageStyle);
+  return root.innerHTML;
+}
