@@ -71,6 +71,9 @@ export const settings = {
   wjxDefault: read('VITE_WJX_DEFAULT', 'https://wj.velmora.example/vm/default.aspx'),
   vzanDefault: read('VITE_VZAN_DEFAULT', 'https://live.velmora.example/live/pc/index?liveId=1000000&shareuid=0'),
   billRoot: root('VITE_BILL_ROOT', 'https://bill.velmora.example/'),
+  /** The partner's store web site and the product's own, both taking the log-in token. */
+  partnerStoreRoot: root('VITE_PARTNER_STORE_ROOT', 'https://partner-store.velmora.example/'),
+  storeRoot: root('VITE_STORE_ROOT', 'https://store.velmora.example/'),
   appId: read('VITE_APP_ID', '__UNI__VELMORA'),
   companyName: read('VITE_COMPANY_NAME', 'Corvane'),
 };

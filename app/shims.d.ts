@@ -4,7 +4,6 @@ import type { PageHooks } from '../platform/stack/core';
 import type { Store } from './store';
 
 declare module 'vue' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface ComponentCustomOptions extends PageHooks {
     /** Launch hook of the application record. */
     onLaunch?(): void;

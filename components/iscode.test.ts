@@ -62,7 +62,11 @@ describe('before anything is sent', () => {
   });
 
   it('takes only the text "200" as a pass: the number 200 is a refusal', async () => {
-    server.use(http.get(api('api-kestrel-member/mobile/isVip'), () => HttpResponse.json({ code: 200, message: 'ok', body: null })));
+    server.use(
+      http.get(api('api-kestrel-member/mobile/isVip'), () =>
+        HttpResponse.json({ code: 200, message: 'ok', body: null }),
+      ),
+    );
     await tap(button({ numberData: { mobile: MEMBER, sms_type: 'login_mobile' } }));
     expect(toasts()).toEqual(['非会员用户暂不支持手机验证码']);
     expect(requestsTo(SEND)).toHaveLength(0);
@@ -77,7 +81,7 @@ describe('before anything is sent', () => {
     expect(w.text()).toBe('发送验证码');
   });
 
-  it('the registration check shows the server\'s own message for a number it refuses', async () => {
+  it("the registration check shows the server's own message for a number it refuses", async () => {
     await tap(button({ numberData: { mobile: MEMBER, sms_type: 'register_mobile' }, checkInfo: 'exist' }));
     expect(toasts()).toEqual(['该手机号已注册，请直接登录']);
     expect(paths()).toEqual(['api-kestrel-member/mobile/checkMobile']);
@@ -86,9 +90,20 @@ describe('before anything is sent', () => {
   it.each([
     ['no activation code', '', ['请输入激活码'], []],
     ['a wrong activation code', '11112222', ['请提供正确激活码'], ['api-kestrel-member/mobile/checkCode']],
-    ['a valid activation code', ACTIVATION_CODES[0]!, ['短信发送成功!'], ['api-kestrel-member/mobile/checkCode', SEND]],
+    [
+      'a valid activation code',
+      ACTIVATION_CODES[0]!,
+      ['短信发送成功!'],
+      ['api-kestrel-member/mobile/checkCode', SEND],
+    ],
   ])('the binding of a non-member with %s', async (_, activationCode, shown, asked) => {
-    await tap(button({ numberData: { mobile: STRANGER, sms_type: 'bind_mobile', activationCode }, checkInfo: 'activation', invFlag: true }));
+    await tap(
+      button({
+        numberData: { mobile: STRANGER, sms_type: 'bind_mobile', activationCode },
+        checkInfo: 'activation',
+        invFlag: true,
+      }),
+    );
     expect(toasts()).toEqual(shown);
     expect(paths()).toEqual(asked);
     if (asked.includes('api-kestrel-member/mobile/checkCode')) {
@@ -97,7 +112,13 @@ describe('before anything is sent', () => {
   });
 
   it('the binding of a member runs the member check, the activation code unread', async () => {
-    await tap(button({ numberData: { mobile: MEMBER, sms_type: 'bind_mobile', activationCode: '' }, checkInfo: 'activation', invFlag: false }));
+    await tap(
+      button({
+        numberData: { mobile: MEMBER, sms_type: 'bind_mobile', activationCode: '' },
+        checkInfo: 'activation',
+        invFlag: false,
+      }),
+    );
     expect(paths()).toEqual(['api-kestrel-member/mobile/isVip', SEND]);
     expect(toasts()).toEqual(['短信发送成功!']);
   });
@@ -121,9 +142,13 @@ describe('sending and the countdown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('a refused send shows the server\'s message, starts no countdown and stays available', async () => {
+  it("a refused send shows the server's message, starts no countdown and stays available", async () => {
     const w = button({ numberData: { mobile: '13800138099', sms_type: 'login_mobile' } });
-    server.use(http.get(api('api-kestrel-member/mobile/isVip'), () => HttpResponse.json({ code: '200', message: '', body: null })));
+    server.use(
+      http.get(api('api-kestrel-member/mobile/isVip'), () =>
+        HttpResponse.json({ code: '200', message: '', body: null }),
+      ),
+    );
     await tap(w);
     expect(toasts()).toEqual(['该手机号未注册']);
     expect(p.ui.slot?.kind).toBe('toast');
@@ -181,7 +206,7 @@ describe('sending and the countdown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('sizes its box from the screen\'s style in design units', () => {
+  it("sizes its box from the screen's style in design units", () => {
     p.system.set({ windowWidth: 414 });
     expect(button({ setStyle: 'width:240rpx' }).attributes('style')).toContain('width: 132.48px');
     wrapper!.unmount();

@@ -9,7 +9,12 @@ type Record_ = Record<string, unknown>;
 
 /** A `getData` whose answers the test gives out, in any order. */
 function server() {
-  const calls: { record: Record_; page: number; resolve: (reply: unknown) => void; reject: (e: unknown) => void }[] = [];
+  const calls: {
+    record: Record_;
+    page: number;
+    resolve: (reply: unknown) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
   const getData = (record: Record_) =>
     new Promise((resolve, reject) => {
       calls.push({ record, page: Number(record.currentPage), resolve, reject });
@@ -18,7 +23,10 @@ function server() {
 }
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
-const result = (n: number, rowCount: number, from = 0) => ({ code: '10000', data: { result: rows(n, from), rowCount } });
+const result = (n: number, rowCount: number, from = 0) => ({
+  code: '10000',
+  data: { result: rows(n, from), rowCount },
+});
 
 function mountList(props: Record_ = {}) {
   const s = server();
@@ -43,7 +51,8 @@ function mountList(props: Record_ = {}) {
     resetUpScroll(): void;
     list: unknown[];
   };
-  const lists = () => log.filter(([e]) => e === 'getDataList').map(([, l]) => (l as { id: number }[]).map((r) => r.id));
+  const lists = () =>
+    log.filter(([e]) => e === 'getDataList').map(([, l]) => (l as { id: number }[]).map((r) => r.id));
   const text = () => wrapper.text();
   return { wrapper, vm, s, log, lists, text, postOption };
 }
@@ -84,12 +93,15 @@ describe('readPage: the reply layouts', () => {
   });
 
   it('hands over cObjs with the "data.cobjs" layout', () => {
-    expect(readPage('data.cobjs', { data: { list: [], count: 0, cObjs: ['a'] } }, 12)).toMatchObject({ navList: ['a'], hasNavList: true });
+    expect(readPage('data.cobjs', { data: { list: [], count: 0, cObjs: ['a'] } }, 12)).toMatchObject({
+      navList: ['a'],
+      hasNavList: true,
+    });
   });
 });
 
 describe('paging', () => {
-  it('asks nothing until the screen starts it, then writes the page into the screen\'s own record', async () => {
+  it("asks nothing until the screen starts it, then writes the page into the screen's own record", async () => {
     const { vm, s, postOption } = mountList();
     await flushPromises();
     expect(s.calls).toHaveLength(0);
@@ -164,7 +176,9 @@ describe('paging', () => {
     expect(lists()).toEqual([[]]);
     expect(text()).toContain('暂无相关数据');
     expect(text()).not.toContain('没有更多内容！');
-    expect(wrapper.find('.paged-list__empty-icon').attributes('src')).toBe(`${sourc2}mini/default/car_none2.png`);
+    expect(wrapper.find('.paged-list__empty-icon').attributes('src')).toBe(
+      `${sourc2}mini/default/car_none2.png`,
+    );
   });
 
   it('sends nav_list, then getDataList, then AllData, after every page', async () => {
@@ -179,7 +193,11 @@ describe('paging', () => {
   });
 
   it('loads by itself when created only with downOptionAuto or upOptionAuto', async () => {
-    for (const [props, n] of [[{}, 0], [{ downOptionAuto: true }, 1], [{ upOptionAuto: true }, 1]] as const) {
+    for (const [props, n] of [
+      [{}, 0],
+      [{ downOptionAuto: true }, 1],
+      [{ upOptionAuto: true }, 1],
+    ] as const) {
       const { s } = mountList(props);
       await flushPromises();
       expect(s.calls).toHaveLength(n);
@@ -264,21 +282,27 @@ describe('restarts and late answers', () => {
 describe('failed pages', () => {
   it.each([
     ['no answer', (c: { reject: (e: unknown) => void }) => c.reject(new Error('network'))],
-    ['a reply without its rows', (c: { resolve: (r: unknown) => void }) => c.resolve({ code: '500', message: '系统繁忙', data: null })],
-  ])('%s keeps the rows, tells the screen nothing and asks the same page again next time', async (_, failPage) => {
-    const { vm, s, lists, text } = mountList();
-    vm.updateListData();
-    s.calls[0]!.resolve(result(12, 30));
-    await flushPromises();
-    vm.triggerUpScroll();
-    failPage(s.calls[1]! as never);
-    await flushPromises();
-    expect(lists()).toHaveLength(1);
-    expect(vm.list).toHaveLength(12);
-    expect(text()).not.toContain('系统繁忙');
-    vm.triggerUpScroll();
-    expect(s.pages()).toEqual([1, 2, 2]);
-  });
+    [
+      'a reply without its rows',
+      (c: { resolve: (r: unknown) => void }) => c.resolve({ code: '500', message: '系统繁忙', data: null }),
+    ],
+  ])(
+    '%s keeps the rows, tells the screen nothing and asks the same page again next time',
+    async (_, failPage) => {
+      const { vm, s, lists, text } = mountList();
+      vm.updateListData();
+      s.calls[0]!.resolve(result(12, 30));
+      await flushPromises();
+      vm.triggerUpScroll();
+      failPage(s.calls[1]! as never);
+      await flushPromises();
+      expect(lists()).toHaveLength(1);
+      expect(vm.list).toHaveLength(12);
+      expect(text()).not.toContain('系统繁忙');
+      vm.triggerUpScroll();
+      expect(s.pages()).toEqual([1, 2, 2]);
+    },
+  );
 
   it('takes a reply with its rows whatever its code', async () => {
     const { vm, s, lists } = mountList();
@@ -295,7 +319,10 @@ describe('reaching the bottom', () => {
     box.style.overflowY = 'auto';
     document.body.appendChild(box);
     const s = server();
-    const wrapper = mount(PagedList, { props: { getData: s.getData, postOption: {}, listType: 'data.result' }, attachTo: box });
+    const wrapper = mount(PagedList, {
+      props: { getData: s.getData, postOption: {}, listType: 'data.result' },
+      attachTo: box,
+    });
     const scroll = () => box.dispatchEvent(new Event('scroll'));
     scroll();
     expect(s.calls).toHaveLength(0);
@@ -319,7 +346,7 @@ describe('reaching the bottom', () => {
 });
 
 describe('in a screen', () => {
-  it('draws the header and the screen\'s rows in their slots', async () => {
+  it("draws the header and the screen's rows in their slots", async () => {
     const s = server();
     const Screen = defineComponent({
       components: { PagedList },

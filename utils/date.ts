@@ -3,7 +3,14 @@
 /** A server time: a date text, or milliseconds since the epoch (as a number or a digit text). */
 export type DateValue = string | number | Date | null | undefined;
 
-export type DateParts = [year: string, month: string, day: string, hours: string, minutes: string, seconds: string];
+export type DateParts = [
+  year: string,
+  month: string,
+  day: string,
+  hours: string,
+  minutes: string,
+  seconds: string,
+];
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -39,7 +46,8 @@ function readDateText(text: string): Date | null {
   let offsetMinutes = 0;
   if (zone.toUpperCase() !== 'Z') {
     const digits = zone.slice(1).replace(':', '');
-    offsetMinutes = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * (zone.startsWith('-') ? -1 : 1);
+    offsetMinutes =
+      (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * (zone.startsWith('-') ? -1 : 1);
   }
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
@@ -108,15 +116,28 @@ function nowText(): string {
  * The six columns of a date-time picker from `startYear` to `endYear`, and the positions of the
  * date "yyyy-MM-dd hh:mm:ss" (the current time when none is given) in them.
  */
-export function dateTimePicker(startYear: number | string = 2020, endYear: number | string = 2050, date?: string): DateTimePicker {
+export function dateTimePicker(
+  startYear: number | string = 2020,
+  endYear: number | string = 2050,
+  date?: string,
+): DateTimePicker {
   const first = Number(startYear);
   const last = Number(endYear);
-  const [day = '', time = ''] = String(date || nowText()).trim().split(' ');
+  const [day = '', time = ''] = String(date || nowText())
+    .trim()
+    .split(' ');
   const parts = [...day.split('-'), ...time.split(':')].slice(0, 6);
   while (parts.length < 6) parts.push('');
   const years: string[] = [];
   for (let y = first; y <= last; y++) years.push(String(y));
-  const dateTimeArray = [years, column(1, 12), getMonthDay(parts[0]!, parts[1]!), column(0, 23), column(0, 59), column(0, 59)];
+  const dateTimeArray = [
+    years,
+    column(1, 12),
+    getMonthDay(parts[0]!, parts[1]!),
+    column(0, 23),
+    column(0, 59),
+    column(0, 59),
+  ];
   const dateTime = dateTimeArray.map((entries, i) => {
     const part = parts[i]!;
     const wanted = i === 0 ? part : part.padStart(2, '0');

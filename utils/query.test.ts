@@ -13,9 +13,12 @@ describe('safeDecode', () => {
     expect(safeDecode(text)).toBe(decoded);
   });
 
-  it.each(['100%', '%', '%zz', 'a%2', '%E6%88', '%C0%AF', '打折50%起'])('keeps the malformed %j as written', (text) => {
-    expect(safeDecode(text)).toBe(text);
-  });
+  it.each(['100%', '%', '%zz', 'a%2', '%E6%88', '%C0%AF', '打折50%起'])(
+    'keeps the malformed %j as written',
+    (text) => {
+      expect(safeDecode(text)).toBe(text);
+    },
+  );
 
   it.each([
     [undefined, ''],

@@ -1,40 +1,27 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { formatRichText } from './richText';
 
 const IMG = 'max-width:100%;height:auto;display:block;margin:10px 0;';
 
-// happy-dom answers "" from Node.prototype's nodeName getter for elements and text (the real
-// value sits on the subclasses), and the sanitiser reads node names through that getter. Route
-// it to the most specific getter, as browsers behave.
-beforeAll(() => {
-  const nodeProto = window.Node.prototype;
-  const own = Object.getOwnPropertyDescriptor(nodeProto, 'nodeName');
-  if (!own?.get || own.get.call(document.createElement('p')) === 'P') return;
-  Object.defineProperty(nodeProto, 'nodeName', {
-    configurable: true,
-    get(this: Node): string {
-      for (let o = Object.getPrototypeOf(this); o && o !== nodeProto; o = Object.getPrototypeOf(o)) {
-        const d = Object.getOwnPropertyDescriptor(o, 'nodeName');
-        if (d?.get) return d.get.call(this) as string;
-      }
-      return own.get!.call(this) as string;
-    },
-  });
-});
-
 describe('formatRichText: layout', () => {
   it('keeps a picture with only the inserted style, whatever sizes and style it had', () => {
-    expect(formatRichText(`<IMG width="640" src="https://img.velmora.example/a.jpg" height='480' style="border:1px solid;width:640px;">`)).toBe(
-      `<img style="${IMG}" src="https://img.velmora.example/a.jpg">`,
-    );
+    expect(
+      formatRichText(
+        `<IMG width="640" src="https://img.velmora.example/a.jpg" height='480' style="border:1px solid;width:640px;">`,
+      ),
+    ).toBe(`<img style="${IMG}" src="https://img.velmora.example/a.jpg">`);
   });
 
   it('puts the inserted style first and keeps the other attributes of the picture', () => {
-    expect(formatRichText('<img alt="门" src="/upload/a.png" class="pic">')).toBe(`<img style="${IMG}" alt="门" src="/upload/a.png" class="pic">`);
+    expect(formatRichText('<img alt="门" src="/upload/a.png" class="pic">')).toBe(
+      `<img style="${IMG}" alt="门" src="/upload/a.png" class="pic">`,
+    );
   });
 
   it('empties an attribute whose name merely ends in style, width or height', () => {
-    expect(formatRichText('<img src="a.png" data-width="300" data-height="">')).toBe(`<img style="${IMG}" src="a.png" data-width="" data-height="">`);
+    expect(formatRichText('<img src="a.png" data-width="300" data-height="">')).toBe(
+      `<img style="${IMG}" src="a.png" data-width="" data-height="">`,
+    );
   });
 
   it('turns every width in an inline style into 100% and keeps the other entries', () => {
@@ -44,7 +31,9 @@ describe('formatRichText: layout', () => {
   });
 
   it('leaves a width without a closing ";"', () => {
-    expect(formatRichText('<div style="color:red;width:300px">x</div>')).toBe('<div style="color:red;width:300px">x</div>');
+    expect(formatRichText('<div style="color:red;width:300px">x</div>')).toBe(
+      '<div style="color:red;width:300px">x</div>',
+    );
   });
 
   it('drops self-closing line breaks and keeps plain ones', () => {
@@ -52,7 +41,9 @@ describe('formatRichText: layout', () => {
   });
 
   it('leaves text without pictures or styles as it was', () => {
-    expect(formatRichText('<h3>新品上市</h3><p>实木门 <b>8 折</b></p>')).toBe('<h3>新品上市</h3><p>实木门 <b>8 折</b></p>');
+    expect(formatRichText('<h3>新品上市</h3><p>实木门 <b>8 折</b></p>')).toBe(
+      '<h3>新品上市</h3><p>实木门 <b>8 折</b></p>',
+    );
   });
 
   it.each([[''], [null], [undefined]])('answers the empty text for %j', (value) => {
@@ -63,14 +54,26 @@ describe('formatRichText: layout', () => {
 describe('formatRichText: sanitising', () => {
   it.each([
     ['a script', '<p>a</p><script>alert(1)</script><p>b</p>', '<p>a</p><p>b</p>'],
-    ['an event attribute', '<img src="x.png" onerror="alert(1)"><p onclick="alert(1)">b</p>', `<img style="${IMG}" src="x.png"><p>b</p>`],
+    [
+      'an event attribute',
+      '<img src="x.png" onerror="alert(1)"><p onclick="alert(1)">b</p>',
+      `<img style="${IMG}" src="x.png"><p>b</p>`,
+    ],
     ['an iframe', '<p>a</p><iframe src="https://evil.example/"></iframe><p>b</p>', '<p>a</p><p>b</p>'],
     ['an object and an embed', '<object data="x.swf"></object><embed src="x.swf"><p>b</p>', '<p>b</p>'],
     ['a style block', '<style>body{display:none}</style><p>b</p>', '<p>b</p>'],
-    ['a form', '<form action="https://evil.example/"><input name="pwd"><button type="submit"></button></form><p>b</p>', '<p>b</p>'],
+    [
+      'a form',
+      '<form action="https://evil.example/"><input name="pwd"><button type="submit"></button></form><p>b</p>',
+      '<p>b</p>',
+    ],
     ['an svg with a handler', '<svg onload="alert(1)"><circle r="1"></circle></svg><p>b</p>', '<p>b</p>'],
     ['a script hidden by a self-closing break', '<scr<br/>ipt>alert(1)</script>', 'ipt&gt;alert(1)'],
-    ['forbidden elements in a row', '<object></object><svg onload="alert(1)"></svg><a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    [
+      'forbidden elements in a row',
+      '<object></object><svg onload="alert(1)"></svg><a href="javascript:alert(1)">x</a>',
+      '<a>x</a>',
+    ],
   ])('removes %s', (_, html, out) => {
     expect(formatRichText(html)).toBe(out);
   });
@@ -84,15 +87,20 @@ describe('formatRichText: sanitising', () => {
     ['/pagesA/web_view/index'],
     ['//evil.example/x'],
   ])('drops the link address %j', (href) => {
-    expect(formatRichText(`<a href="${href.replace(/"/g, '&quot;').replace(/</g, '&lt;')}">x</a>`)).toBe('<a>x</a>');
+    expect(formatRichText(`<a href="${href.replace(/"/g, '&quot;').replace(/</g, '&lt;')}">x</a>`)).toBe(
+      '<a>x</a>',
+    );
   });
 
-  it.each([['data:image/png;base64,AAAA'], ['javascript:alert(1)'], ['//evil.example/x.png'], ['\\\\evil.example\\x.png'], ['blob:https://a.example/1']])(
-    'drops the picture address %j',
-    (src) => {
-      expect(formatRichText(`<img src="${src}">`)).toBe(`<img style="${IMG}">`);
-    },
-  );
+  it.each([
+    ['data:image/png;base64,AAAA'],
+    ['javascript:alert(1)'],
+    ['//evil.example/x.png'],
+    ['\\\\evil.example\\x.png'],
+    ['blob:https://a.example/1'],
+  ])('drops the picture address %j', (src) => {
+    expect(formatRichText(`<img src="${src}">`)).toBe(`<img style="${IMG}">`);
+  });
 
   it('keeps http(s) links and http(s) or relative picture addresses', () => {
     const html =

@@ -11,8 +11,27 @@ const BR_MARK = 'data-vm-drop';
 
 // Tags that never reach the screen, whatever the server sends.
 const FORBID_TAGS = [
-  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'base', 'link', 'meta',
-  'form', 'input', 'button', 'select', 'option', 'textarea', 'svg', 'math', 'template', 'noscript',
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'base',
+  'link',
+  'meta',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'textarea',
+  'svg',
+  'math',
+  'template',
+  'noscript',
 ];
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
@@ -20,6 +39,7 @@ const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 /** `href` only to absolute http(s) addresses; `src` also to relative paths (images of the site). */
 function allowedUrl(attribute: 'href' | 'src', value: string): boolean {
   // Browsers ignore control characters and blanks inside a scheme, so they are ignored here too.
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what is stripped
   const text = value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
   if (!text) return false;
   const scheme = SCHEME.exec(text);

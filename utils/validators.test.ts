@@ -23,13 +23,18 @@ beforeEach(() => {
 const toasts = () => p.ui.toasts.map((t) => [t.title, t.icon]);
 
 describe('phoneValidator', () => {
-  it.each(['13800138000', '14700000000', '15912345678', '17012345678', '18612345678', '19900001111', 13800138000])(
-    'passes %j without a toast',
-    (value) => {
-      expect(phoneValidator(value)).toBe(false);
-      expect(p.ui.toasts).toHaveLength(0);
-    },
-  );
+  it.each([
+    '13800138000',
+    '14700000000',
+    '15912345678',
+    '17012345678',
+    '18612345678',
+    '19900001111',
+    13800138000,
+  ])('passes %j without a toast', (value) => {
+    expect(phoneValidator(value)).toBe(false);
+    expect(p.ui.toasts).toHaveLength(0);
+  });
 
   it.each([
     ['10 digits', '1380013800'],
@@ -51,13 +56,16 @@ describe('phoneValidator', () => {
 });
 
 describe('code_id', () => {
-  it.each(['110101800101001', '110101199003074518', '11010119900307451X', '11010119900307451x', '000000000000000000'])(
-    'passes %j',
-    (value) => {
-      expect(code_id(value)).toBe(false);
-      expect(p.ui.toasts).toHaveLength(0);
-    },
-  );
+  it.each([
+    '110101800101001',
+    '110101199003074518',
+    '11010119900307451X',
+    '11010119900307451x',
+    '000000000000000000',
+  ])('passes %j', (value) => {
+    expect(code_id(value)).toBe(false);
+    expect(p.ui.toasts).toHaveLength(0);
+  });
 
   it.each([
     ['17 digits', '11010119900307451'],
@@ -101,10 +109,13 @@ describe('validateBank', () => {
     expect(toasts()).toEqual([['请输入正确的银行卡号', 'none']]);
   });
 
-  it.each([[''], [null], [undefined]])('answers false for the empty number %j after "请输入银行卡号"', (value) => {
-    expect(validateBank(value)).toBe(false);
-    expect(toasts()).toEqual([['请输入银行卡号', 'none']]);
-  });
+  it.each([[''], [null], [undefined]])(
+    'answers false for the empty number %j after "请输入银行卡号"',
+    (value) => {
+      expect(validateBank(value)).toBe(false);
+      expect(toasts()).toEqual([['请输入银行卡号', 'none']]);
+    },
+  );
 });
 
 describe('validatePassword', () => {
@@ -150,7 +161,7 @@ describe('verificationName, checkPassword, confirmPassword', () => {
     expect(toasts()).toEqual(bad ? [['真实姓名不能为空', 'none']] : []);
   });
 
-  it('verificationName shows the caller\'s message, the empty text included', () => {
+  it("verificationName shows the caller's message, the empty text included", () => {
     verificationName('', '开户银行名不能为空');
     verificationName('', '');
     expect(toasts()).toEqual([

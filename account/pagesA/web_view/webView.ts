@@ -2,6 +2,7 @@
 // the log-in token in their query.
 
 import { httpUrl } from '../../../platform/external/url';
+import { settings } from '../../../app/settings';
 
 /**
  * The address to show, or '' when it may not open: only absolute http(s) addresses, and only
@@ -16,19 +17,9 @@ export function webAddress(input: unknown, options: { httpsOnly?: boolean } = {}
 
 export type StoreSite = 'partner' | 'own';
 
-const SITE_SETTINGS: Record<StoreSite, [key: string, placeholder: string]> = {
-  // The partner's store web site (the maker of the software that link_tamsin signs on to).
-  partner: ['VITE_PARTNER_STORE_ROOT', 'https://partner-store.velmora.example/'],
-  // The product's own store web site.
-  own: ['VITE_STORE_ROOT', 'https://store.velmora.example/'],
-};
-
 /** The root of a store web site (a build setting), ending in "/". Both sites route after "#/". */
 export function storeSiteRoot(site: StoreSite): string {
-  const [key, placeholder] = SITE_SETTINGS[site];
-  const value = import.meta.env[key as `VITE_${string}`];
-  const root = typeof value === 'string' && value.trim() ? value.trim() : placeholder;
-  return root.endsWith('/') ? root : `${root}/`;
+  return site === 'partner' ? settings.partnerStoreRoot : settings.storeRoot;
 }
 
 /**
@@ -38,4 +29,11 @@ export function storeSiteRoot(site: StoreSite): string {
 export function tokenSiteAddress(site: StoreSite, route: string, token: unknown, rest = ''): string {
   const value = token === undefined || token === null ? '' : encodeURIComponent(String(token));
   return webAddress(`${storeSiteRoot(site)}#/${route}?token=${value}${rest}`, { httpsOnly: true });
+}
+
+/** Query values compared by value: the text "1" and the number 1 alike; the empty text is no number. */
+export function sameNumber(value: unknown, n: number): boolean {
+  if (value === undefined || value === null) return false;
+  const text = String(value).trim();
+  return text !== '' && Number(text) === n;
 }
