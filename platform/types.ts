@@ -418,7 +418,8 @@ export interface AudioFacility {
 export interface AndroidShell {
   wxLogin?: () => void;
   phoneLoginSucess?: (reply: string) => void;
-  bindPhoneSucess?: (reply: string) => void;
+  /** The bound mobile, the user id and the earlier token. */
+  bindPhoneSucess?: (mobile: string, userId: string | number, token: string) => void;
   logoutApp?: () => void;
   shareWxFriend?: (payload: string) => void;
   callPhone?: (phone: string) => void;

@@ -64,7 +64,10 @@ describe('older password log-in', () => {
     await until(() => a.platform.ui.lastToast() === '登录成功');
     expect(a.platform.ui.lastToast()).toBe('登录成功');
     expect(requestsTo('api-kestrel-member/user/login')).toHaveLength(1);
-    expect(requestsTo('api-kestrel-member/user/login')[0]?.body).toEqual({ username: 'wangjianguo', password: 'Vm123456' });
+    expect(requestsTo('api-kestrel-member/user/login')[0]?.body).toEqual({
+      username: 'wangjianguo',
+      password: 'Vm123456',
+    });
     expect(a.platform.ui.loadings.at(-1)).toEqual({ title: '登录中', mask: true });
     expect(a.platform.storage.get('token')).toMatch(/.+/);
     expect(a.platform.storage.get('userInfo')).toMatchObject({ id: 10001, user_member_type: 1 });
@@ -86,7 +89,10 @@ describe('older password log-in', () => {
     tap(a, '登录');
     await a.settle();
     expect(a.platform.ui.lastToast()).toBe('用户名或密码错误');
-    expect(a.screen<{ username: string; password: string }>()).toMatchObject({ username: 'wangjianguo', password: 'wrong-pass1' });
+    expect(a.screen<{ username: string; password: string }>()).toMatchObject({
+      username: 'wangjianguo',
+      password: 'wrong-pass1',
+    });
 
     server.use(http.post(api('api-kestrel-member/user/login'), () => HttpResponse.error()));
     const toasts = a.platform.ui.toasts.length;
@@ -117,9 +123,15 @@ describe('older password log-in', () => {
     });
     a.platform.stack.navigateBack(1);
     tap(a, '忘记密码?');
-    expect(a.platform.stack.log.at(-1)).toEqual({ kind: 'navigateTo', url: '/pagesA/login/forget_password/forget_password' });
+    expect(a.platform.stack.log.at(-1)).toEqual({
+      kind: 'navigateTo',
+      url: '/pagesA/login/forget_password/forget_password',
+    });
     a.platform.stack.navigateBack(1);
     tap(a, '手机快捷登录');
-    expect(a.platform.stack.log.at(-1)).toEqual({ kind: 'redirectTo', url: '/pagesA/login/phone_login/index' });
+    expect(a.platform.stack.log.at(-1)).toEqual({
+      kind: 'redirectTo',
+      url: '/pagesA/login/phone_login/index',
+    });
   });
 });

@@ -49,9 +49,9 @@ export function screenEl(a: TestApp): HTMLElement {
 
 /** Taps the control of the top screen whose text is `text`. */
 export function tap(a: TestApp, text: string): void {
-  const el = Array.from(screenEl(a).querySelectorAll<HTMLElement>('button, [role="button"], [role="link"], [role="tab"]')).find(
-    (e) => e.textContent?.trim() === text,
-  );
+  const el = Array.from(
+    screenEl(a).querySelectorAll<HTMLElement>('button, [role="button"], [role="link"], [role="tab"]'),
+  ).find((e) => e.textContent?.trim() === text);
   if (!el) throw new Error(`no control "${text}"`);
   el.click();
 }

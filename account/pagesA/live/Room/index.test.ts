@@ -21,7 +21,13 @@ async function openGate(query = '', options: TestAppOptions = {}) {
   return app;
 }
 
-type Gate = { link_page(): void; login(): Promise<void>; getPhoneNumber(): Promise<void>; alipayLogin(code: string): Promise<void>; session_key: string };
+type Gate = {
+  link_page(): void;
+  login(): Promise<void>;
+  getPhoneNumber(): Promise<void>;
+  alipayLogin(code: string): Promise<void>;
+  session_key: string;
+};
 
 const memberUser = { id: 10001, mobile: '13800138000', user_member_type: 1 };
 
@@ -85,10 +91,18 @@ describe('share hand-off on load', () => {
 
   it('opens the registration for a registration code unless the user is logged in with a mobile', async () => {
     const a = await openGate('?scene=10%2613800138000');
-    expect(a.platform.stack.log).toContainEqual({ kind: 'navigateTo', url: '/pagesA/regist/new?share_user_mobile=13800138000' });
+    expect(a.platform.stack.log).toContainEqual({
+      kind: 'navigateTo',
+      url: '/pagesA/regist/new?share_user_mobile=13800138000',
+    });
 
-    const b = await openGate('?scene=10%2613800138000', { storage: { token: 't', userInfo: { id: 10002, mobile: null } } });
-    expect(b.platform.stack.log).toContainEqual({ kind: 'navigateTo', url: '/pagesA/regist/new?share_user_mobile=13800138000' });
+    const b = await openGate('?scene=10%2613800138000', {
+      storage: { token: 't', userInfo: { id: 10002, mobile: null } },
+    });
+    expect(b.platform.stack.log).toContainEqual({
+      kind: 'navigateTo',
+      url: '/pagesA/regist/new?share_user_mobile=13800138000',
+    });
 
     app = await openGate('?scene=10%2613800138000', { storage: { token: 't', userInfo: memberUser } });
     expect(app.platform.stack.log.filter((l) => l.url.startsWith('/pagesA/regist'))).toEqual([]);
@@ -101,13 +115,19 @@ describe('share router', () => {
     const a = await openGate('?type=1&goods_id=2458&share_id=77');
     a.screen<Gate>().link_page();
     expect(a.store.earn_show).toBe(false);
-    expect(a.platform.stack.log.at(-1)).toEqual({ kind: 'reLaunch', url: '/pages/home/details/index?id=2458&share_id=77' });
+    expect(a.platform.stack.log.at(-1)).toEqual({
+      kind: 'reLaunch',
+      url: '/pages/home/details/index?id=2458&share_id=77',
+    });
   });
 
   it.each([
     ['?type=5&store_id=9&user_id=1', { kind: 'redirectTo', url: '/pagesA/store/index?id=9' }],
     ['?type=8&supply_id=3&share_id=1', { kind: 'redirectTo', url: '/pagesB/supply_details/index?id=3' }],
-    ['?type=9&information_id=4&share_id=1', { kind: 'redirectTo', url: '/pagesA/personal/information_details/index?id=4' }],
+    [
+      '?type=9&information_id=4&share_id=1',
+      { kind: 'redirectTo', url: '/pagesA/personal/information_details/index?id=4' },
+    ],
     ['?type=2&user_id=1', { kind: 'reLaunch', url: '/pages/home/index/index' }],
   ])('%s', async (query, expected) => {
     const a = await openGate(query);
@@ -126,23 +146,41 @@ describe('share router', () => {
   it('hands a shared video to the store and opens the player', async () => {
     server.use(
       http.post(api('api-kestrel-live/video/videoItems'), () =>
-        HttpResponse.json({ code: 10000, data: { video: { id: 31, file: { path: 'upload/video', name: 'a.mp4' } } } }),
+        HttpResponse.json({
+          code: 10000,
+          data: { video: { id: 31, file: { path: 'upload/video', name: 'a.mp4' } } },
+        }),
       ),
     );
     const a = await openGate('?type=3&id=31&user_id=1');
     a.screen<Gate>().link_page();
     await a.settle();
     expect(requestsTo('api-kestrel-live/video/videoItems')[0]?.body).toEqual({ id: '31' });
-    expect(a.store.video_goods).toEqual([{ id: 31, file: { path: 'upload/video', name: 'a.mp4' }, url: 'https://img.velmora.example/upload/video/a.mp4' }]);
+    expect(a.store.video_goods).toEqual([
+      {
+        id: 31,
+        file: { path: 'upload/video', name: 'a.mp4' },
+        url: 'https://img.velmora.example/upload/video/a.mp4',
+      },
+    ]);
     expect(a.store.paging).toBe(false);
     expect(a.store.currentPage).toBe(1);
-    expect(a.platform.stack.log.at(-1)).toEqual({ kind: 'redirectTo', url: '/pagesA/live/video_play/index?type=&index=0' });
+    expect(a.platform.stack.log.at(-1)).toEqual({
+      kind: 'redirectTo',
+      url: '/pagesA/live/video_play/index?type=&index=0',
+    });
     expect(a.platform.ui.slot).toBeNull();
   });
 
   it.each([
-    [{ code: '10000', data: { live: { live_status: 2 } } }, { kind: 'navigateTo', url: '/pagesA/live/playback/index?id=501' }],
-    [{ code: '20001', message: '直播已结束' }, { kind: 'redirectTo', url: '/pagesA/live/playback/index?id=501' }],
+    [
+      { code: '10000', data: { live: { live_status: 2 } } },
+      { kind: 'navigateTo', url: '/pagesA/live/playback/index?id=501' },
+    ],
+    [
+      { code: '20001', message: '直播已结束' },
+      { kind: 'redirectTo', url: '/pagesA/live/playback/index?id=501' },
+    ],
   ])('follows the live room state %j', async (reply, expected) => {
     server.use(http.post(api('api-kestrel-live/live/getLiveById'), () => HttpResponse.json(reply)));
     const a = await openGate('?type=4&id=501&user_id=1');
@@ -153,7 +191,11 @@ describe('share router', () => {
   });
 
   it('shows the refusal of the live look-up, and asks nothing without a live id', async () => {
-    server.use(http.post(api('api-kestrel-live/live/getLiveById'), () => HttpResponse.json({ code: '500', message: '直播不存在' })));
+    server.use(
+      http.post(api('api-kestrel-live/live/getLiveById'), () =>
+        HttpResponse.json({ code: '500', message: '直播不存在' }),
+      ),
+    );
     const a = await openGate('?type=4&id=501&user_id=1');
     a.screen<Gate>().link_page();
     await a.settle();
@@ -174,7 +216,9 @@ describe('share router', () => {
     const a = await openGate('?scene=a%2677');
     a.screen<Gate>().link_page();
     await a.settle();
-    expect(a.platform.stack.log.filter((l) => l.kind === 'redirectTo')).toEqual([{ kind: 'redirectTo', url }]);
+    expect(a.platform.stack.log.filter((l) => l.kind === 'redirectTo')).toEqual([
+      { kind: 'redirectTo', url },
+    ]);
   });
 });
 
@@ -183,10 +227,20 @@ describe('mini-program log-ins', () => {
 
   it('asks for the agreement first, then logs in with the profile and the load-time code', async () => {
     const a = await openGate('?type=1&goods_id=2458&share_id=77', mp);
-    a.platform.wechat.profile = { nickName: '微信用户', avatarUrl: 'https://wx.example/a.png', encryptedData: 'enc', iv: 'iv1' };
+    a.platform.wechat.profile = {
+      nickName: '微信用户',
+      avatarUrl: 'https://wx.example/a.png',
+      encryptedData: 'enc',
+      iv: 'iv1',
+    };
     click(a, '微信授权登录');
     await a.settle();
-    expect(a.platform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '请阅读并同意我们的《Corvane用户协议》', confirmText: '同意', cancelText: '取消' });
+    expect(a.platform.ui.modals.at(-1)).toMatchObject({
+      title: '提示',
+      content: '请阅读并同意我们的《Corvane用户协议》',
+      confirmText: '同意',
+      cancelText: '取消',
+    });
     expect(requestsTo('api-kestrel-member/weChat/login')).toHaveLength(0);
 
     click(a, '微信授权登录');
@@ -204,7 +258,10 @@ describe('mini-program log-ins', () => {
     expect(a.platform.ui.loadings.at(-1)).toEqual({ title: '加载中', mask: true });
     // The stand-in's WeChat user has no mobile yet: the phone binding comes first.
     expect(a.platform.ui.lastToast()).toBe('登录成功');
-    expect(a.platform.stack.log.at(-1)).toEqual({ kind: 'redirectTo', url: '/pagesA/login/wx_login/app_wx_login?share_user_mobile=' });
+    expect(a.platform.stack.log.at(-1)).toEqual({
+      kind: 'redirectTo',
+      url: '/pagesA/login/wx_login/app_wx_login?share_user_mobile=',
+    });
     expect(a.store.token).not.toBe('');
   });
 
@@ -227,7 +284,11 @@ describe('mini-program log-ins', () => {
   });
 
   it('shows a refusal, hides the indicator when no answer comes, and does nothing on a declined profile', async () => {
-    server.use(http.post(api('api-kestrel-member/weChat/login'), () => HttpResponse.json({ code: '10002', message: '微信登录凭证无效' })));
+    server.use(
+      http.post(api('api-kestrel-member/weChat/login'), () =>
+        HttpResponse.json({ code: '10002', message: '微信登录凭证无效' }),
+      ),
+    );
     const a = await openGate('', mp);
     a.platform.wechat.profile = { nickName: 'n', avatarUrl: 'u', encryptedData: 'e', iv: 'i' };
     tick(a);
@@ -269,7 +330,11 @@ describe('mini-program log-ins', () => {
     vi.useFakeTimers();
     await a.screen<Gate>().getPhoneNumber();
     await vi.advanceTimersByTimeAsync(0);
-    expect(requestsTo('api-kestrel-member/weChat/savePhone')[0]?.body).toEqual({ encrypData: '13800138000', iv: 'iv', session_key: 'sk' });
+    expect(requestsTo('api-kestrel-member/weChat/savePhone')[0]?.body).toEqual({
+      encrypData: '13800138000',
+      iv: 'iv',
+      session_key: 'sk',
+    });
     expect(a.platform.ui.lastToast()).toBe('登录成功');
     await vi.advanceTimersByTimeAsync(999);
     expect(a.platform.stack.log.at(-1)?.url).not.toBe('/pagesA/store/index?id=9');
@@ -289,7 +354,9 @@ describe('web log-ins', () => {
     expect(started).toHaveLength(1);
     const url = new URL(started[0]!);
     expect(url.origin + url.pathname).toBe('https://open.weixin.qq.com/connect/oauth2/authorize');
-    expect(url.searchParams.get('redirect_uri')).toBe('https://m.velmora.example/#/pagesA/live/Room/index?type=5&store_id=9&user_id=1');
+    expect(url.searchParams.get('redirect_uri')).toBe(
+      'https://m.velmora.example/#/pagesA/live/Room/index?type=5&store_id=9&user_id=1',
+    );
     expect(url.searchParams.get('response_type')).toBe('code');
     expect(url.searchParams.get('scope')).toBe('snsapi_userinfo');
     expect(url.hash).toBe('#wechat_redirect');
@@ -300,12 +367,17 @@ describe('web log-ins', () => {
   });
 
   it('logs in with a returning code of this attempt and refuses one of another', async () => {
-    const a = await openGate('?type=2&user_id=1&code=wxcode&state=s2', { ...h5, storage: { wx_oauth_state: 's1', PrePage: '/pagesA/login/index' } });
+    const a = await openGate('?type=2&user_id=1&code=wxcode&state=s2', {
+      ...h5,
+      storage: { wx_oauth_state: 's1', PrePage: '/pagesA/login/index' },
+    });
     expect(requestsTo('api-kestrel-member/weChat/H5Login')).toHaveLength(0);
     expect(a.platform.storage.get('wx_oauth_state')).toBe('');
 
     server.use(
-      http.post(api('api-kestrel-member/weChat/H5Login'), () => HttpResponse.json({ data: { token: 'tk', user: memberUser } })),
+      http.post(api('api-kestrel-member/weChat/H5Login'), () =>
+        HttpResponse.json({ data: { token: 'tk', user: memberUser } }),
+      ),
     );
     a.platform.storage.set('wx_oauth_state', 's2');
     a.platform.wecom.pageUrl = 'https://m.velmora.example/?code=wxcode&state=s2';
@@ -325,12 +397,17 @@ describe('web log-ins', () => {
 
   it('the Alipay code log-in stores the bare reply and sends a user without a mobile to the binding', async () => {
     server.use(
-      http.post(api('api-kestrel-pay/aliPayLogin/login'), () => HttpResponse.json({ token: 'tk', user: { id: 7, mobile: '' } })),
+      http.post(api('api-kestrel-pay/aliPayLogin/login'), () =>
+        HttpResponse.json({ token: 'tk', user: { id: 7, mobile: '' } }),
+      ),
     );
     const a = await openGate('', { system: { target: 'h5' } });
     await a.screen<Gate>().alipayLogin('ali');
     expect(a.store.token).toBe('tk');
     expect(a.platform.ui.slot).toBeNull();
-    expect(a.platform.stack.log.at(-1)).toEqual({ kind: 'redirectTo', url: '/pagesA/login/wx_login/app_wx_login?share_user_mobile=' });
+    expect(a.platform.stack.log.at(-1)).toEqual({
+      kind: 'redirectTo',
+      url: '/pagesA/login/wx_login/app_wx_login?share_user_mobile=',
+    });
   });
 });

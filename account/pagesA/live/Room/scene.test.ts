@@ -30,18 +30,45 @@ describe('scene grammar', () => {
 
 describe('reading the share from the query', () => {
   it.each([
-    [{ type: '1', goods_id: '2458', share_id: '77' }, { type: 1, goods_id: '2458', share_id: '77', sharer: '77' }],
-    [{ type: '2', user_id: '77' }, { type: 2, sharer: '77' }],
-    [{ type: '3', id: '31', user_id: '77' }, { type: 3, video_id: '31', sharer: '77' }],
-    [{ type: '4', id: '501', user_id: '77' }, { type: 4, live_id: '501', sharer: '77' }],
-    [{ type: '5', store_id: '9', user_id: '77' }, { type: 5, store_id: '9', sharer: '77' }],
-    [{ type: '7', id: '501', user_id: '77' }, { type: 7, live_id: '501', sharer: '77' }],
-    [{ type: '8', supply_id: '12', share_id: '77' }, { type: 8, supply_id: '12', sharer: '77' }],
-    [{ type: '9', information_id: '13', share_id: '77' }, { type: 9, information_id: '13', sharer: '77' }],
+    [
+      { type: '1', goods_id: '2458', share_id: '77' },
+      { type: 1, goods_id: '2458', share_id: '77', sharer: '77' },
+    ],
+    [
+      { type: '2', user_id: '77' },
+      { type: 2, sharer: '77' },
+    ],
+    [
+      { type: '3', id: '31', user_id: '77' },
+      { type: 3, video_id: '31', sharer: '77' },
+    ],
+    [
+      { type: '4', id: '501', user_id: '77' },
+      { type: 4, live_id: '501', sharer: '77' },
+    ],
+    [
+      { type: '5', store_id: '9', user_id: '77' },
+      { type: 5, store_id: '9', sharer: '77' },
+    ],
+    [
+      { type: '7', id: '501', user_id: '77' },
+      { type: 7, live_id: '501', sharer: '77' },
+    ],
+    [
+      { type: '8', supply_id: '12', share_id: '77' },
+      { type: 8, supply_id: '12', sharer: '77' },
+    ],
+    [
+      { type: '9', information_id: '13', share_id: '77' },
+      { type: 9, information_id: '13', sharer: '77' },
+    ],
     [{ type: '6' }, { type: 6, sharer: null }],
     [{}, { type: 0, sharer: null }],
     [{ type: 'x' }, { type: 0, sharer: null }],
-    [{ type: '1', goods_id: '2458' }, { type: 1, goods_id: '2458', sharer: '-1' }],
+    [
+      { type: '1', goods_id: '2458' },
+      { type: 1, goods_id: '2458', sharer: '-1' },
+    ],
   ])('%j', (query, expected) => {
     expect(readShare(query)).toMatchObject(expected);
   });
@@ -54,8 +81,16 @@ describe('reading the share from the query', () => {
       sharer: '77',
       store_id: '9',
     });
-    expect(readShare({ type: '5', store_id: '9', user_id: '1', scene: '7&2&3&4&5' })).toMatchObject({ type: 5, sharer: '1' });
-    expect(readShare({ scene: '10&13800138000' })).toMatchObject({ type: 10, registration: true, share_user_mobile: '13800138000', sharer: null });
+    expect(readShare({ type: '5', store_id: '9', user_id: '1', scene: '7&2&3&4&5' })).toMatchObject({
+      type: 5,
+      sharer: '1',
+    });
+    expect(readShare({ scene: '10&13800138000' })).toMatchObject({
+      type: 10,
+      registration: true,
+      share_user_mobile: '13800138000',
+      sharer: null,
+    });
     expect(readShare({ scene: 'a&77' })).toMatchObject({ type: 6, sharer: '77', recommender: '' });
   });
 
@@ -66,14 +101,22 @@ describe('reading the share from the query', () => {
   });
 
   it('decodes every key, keeping malformed text whole', () => {
-    expect(readShare({ type: '1', goods_id: '%E5%A5%BD', share_id: '7%' })).toMatchObject({ goods_id: '好', share_id: '7%', sharer: '7%' });
+    expect(readShare({ type: '1', goods_id: '%E5%A5%BD', share_id: '7%' })).toMatchObject({
+      goods_id: '好',
+      share_id: '7%',
+      sharer: '7%',
+    });
   });
 });
 
 describe('share router', () => {
   const base = { goods_id: '', share_id: '', store_id: '', supply_id: '', information_id: '' };
   it.each([
-    [1, { goods_id: '2458', share_id: '77' }, { kind: 'relaunch', url: '/pages/home/details/index?id=2458&share_id=77' }],
+    [
+      1,
+      { goods_id: '2458', share_id: '77' },
+      { kind: 'relaunch', url: '/pages/home/details/index?id=2458&share_id=77' },
+    ],
     [1, { goods_id: '24&58' }, { kind: 'relaunch', url: '/pages/home/details/index?id=24%2658&share_id=-1' }],
     [2, {}, { kind: 'relaunch', url: '/pages/home/index/index' }],
     [3, {}, { kind: 'video' }],
@@ -82,7 +125,11 @@ describe('share router', () => {
     [6, {}, { kind: 'store' }],
     [7, {}, { kind: 'fail' }],
     [8, { supply_id: '12' }, { kind: 'redirect', url: '/pagesB/supply_details/index?id=12' }],
-    [9, { information_id: '13' }, { kind: 'redirect', url: '/pagesA/personal/information_details/index?id=13' }],
+    [
+      9,
+      { information_id: '13' },
+      { kind: 'redirect', url: '/pagesA/personal/information_details/index?id=13' },
+    ],
     [10, {}, { kind: 'relaunch', url: '/pages/home/index/index' }],
     [0, {}, { kind: 'relaunch', url: '/pages/home/index/index' }],
   ])('type %i', (type, fields, expected) => {
@@ -103,7 +150,10 @@ describe('share router', () => {
 
 describe('page address query', () => {
   it('reads the pairs after the first "?" and before "#", decoded', () => {
-    expect(addressQuery('https://m.example/?code=a%2Bb&state=s1#/pagesA/live/Room/index?type=1')).toEqual({ code: 'a+b', state: 's1' });
+    expect(addressQuery('https://m.example/?code=a%2Bb&state=s1#/pagesA/live/Room/index?type=1')).toEqual({
+      code: 'a+b',
+      state: 's1',
+    });
     expect(addressQuery('https://m.example/')).toEqual({});
     expect(addressQuery('https://m.example/?x=%&=y&flag')).toEqual({ x: '%', flag: '' });
   });

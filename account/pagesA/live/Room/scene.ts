@@ -196,10 +196,15 @@ export const INFORMATION_URL = '/pagesA/personal/information_details/index';
 const enc = (value: string) => encodeURIComponent(value);
 
 /** The share router's target for the kept share. */
-export function shareRoute(landing: Pick<ShareLanding, 'type' | 'goods_id' | 'share_id' | 'store_id' | 'supply_id' | 'information_id'>): ShareRoute {
+export function shareRoute(
+  landing: Pick<ShareLanding, 'type' | 'goods_id' | 'share_id' | 'store_id' | 'supply_id' | 'information_id'>,
+): ShareRoute {
   switch (landing.type) {
     case SHARE_GOODS:
-      return { kind: 'relaunch', url: `${GOODS_URL}?id=${enc(landing.goods_id)}&share_id=${enc(landing.share_id || '-1')}` };
+      return {
+        kind: 'relaunch',
+        url: `${GOODS_URL}?id=${enc(landing.goods_id)}&share_id=${enc(landing.share_id || '-1')}`,
+      };
     case SHARE_VIDEO:
       return { kind: 'video' };
     case SHARE_LIVE:
@@ -221,16 +226,21 @@ export function shareRoute(landing: Pick<ShareLanding, 'type' | 'goods_id' | 'sh
 
 /** Routes of the live landing by the room's `live_status`; another status opens nothing. */
 export function liveRoute(status: unknown, liveId: string): string | null {
-  const page = ({ 1: 'pagesA/live/player/index', 2: 'pagesA/live/playback/index', 3: 'pagesA/live/preview/index' } as Record<string, string>)[
-    String(status ?? '')
-  ];
+  const page = (
+    {
+      1: 'pagesA/live/player/index',
+      2: 'pagesA/live/playback/index',
+      3: 'pagesA/live/preview/index',
+    } as Record<string, string>
+  )[String(status ?? '')];
   return page ? `/${page}?id=${enc(liveId)}` : null;
 }
 
 /** The shop-state landing by the reply of `my_store`; null does nothing. */
 export function storeRoute(code: string, storeStatus: unknown): string | null {
   if (code === '20002') return '/pagesA/personal/apply/index';
-  if (code === '10000') return String(storeStatus ?? '') === '15' ? ENTRY_URL : '/pagesA/personal/audit/index';
+  if (code === '10000')
+    return String(storeStatus ?? '') === '15' ? ENTRY_URL : '/pagesA/personal/audit/index';
   return null;
 }
 
