@@ -6,7 +6,7 @@ import App from './App.vue';
 import { createBrowserPlatform } from '../platform/browser';
 import { mirrorInAddress, routeFromAddress } from '../platform/stack/address';
 import { resolveRoute } from './router';
-import { manifest } from './manifest';
+import { VERSION_NAME } from './version';
 import { settings } from './settings';
 import { launch, start } from './start';
 
@@ -17,7 +17,7 @@ async function main(): Promise<void> {
     const { startMockBackend } = await import('../mock/browser');
     await startMockBackend();
   }
-  const p = createBrowserPlatform({ target: settings.target, resolve: resolveRoute, version: manifest.versionName });
+  const p = createBrowserPlatform({ target: settings.target, resolve: resolveRoute, version: VERSION_NAME });
   const started = start(p, App);
   const deepLink = routeFromAddress(window.location.hash);
   mirrorInAddress(p.stack);

@@ -2,8 +2,8 @@
 // the outside services' settings, the URL scheme, the first-start privacy prompt and the settings of
 // the other builds. At run time only `versionName` is read (the store's `edition_number`).
 
-import { settings } from './settings';
-import { productionRoots } from './settings';
+import { productionRoots, settings } from './settings';
+import { VERSION_CODE, VERSION_NAME } from './version';
 
 const imageRoot = productionRoots.sourc;
 
@@ -11,8 +11,8 @@ export const manifest = {
   name: 'Velmora',
   appid: settings.appId,
   description: '',
-  versionName: '2.1.76',
-  versionCode: 2176,
+  versionName: VERSION_NAME,
+  versionCode: VERSION_CODE,
   app: {
     splashscreen: { alwaysShowBeforeRender: true, waiting: true, autoclose: true, delay: 0 },
     modules: ['VideoPlayer', 'X5WebView', 'OAuth', 'Payment', 'Share', 'Statistic', 'Camera', 'Geolocation'],

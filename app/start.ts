@@ -10,7 +10,7 @@ import { settings } from './settings';
 import { appConfig } from './routes';
 import { generalMembers } from './members/general';
 import { commonMembers } from './members/common';
-import { goodsMembers } from '../utils/goods';
+import { goodsMembers } from './members/goodsLazy';
 import syncError from '../components/syncError.vue';
 import syncLoading from '../components/syncLoading.vue';
 import uniNavBar from '../components/uniNavBar.vue';

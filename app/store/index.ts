@@ -4,7 +4,7 @@
 
 import { defineStore } from 'pinia';
 import type { CurrentUser, UserCenterSummary } from '../../api/types';
-import { manifest } from '../manifest';
+import { VERSION_NAME } from '../version';
 import { settings } from '../settings';
 import { persist, restore } from './persist';
 import { useUserStore } from './user';
@@ -80,7 +80,7 @@ function rootState() {
     video_src: '' as unknown,
     earn_show: true as boolean,
     share_store_userid: '' as string | number,
-    edition_number: manifest.versionName,
+    edition_number: VERSION_NAME,
     version: false as boolean,
     first_app: restore<unknown>('first_app', false),
     shareWeixin: {} as Record<string, unknown>,
