@@ -33,12 +33,23 @@ export interface TestAppOptions {
   storage?: Record<string, unknown>;
 }
 
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
+/** Lets answers arrive and renders, without running any timer (so it also works under fake timers). */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
     await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setImmediate(r));
     await nextTick();
   }
+}
+
+/** Settles until the top screen's code has loaded and its first hooks have run (or 400 rounds pass). */
+async function untilTopLoaded(p: TestPlatform): Promise<void> {
+  for (let i = 0; i < 400; i++) {
+    const top = p.stack.top();
+    if (!top || top.loaded || top.state.status === 'error') break;
+    await settle(1);
+  }
+  await settle();
 }
 
 export function createApp(options: TestAppOptions = {}): { platform: TestPlatform; store: Store; start: ReturnType<typeof start> } {
@@ -64,7 +75,7 @@ export async function mountApp(options: TestAppOptions = {}): Promise<TestApp> {
     wrapper,
     async open(url) {
       p.stack.reLaunch(url);
-      await t.settle();
+      await untilTopLoaded(p);
     },
     settle,
     screen<T>() {
