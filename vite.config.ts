@@ -1,9 +1,20 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 
+// Vant's icon font names a fallback on an outside CDN; the app uses only the embedded font and
+// loads nothing from hosts of its own choosing.
+const vantIconFontLocal: Plugin = {
+  name: 'vant-icon-font-local',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null;
+    return code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '');
+  },
+};
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue()],
+  plugins: [vantIconFontLocal, vue()],
   base: './',
   define: {
     // The stand-in back end is shipped only in the dev and mock builds.

@@ -15,7 +15,9 @@ afterAll(async () => {
 
 // A logged-in member, planted in storage the way the app stores it, so the entry screen's guard
 // lets the screens under test stay on top.
+// Init scripts run in every frame; only the app's own top frame is meant.
 const member = () => {
+  if (window.top !== window) return;
   localStorage.setItem('vm:token', JSON.stringify({ v: 'e2e-token' }));
   localStorage.setItem('vm:userInfo', JSON.stringify({ v: { id: 1001, mobile: '13800138000', user_member_type: 1 } }));
 };
