@@ -37,7 +37,7 @@ export const appConfig = {
 export const routes: RouteRecord[] = [
   { path: '/pages/home/index/index', meta: { isQuit: true }, window: { navigationBarTitleText: '首页', navigationStyle: 'custom', titleNView: false, enablePullDownRefresh: true }, load: () => import('../home/pages/home/index/index.vue') },
   { path: '/pages/home/classify/index', window: { navigationBarTitleText: '商品分类' }, load: pending },
-  { path: '/pages/home/home', window: { navigationBarTitleText: '测试页面', navigationStyle: 'custom', titleNView: false, enablePullDownRefresh: true }, load: pending },
+  { path: '/pages/home/home', window: { navigationBarTitleText: '测试页面', navigationStyle: 'custom', titleNView: false, enablePullDownRefresh: true }, load: () => import('../home/pages/home/home.vue') },
   { path: '/pages/find/index/my_info', window: { navigationBarTitleText: '我的动态', navigationStyle: 'custom', titleNView: false }, load: pending },
   { path: '/pages/home/details/index', window: { navigationBarTitleText: '商品详情', navigationStyle: 'custom', titleNView: false }, load: pending },
   { path: '/pages/home/details/index_preview', window: { navigationBarTitleText: '商品详情', navigationStyle: 'custom', titleNView: false }, load: pending },
