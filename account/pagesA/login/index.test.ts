@@ -1,25 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import type { TestApp } from '../../../test/harness';
 import { server } from '../../../mock/node';
 import { api } from '../../../mock/reply';
 import { requestsTo } from '../../../mock/recorder';
-import { openScreen, tap, tick, type, until, untilLoaded, visits } from './testkit';
+import { screenSession, tap, tick, type, until, untilLoaded, visits } from './testkit';
 
 const OLD_LOGIN = '/pagesA/login/index';
 const ENTRY = '/pages/home/index/index';
-let app: TestApp | undefined;
-
-afterEach(() => {
-  app?.unmount();
-  app = undefined;
-  vi.useRealTimers();
-});
-
-async function open() {
-  app = await openScreen(OLD_LOGIN);
-  return app;
-}
+const session = screenSession();
+const open = () => session.open(OLD_LOGIN);
 
 function fill(a: TestApp, username: string, password: string) {
   type(a, '请输入用户名', username);

@@ -1,8 +1,11 @@
-// Rules the log-in screens share: the agreement pages, the reset screen's address, the field
-// checks that only count characters, and what a successful log-in leaves behind.
+// Rules the log-in screens share: the agreement pages and prompts, the reset screen's address,
+// the field checks that only count characters, how a screen sends its request and stays busy,
+// and what a successful log-in leaves behind.
 
 import { platform } from '../../../platform';
-import { sourc } from '../../../api/request';
+import { isOk, messageOf, sourc } from '../../../api/request';
+import type { CurrentUser } from '../../../api/types';
+import type { Store } from '../../../app/store';
 
 export const PHONE_LOGIN_PAGE = '/pagesA/login/phone_login/index';
 export const RESET_PAGE = '/pagesA/login/forget_password/forget_password';
@@ -12,6 +15,21 @@ export const REGISTRATION_PAGE = '/pagesA/regist/new';
 /** The two fixed pages on the image host. */
 export const USAGE_AGREEMENT_URL = `${sourc}rule/usage_agreement.html`;
 export const PRIVACY_POLICY_URL = `${sourc}rule/privacy_policy.html`;
+
+/** A document of the agreement line: its title as shown, with its 《》, and its address. */
+export interface AgreementDocument {
+  title: string;
+  url: string;
+}
+/** The two documents of the log-in screens' agreement line, in the order shown. */
+export const AGREEMENT_DOCUMENTS: readonly AgreementDocument[] = [
+  { title: '《用户服务协议》', url: USAGE_AGREEMENT_URL },
+  { title: '《隐私保护》', url: PRIVACY_POLICY_URL },
+];
+/** The prompt of the screens that show those two documents. */
+export const AGREEMENT_PROMPT = '请阅读并同意《用户服务协议》和《隐私保护》';
+/** The prompt of the gate and the phone binding, which name the one platform agreement. */
+export const PLATFORM_AGREEMENT_PROMPT = '请阅读并同意我们的《Corvane用户协议》';
 
 /** The storage key of the agreement tick (written, never read back). */
 export const AGREEMENT_KEY = 'usage_agreement';
@@ -56,4 +74,95 @@ export function openPrePage(): boolean {
   const opened = stack.navigateTo(path);
   storage.remove(PRE_PAGE_KEY);
   return opened;
+}
+
+/** A screen with the agreement box. */
+export interface AgreeingScreen {
+  usage_agreement: boolean;
+}
+
+/**
+ * True when the box is ticked; otherwise shows the agreement modal with `content`, whose "同意"
+ * ticks the box (without storing the tick) and whose "取消" leaves it as it was.
+ */
+export function agreed(screen: AgreeingScreen, content: string): boolean {
+  if (screen.usage_agreement) return true;
+  void platform()
+    .ui.showModal({ title: '提示', content, confirmText: '同意', cancelText: '取消' })
+    .then((answer) => {
+      if (answer.confirm) screen.usage_agreement = true;
+    });
+  return false;
+}
+
+/** The reply of `send`, or undefined when no answer came (the request failed or threw). */
+export async function answerOf<T>(send: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await send();
+  } catch {
+    return undefined;
+  }
+}
+
+/** `answerOf` while the loading indicator shows; the indicator is hidden on every outcome. */
+export async function withLoading<T>(
+  loading: { title: string; mask?: boolean },
+  send: () => Promise<T>,
+): Promise<T | undefined> {
+  const ui = platform().ui;
+  ui.showLoading(loading);
+  const reply = await answerOf(send);
+  ui.hideLoading();
+  return reply;
+}
+
+/**
+ * A screen whose submit is refused from the tap until its flow has ended: `busy` is set when the
+ * request goes out and cleared only where the flow stops short of its end, so a screen that has
+ * succeeded stays busy while it waits to leave.
+ */
+export interface BusyScreen {
+  busy: boolean;
+}
+
+/**
+ * Marks the screen busy and sends its request under the masked indicator `title`. With no answer
+ * the screen is free again and the answer is undefined (nothing is shown).
+ */
+export async function sendWhileBusy<T>(
+  screen: BusyScreen,
+  title: string,
+  send: () => Promise<T>,
+): Promise<T | undefined> {
+  screen.busy = true;
+  const reply = await withLoading({ title, mask: true }, send);
+  if (!reply) screen.busy = false;
+  return reply;
+}
+
+/** True for a refusal: the screen is free again and the server's message shows in a toast. */
+export function refused(screen: BusyScreen, reply: unknown): boolean {
+  if (isOk(reply)) return false;
+  screen.busy = false;
+  platform().ui.showToast({ title: messageOf(reply), icon: 'none' });
+  return true;
+}
+
+/**
+ * A success without a token logged nobody in: it is shown like a refusal (the server's message,
+ * where it sent one) and the screen is free again. True when the token is there.
+ */
+export function hasToken(screen: BusyScreen, token: unknown, reply: unknown): token is string {
+  if (typeof token === 'string' && token !== '') return true;
+  screen.busy = false;
+  const message = messageOf(reply);
+  if (message) platform().ui.showToast({ title: message, icon: 'none' });
+  return false;
+}
+
+/** The success of a log-in: "登录成功", then the token and the user (an empty one when absent). */
+export function logIn(store: Pick<Store, 'setToken' | 'setUserInfo'>, token: string, user: unknown): void {
+  platform().ui.showToast({ title: '登录成功' });
+  store.setToken(token);
+  store.setUserInfo((user ?? {}) as CurrentUser);
 }

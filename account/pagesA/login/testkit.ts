@@ -1,7 +1,8 @@
-// Helpers of the log-in screens' tests: open a route and wait until its screen has loaded, find
-// the top screen's controls by their text and type into its fields.
+// Helpers of the log-in screens' tests: open a route and wait until its screen has loaded (and
+// close it after the test), find the top screen's controls by their text and type into its fields.
 
 import { flushPromises } from '@vue/test-utils';
+import { afterEach, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { mountApp, type TestApp, type TestAppOptions } from '../../../test/harness';
 
@@ -37,6 +38,42 @@ export async function openScreen(url: string, options: TestAppOptions = {}): Pro
   a.platform.stack.reLaunch(url);
   await untilLoaded(a);
   return a;
+}
+
+/** The app of a test file's running test, made through `open` or `mount`. */
+export interface ScreenSession {
+  /** Unmounts the app still open, then mounts a fresh one and opens `url` as its only screen. */
+  open(url: string, options?: TestAppOptions): Promise<TestApp>;
+  /** Unmounts the app still open, then mounts a fresh one with no screen yet. */
+  mount(options?: TestAppOptions): Promise<TestApp>;
+}
+
+/**
+ * Called once at the top of a test file: after each test the app made through the session is
+ * unmounted and the real timers are back.
+ */
+export function screenSession(): ScreenSession {
+  let current: TestApp | undefined;
+  const release = () => {
+    current?.unmount();
+    current = undefined;
+  };
+  afterEach(() => {
+    release();
+    vi.useRealTimers();
+  });
+  return {
+    async open(url, options = {}) {
+      release();
+      current = await openScreen(url, options);
+      return current;
+    },
+    async mount(options = {}) {
+      release();
+      current = await mountApp(options);
+      return current;
+    },
+  };
 }
 
 /** The element of the top screen. */

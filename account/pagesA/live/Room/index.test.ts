@@ -1,25 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { mountApp, type TestApp, type TestAppOptions } from '../../../../test/harness';
-import { openScreen, screenEl, tap as click, tick, untilLoaded } from '../../login/testkit';
+import type { TestAppOptions } from '../../../../test/harness';
+import { screenEl, screenSession, tap as click, tick, untilLoaded } from '../../login/testkit';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/reply';
 import { requestsTo } from '../../../../mock/recorder';
 
 const GATE = '/pagesA/live/Room/index';
-let app: TestApp | undefined;
-
-afterEach(() => {
-  app?.unmount();
-  app = undefined;
-  vi.useRealTimers();
-});
-
-async function openGate(query = '', options: TestAppOptions = {}) {
-  app?.unmount();
-  app = await openScreen(`${GATE}${query}`, options);
-  return app;
-}
+const session = screenSession();
+const openGate = (query = '', options: TestAppOptions = {}) => session.open(`${GATE}${query}`, options);
 
 type Gate = {
   link_page(): void;
@@ -58,8 +47,7 @@ describe('gate in the app build', () => {
     const a = await openGate('?type=2&user_id=5');
     expect(a.screen<{ js_code: string }>().js_code).toBe('wx-login-code');
 
-    a.unmount();
-    app = await mountApp();
+    const app = await session.mount();
     app.platform.wechat.getLoginCode = () => Promise.reject(new Error('no WeChat'));
     app.platform.stack.reLaunch(GATE);
     await untilLoaded(app);
@@ -104,7 +92,7 @@ describe('share hand-off on load', () => {
       url: '/pagesA/regist/new?share_user_mobile=13800138000',
     });
 
-    app = await openGate('?scene=10%2613800138000', { storage: { token: 't', userInfo: memberUser } });
+    const app = await openGate('?scene=10%2613800138000', { storage: { token: 't', userInfo: memberUser } });
     expect(app.platform.stack.log.filter((l) => l.url.startsWith('/pagesA/regist'))).toEqual([]);
     expect(app.platform.stack.log.at(-1)).toEqual({ kind: 'reLaunch', url: '/pages/home/index/index' });
   });
@@ -201,7 +189,7 @@ describe('share router', () => {
     await a.settle();
     expect(a.platform.ui.lastToast()).toBe('直播不存在');
 
-    app = await openGate('?type=4&user_id=1');
+    const app = await openGate('?type=4&user_id=1');
     app.screen<Gate>().link_page();
     await app.settle();
     expect(requestsTo('api-kestrel-live/live/getLiveById')).toHaveLength(1);

@@ -37,6 +37,21 @@ export interface ShareLanding {
   registration: boolean;
 }
 
+/** The ids and the share type of a landing, all blank: what the gate holds before its load. */
+export function blankShare(): Omit<ShareLanding, 'sharer' | 'recommender' | 'registration'> {
+  return {
+    type: 0,
+    goods_id: '',
+    share_id: '',
+    video_id: '',
+    live_id: '',
+    store_id: '',
+    supply_id: '',
+    information_id: '',
+    share_user_mobile: '',
+  };
+}
+
 /** What a `scene` gives; absent fields leave the query's values in force. */
 export interface SceneShare {
   type: number;
@@ -104,15 +119,8 @@ export function parseScene(raw: unknown): SceneShare | null {
 export function readShare(query: Record<string, string | undefined>): ShareLanding {
   const q = (key: string) => safeDecode(query[key]);
   const landing: ShareLanding = {
+    ...blankShare(),
     type: shareType(q('type')),
-    goods_id: '',
-    share_id: '',
-    video_id: '',
-    live_id: '',
-    store_id: '',
-    supply_id: '',
-    information_id: '',
-    share_user_mobile: '',
     sharer: null,
     recommender: null,
     registration: false,

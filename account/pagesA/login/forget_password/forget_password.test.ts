@@ -1,26 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import type { TestApp } from '../../../../test/harness';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/reply';
 import { requestsTo } from '../../../../mock/recorder';
-import { field, flush, openScreen, screenEl, tap, type, until, untilLoaded } from '../testkit';
+import { field, flush, screenEl, screenSession, tap, type, until, untilLoaded } from '../testkit';
 
 const RESET = '/pagesA/login/forget_password/forget_password';
 const SAVE = 'api-kestrel-member/mobile/forget_password_save';
 const WEAK_NOTICE = '您的密码安全等级较低，为了保障您的账户安全，请修改密码';
-let app: TestApp | undefined;
-
-afterEach(() => {
-  app?.unmount();
-  app = undefined;
-  vi.useRealTimers();
-});
-
-async function open(query = '') {
-  app = await openScreen(`${RESET}${query}`);
-  return app;
-}
+const session = screenSession();
+const open = (query = '') => session.open(`${RESET}${query}`);
 
 const title = (a: TestApp) => screenEl(a).querySelector('.uni-nav-bar__title')?.textContent?.trim();
 
@@ -61,8 +51,7 @@ describe('reset', () => {
   });
 
   it('saves, shows "修改成功" and goes back 1500 ms later, once', async () => {
-    app = await openScreen('/pagesA/login/phone_login/index');
-    const a = app;
+    const a = await session.open('/pagesA/login/phone_login/index');
     a.platform.stack.navigateTo(`${RESET}?weakPassword=1&username=13800138003`);
     await untilLoaded(a);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -1,28 +1,33 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import type { TestApp, TestAppOptions } from '../../../../test/harness';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/reply';
 import { requestsTo } from '../../../../mock/recorder';
-import { field, flush, openScreen, screenEl, tap, tick, type, until, untilLoaded, visits } from '../testkit';
+import {
+  field,
+  flush,
+  screenEl,
+  screenSession,
+  tap,
+  tick,
+  type,
+  until,
+  untilLoaded,
+  visits,
+} from '../testkit';
 
 const PHONE_LOGIN = '/pagesA/login/phone_login/index';
 const ENTRY = '/pages/home/index/index';
 const LOGIN = 'api-kestrel-member/user/login';
 const SMS_LOGIN = 'api-kestrel-member/mobile/login_mobile';
-let app: TestApp | undefined;
-
-afterEach(() => {
-  app?.unmount();
-  app = undefined;
-  vi.useRealTimers();
-});
+const session = screenSession();
 
 /** The app in the Android shell that takes log-in results, so leaving waits 1000 ms. */
 async function open(options: TestAppOptions = {}, inShell = false) {
-  app = await openScreen(PHONE_LOGIN, options);
-  if (inShell) app.platform.shell.install({ phoneLoginSucess: true });
-  return app;
+  const a = await session.open(PHONE_LOGIN, options);
+  if (inShell) a.platform.shell.install({ phoneLoginSucess: true });
+  return a;
 }
 
 function password(a: TestApp, username: string, pass: string) {

@@ -1,33 +1,26 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import type { TestApp, TestAppOptions } from '../../../../test/harness';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/reply';
 import { requestsTo } from '../../../../mock/recorder';
 import { issueToken } from '../../../../mock/auth';
-import { field, flush, leave, openScreen, tap, tick, type, until, untilLoaded, visits } from '../testkit';
+import { field, flush, leave, screenSession, tap, tick, type, until, untilLoaded, visits } from '../testkit';
 
 const BINDING = '/pagesA/login/wx_login/app_wx_login';
 const BIND = 'api-kestrel-member/mobile/login_bind';
 const IS_VIP = 'api-kestrel-member/mobile/isVip';
 const ENTRY = '/pages/home/index/index';
 const ORDINARY = { id: 10002, mobile: null, userName: 'linxiaoyu', user_member_type: 0 };
-let app: TestApp | undefined;
-
-afterEach(() => {
-  app?.unmount();
-  app = undefined;
-  vi.useRealTimers();
-});
+const session = screenSession();
 
 /** The binding screen for the logged-in ordinary user of the fixtures. */
 async function open(query = '', extra: TestAppOptions = {}) {
   const token = issueToken(ORDINARY.id);
-  app = await openScreen(`${BINDING}${query}`, {
+  return session.open(`${BINDING}${query}`, {
     ...extra,
     storage: { token, userInfo: ORDINARY, ...(extra.storage ?? {}) },
   });
-  return app;
 }
 
 async function enterMobile(a: TestApp, mobile: string) {
