@@ -75,5 +75,8 @@ export const settings = {
   partnerStoreRoot: root('VITE_PARTNER_STORE_ROOT', 'https://partner-store.velmora.example/'),
   storeRoot: root('VITE_STORE_ROOT', 'https://store.velmora.example/'),
   appId: read('VITE_APP_ID', '__UNI__VELMORA'),
+  /** The site's filing numbers shown under an empty goods grid. */
+  icpFiling: read('VITE_ICP_FILING', '浙ICP备00000000号-1'),
+  policeFiling: read('VITE_POLICE_FILING', '浙公网安备 33000000000000号'),
   companyName: read('VITE_COMPANY_NAME', 'Corvane'),
 };

@@ -42,9 +42,14 @@ export async function settle(rounds = 5): Promise<void> {
   }
 }
 
-/** Settles until the top screen's code has loaded and its first hooks have run (or 400 rounds pass). */
+/**
+ * Settles until the top screen's code has loaded and its first hooks have run. A screen's first
+ * import may take a while when many test files run at once; the wait is measured on the process
+ * clock, which fake timers leave alone.
+ */
 async function untilTopLoaded(p: TestPlatform): Promise<void> {
-  for (let i = 0; i < 400; i++) {
+  const deadline = process.hrtime.bigint() + 15_000_000_000n;
+  while (process.hrtime.bigint() < deadline) {
     const top = p.stack.top();
     if (!top || top.loaded || top.state.status === 'error') break;
     await settle(1);

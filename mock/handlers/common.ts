@@ -4,7 +4,8 @@
 import { http, type RequestHandler } from 'msw';
 import { sourc, sourc2 } from '../../api/request';
 import { areaChildren, areas } from '../fixtures/areas';
-import { agreements, govPolicies, policyTypes, PUBLISHED_VERSION } from '../fixtures/home';
+import { agreements } from '../fixtures/agreements';
+import { govPolicies, policyTypes, PUBLISHED_VERSION } from '../fixtures/home';
 import { api, bare, body, refuse, result } from '../reply';
 import { open, pageRows, text } from './shop-kit';
 

@@ -43,7 +43,8 @@ export function mergeFootprints(days: FootprintDay[], records: unknown): Footpri
     const entry = { ...(record as Footprint), fpDate: dayOf((record as Footprint).fpDate) };
     const day = days.find((d) => d.fpDate === entry.fpDate);
     if (!day) days.push({ fpDate: entry.fpDate, fpGoodsContent: [entry] });
-    else if (!day.fpGoodsContent.some((e) => sameGoods(e.goodsId, entry.goodsId))) day.fpGoodsContent.push(entry);
+    else if (!day.fpGoodsContent.some((e) => sameGoods(e.goodsId, entry.goodsId)))
+      day.fpGoodsContent.push(entry);
   }
   return days;
 }
@@ -51,8 +52,19 @@ export function mergeFootprints(days: FootprintDay[], records: unknown): Footpri
 /** The page count of a reply as a whole number, or null when it holds none. */
 export function pageCount(value: unknown): number | null {
   const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isInteger(n) ? n : null;
+}
+
+/** The `data` of a footprints page when it carries its records, else null. */
+export function pageData(reply: unknown): { objs: unknown[]; totalPage?: unknown } | null {
+  const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
+  if (!data || typeof data !== 'object' || !Array.isArray((data as { objs?: unknown }).objs)) return null;
+  return data as { objs: unknown[]; totalPage?: unknown };
 }
 
 /**

@@ -1,0 +1,21 @@
+// The about screen's version line and its two documents, fixed pages on the production image
+// host whatever host set the build uses.
+
+import { productionRoots } from '../../../../app/settings';
+import { webViewUrl, type AgreementDocument } from '../../login/shared';
+
+/** "版本号: V" and the version name of the manifest. */
+export function versionLine(edition: unknown): string {
+  return `版本号: V${edition === undefined || edition === null ? '' : String(edition)}`;
+}
+
+/** The usage agreement and the privacy policy, in the order shown, joined by "和". */
+export const ABOUT_DOCUMENTS: readonly AgreementDocument[] = [
+  { title: '《用户服务协议》', url: `${productionRoots.sourc}rule/usage_agreement.html` },
+  { title: '《隐私保护》', url: `${productionRoots.sourc}rule/privacy_policy.html` },
+];
+
+/** The web-view screen of a document (its address percent-encoded like every query value). */
+export function documentPage(doc: AgreementDocument): string {
+  return webViewUrl(doc.url);
+}
