@@ -24,6 +24,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     outDir: mode === 'mock' ? 'dist-mock' : 'dist',
     modulePreload: { polyfill: false },
+    // The mock build carries the stand-in back end and its fixtures in one chunk.
+    chunkSizeWarningLimit: mode === 'mock' ? 2000 : 500,
     rollupOptions: {
       output: {
         // Screen chunks are named after their file ("home.pages.home.index.index-<hash>.js").
