@@ -71,7 +71,10 @@ export const orderHandlers: RequestHandler[] = [
   mine('post', 'api-kestrel-order/buyer/order_form_refund_apply', ({ user, body: b }) => {
     const o = orderOf(user.id, b.id);
     if (!o) return refuse('订单不存在');
-    if (o.status !== 20) return refuse('当前订单状态不能申请退款');
+    if (o.orderCat === 5) return refuse('此商品为特殊活动商品,不支持退款退货');
+    // A paid order, one the shop opened for a refund, and a hotel booking before the stay.
+    const refundable = o.status === 20 || o.status === 28 || (!!o.hotel && o.status >= 10 && o.status < 20);
+    if (!refundable) return refuse('当前订单状态不能申请退款');
     if (!text(b.return_goods_content)) return refuse('请填写退款原因');
     o.status = 21;
     o.refundReason = text(b.return_goods_content);
@@ -222,6 +225,7 @@ export const orderHandlers: RequestHandler[] = [
     const o = orderOf(user.id, query.orderId);
     if (!o) return refuseBody('订单不存在');
     if (o.status !== 10) return refuseBody(o.status === 0 ? '订单已取消' : '订单已支付');
+    if (o.orderCat === 1) return refuseBody('该订单不支持在线支付');
     return body(null, '200', '可以支付');
   }),
   // A bare call: another user's order (or an unknown id) answers a record without an order.
@@ -232,7 +236,10 @@ export const orderHandlers: RequestHandler[] = [
   }),
   mine('post', 'api-kestrel-order/orderForm/buyer/getOrderList', ({ user, body: b }) => {
     const status = text(b.order_status);
-    const rows = ordersOf(user.id).filter((o) => !status || String(o.status) === status);
+    // Newest order first, as the real list is sorted by `orderBy` "addTime".
+    const rows = ordersOf(user.id)
+      .filter((o) => !status || String(o.status) === status)
+      .sort((x, y) => y.addTime.localeCompare(x.addTime) || y.id - x.id);
     const page = pageRows(rows, b.currentPage, b.pageSize);
     return result({ result: page.rows.map(mallOrder), pages: page.pages, Photo: user.photo ?? null });
   }),

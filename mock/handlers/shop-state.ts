@@ -141,6 +141,7 @@ export function seedUser(user: {
       msg: '',
       invoiceTypeNew: 0,
       u8OrderIds: user.id === DEALER_ID && sample.payTime ? `XSDD${orderNumber(id).slice(-8)}` : '',
+      ...sample.extra,
     });
   }
   shop.coupons.push({ couponId: 801, userId: user.id, status: 0, takenAt: '2024-05-01 10:00:00' });
