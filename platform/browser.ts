@@ -1,18 +1,14 @@
 // The browser platform: what a browser has is used for real; SDKs it lacks get stand-ins that
 // behave as the SDK does when it is absent or declines.
 
-import type { BuildTarget, Platform } from './types';
+import type { BuildTarget, DeviceFacility, DocumentFacility, MediaFacility, PaymentFacility, Platform } from './types';
 import { ScreenStack, type RouteResolver } from './stack/core';
 import { createBrowserSystem } from './system';
 import { createBrowserStorage } from './storage';
 import { createFetchHttp } from './http/fetch';
 import { createBrowserUi } from './ui/browser';
-import { createBrowserPayment } from './payment/browser';
 import { createBrowserWeChat } from './wechat/browser';
 import { createBrowserWeCom } from './wecom/browser';
-import { createBrowserMedia } from './media/browser';
-import { createBrowserDocuments } from './documents/browser';
-import { createBrowserDevice } from './device/browser';
 import { createBrowserLocation } from './location/browser';
 import { createBrowserExternal } from './external/browser';
 import { createBrowserRuntime } from './runtime/browser';
@@ -20,6 +16,7 @@ import { createBrowserPermissions } from './permissions/browser';
 import { createBrowserIm } from './im/browser';
 import { createBrowserAudio } from './audio/browser';
 import { createBrowserShell } from './shell/browser';
+import { lazyFacility } from './lazy';
 
 export interface BrowserPlatformOptions {
   target: BuildTarget;
@@ -38,12 +35,13 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     ui,
     storage: createBrowserStorage(),
     http: createFetchHttp(),
-    payment: createBrowserPayment(),
+    // Facilities that no first screen needs load on first use.
+    payment: lazyFacility<PaymentFacility>(() => import('./payment/browser').then((m) => m.createBrowserPayment())),
     wechat: createBrowserWeChat(),
     wecom: createBrowserWeCom(),
-    media: createBrowserMedia(),
-    documents: createBrowserDocuments(),
-    device: createBrowserDevice(),
+    media: lazyFacility<MediaFacility>(() => import('./media/browser').then((m) => m.createBrowserMedia())),
+    documents: lazyFacility<DocumentFacility>(() => import('./documents/browser').then((m) => m.createBrowserDocuments())),
+    device: lazyFacility<DeviceFacility>(() => import('./device/browser').then((m) => m.createBrowserDevice())),
     location: createBrowserLocation(),
     browser: createBrowserExternal(),
     runtime,
