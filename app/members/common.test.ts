@@ -11,6 +11,7 @@ import { settings } from '../settings';
 import { useStore } from '../store';
 import {
   $appShareWxMiniProgram,
+  $getQueryString,
   $askPermission,
   $isVideo,
   $navigateTo,
@@ -254,5 +255,19 @@ describe('$appShareWxMiniProgram', () => {
       },
       expect.objectContaining({ path: '/pagesB/x', imageUrl: 'https://img.example.com/p.jpg' }),
     ]);
+  });
+});
+
+describe('$getQueryString', () => {
+  it.each([
+    ['app', 'https://m.velmora.example/?code=abc#/pagesB/wallet/balance', 'code', null],
+    ['h5', 'https://m.velmora.example/?state=s1&code=a%20b#/x', 'code', 'a b'],
+    ['h5', 'https://m.velmora.example/?code=%E4%#/x', 'code', '%E4%'],
+    ['h5', 'https://m.velmora.example/#/x?code=in-route', 'code', null],
+    ['h5', 'https://m.velmora.example/?other=1', 'code', null],
+  ] as const)('in the %s build, %s → %s = %s', (target, url, name, expected) => {
+    const t = setup({ target });
+    t.wecom.pageUrl = url;
+    expect($getQueryString(name)).toBe(expected);
   });
 });

@@ -2,6 +2,7 @@
 // mini-program cards, the permission explanation, saving pictures, the video test and a throttle.
 
 import { platform } from '../../platform';
+import { safeDecode } from '../../utils/query';
 import { sourc } from '../../api/request';
 import { settings } from '../settings';
 import { useStore } from '../store';
@@ -108,7 +109,18 @@ export interface MiniProgramCard {
 }
 
 /** Query values of the page address; the app has none (only the WeCom sidebar reads them). */
-export function $getQueryString(_name: string): string | null {
+export function $getQueryString(name: string): string | null {
+  // The app build has no page address of its own; the web builds read the address's query
+  // (before the "#" of the screen route).
+  if (platform().system.info().target === 'app') return null;
+  const address = platform().wecom.currentUrl().split('#')[0] ?? '';
+  const q = address.indexOf('?');
+  if (q < 0) return null;
+  for (const pair of address.slice(q + 1).split('&')) {
+    const eq = pair.indexOf('=');
+    const key = eq >= 0 ? pair.slice(0, eq) : pair;
+    if (key === name) return safeDecode(eq >= 0 ? pair.slice(eq + 1) : '');
+  }
   return null;
 }
 
