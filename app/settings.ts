@@ -67,6 +67,18 @@ export const settings = {
   umengAndroid: read('VITE_UMENG_ANDROID', '76543210fedcba9876543210'),
   wecomCorpId: read('VITE_WECOM_CORPID', 'ww0123456789abcdef'),
   wecomAgentId: read('VITE_WECOM_AGENTID', '1000002'),
+  /** One WeCom agent per apply key; each falls back to the general agent id. */
+  wecomAgentIds: {
+    order: read('VITE_WECOM_AGENTID_ORDER', read('VITE_WECOM_AGENTID', '1000002')),
+    u8Pay: read('VITE_WECOM_AGENTID_U8PAY', read('VITE_WECOM_AGENTID', '1000002')),
+    client: read('VITE_WECOM_AGENTID_CLIENT', read('VITE_WECOM_AGENTID', '1000002')),
+    'client-test': read('VITE_WECOM_AGENTID_CLIENT_TEST', read('VITE_WECOM_AGENTID', '1000002')),
+  } as Record<string, string>,
+  /** The purchase-authorisation letter template and the invoice-application notice. */
+  authLetterTemplate: read('VITE_AUTH_LETTER_TEMPLATE'),
+  invoiceNotice: read('VITE_INVOICE_NOTICE'),
+  /** The instant-messaging service's application id (a number). */
+  imAppId: read('VITE_IM_APPID', '1400000000'),
   vrHttp: read('VITE_VR_HTTP', 'https://vr.velmora.example/tour/'),
   wjxDefault: read('VITE_WJX_DEFAULT', 'https://wj.velmora.example/vm/default.aspx'),
   vzanDefault: read('VITE_VZAN_DEFAULT', 'https://live.velmora.example/live/pc/index?liveId=1000000&shareuid=0'),
@@ -75,6 +87,8 @@ export const settings = {
   partnerStoreRoot: root('VITE_PARTNER_STORE_ROOT', 'https://partner-store.velmora.example/'),
   storeRoot: root('VITE_STORE_ROOT', 'https://store.velmora.example/'),
   appId: read('VITE_APP_ID', '__UNI__VELMORA'),
+  /** The brand's WeCom customer-service link: WeCom's customer-service address, "kfid/" and the service id. */
+  wecomKefuLink: read('VITE_WECOM_KEFU_LINK', 'https://work.weixin.qq.com/kfid/kfc0123456789abcdef'),
   /** The site's filing numbers shown under an empty goods grid. */
   icpFiling: read('VITE_ICP_FILING', '浙ICP备00000000号-1'),
   policeFiling: read('VITE_POLICE_FILING', '浙公网安备 33000000000000号'),

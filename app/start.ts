@@ -10,7 +10,7 @@ import { settings } from './settings';
 import { appConfig } from './routes';
 import { generalMembers } from './members/general';
 import { commonMembers } from './members/common';
-import { goodsMembers } from './members/goodsLazy';
+import { goodsMembers, imMembers, weComMembers } from './members/deferred';
 import syncError from '../components/syncError.vue';
 import syncLoading from '../components/syncLoading.vue';
 import uniNavBar from '../components/uniNavBar.vue';
@@ -46,10 +46,12 @@ export function start(p: Platform, root: Component): Started {
   app.use(pinia);
   const g = app.config.globalProperties;
   g.$jumpUrl = buildJumpUrl();
+  Object.assign(g, imMembers);
   g.$store = store;
   g.$qqmapsdk = p.location.createLocationService(settings.qqMapKey);
-  // In start-up order: the goods and cart steps, the common members, the general members.
-  Object.assign(g, goodsMembers, commonMembers, generalMembers);
+  // In start-up order: the goods and cart steps, the common members (with the WeCom members),
+  // the general members.
+  Object.assign(g, goodsMembers, commonMembers, weComMembers, generalMembers);
 
   app.component('syncError', syncError);
   app.component('syncLoading', syncLoading);

@@ -66,7 +66,8 @@ function rootState() {
     store_user_id: '' as string | number,
     mybady: '' as unknown,
     userID: restore<string>('userID', '', 'text'),
-    userSig: restore<string>('userSig', '', 'text'),
+    // The instant-messaging signature is a secret: kept in memory only, never stored.
+    userSig: '',
     loginIm: restore<unknown>('loginIm', ''),
     is_live: restore<unknown>('is_live', false),
     num_ok: false as boolean,
@@ -157,7 +158,7 @@ export const useStore = defineStore('root', {
       this.mybady = value;
     },
     isuserSig(sig: string) {
-      persist('userSig', sig);
+      this.userSig = sig;
     },
     isuserID(id: string) {
       persist('userID', id);

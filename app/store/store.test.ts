@@ -106,17 +106,27 @@ describe('store mutations', () => {
   it('storage-only mutations leave the field until the next start', () => {
     const { p, store } = fresh();
     store.isfirst_app(1);
-    store.isuserSig('sig');
+    store.isuserID('u1');
     store.isjyJPush_data([{ a: 1 }]);
     expect(store.first_app).toBe(false);
-    expect(store.userSig).toBe('');
+    expect(store.userID).toBe('');
     expect(store.jyJPush_data).toEqual([]);
     expect(p.storage.get('first_app')).toBe(1);
     setActivePinia(createPinia());
     const next = useStore();
     expect(next.first_app).toBe(1);
-    expect(next.userSig).toBe('sig');
+    expect(next.userID).toBe('u1');
     expect(next.jyJPush_data).toEqual([{ a: 1 }]);
+  });
+
+  it('keeps the instant-messaging signature in memory only', () => {
+    const { p, store } = fresh({ userSig: 'stored-before' });
+    expect(store.userSig).toBe('');
+    store.isuserSig('sig');
+    expect(store.userSig).toBe('sig');
+    expect(p.storage.get('userSig')).toBe('stored-before');
+    setActivePinia(createPinia());
+    expect(useStore().userSig).toBe('');
   });
 
   it('persists only the token and log-in time of the WeCom record', () => {

@@ -5,6 +5,7 @@ import { sourc } from '../../api/request';
 import { refuse, result } from '../reply';
 import { text, userOnly } from './shop-kit';
 import { nextId } from './shop-state';
+import { rememberUpload } from './member';
 
 /** The extension of a file name (letters and digits only), or the fallback. */
 const extOf = (name: string, fallback: string) =>
@@ -15,7 +16,12 @@ export const fileHandlers: RequestHandler[] = [
     const id = nextId();
     // The stored name is the server's own: never a name taken from the request.
     const name = `${id}.${extOf(text(b.name), 'jpg')}`;
-    return result({ id, path: 'upload/ftp', name, url: `${sourc}upload/ftp/${name}` });
+    // `$Upload` sends the folder ("user/image") and reads the stored file as `accessory`; the
+    // profile save finds it again by its id.
+    const folder = text(b.folder).replace(/[^A-Za-z0-9_/-]/g, '').replace(/^\/+|\/+$/g, '');
+    const accessory = { id, path: folder ? `upload/${folder}` : 'upload/ftp', name, ext: extOf(name, 'jpg') };
+    rememberUpload(accessory);
+    return result({ id, path: 'upload/ftp', name, url: `${sourc}upload/ftp/${name}`, accessory });
   }),
   // Multipart with the file in the field `file` and `folder` = "img".
   userOnly('post', 'api-kestrel-file/ftp/uploadVideo', ({ body: b }) => {

@@ -17,6 +17,9 @@ import { distributionHandlers } from './distribution';
 import { fileHandlers } from './file';
 import { entryHandlers } from './entry';
 import { assetHandlers } from './assets';
+import { authenticationHandlers } from './authentication';
+import { authInfoHandlers } from './authInfo';
+import { externalGroupHandlers } from './externalGroup';
 
 export const handlers: RequestHandler[] = [...memberHandlers];
 handlers.push(...messageHandlers);
@@ -36,3 +39,6 @@ handlers.push(
 );
 handlers.push(...entryHandlers);
 handlers.push(...assetHandlers);
+handlers.push(...externalGroupHandlers);
+handlers.push(...authenticationHandlers);
+handlers.push(...authInfoHandlers);

@@ -1,0 +1,151 @@
+// The user's authentication record (person or company) as GET
+// api-kestrel-member/authentication/info answers it in `body`, and the rules that turn it into
+// what the status screen shows. The back end fills the record; the app never writes it.
+
+/** A purchase-authorisation letter as the member file upload stored it. */
+export interface AuthLetter {
+  path: string;
+  url: string;
+  name: string;
+}
+
+/**
+ * The authentication record. Code fields (`type`, `status`, `auditStatus`, `invoiceType`) arrive
+ * as digit texts or numbers and are compared by value.
+ */
+export interface AuthenticationInfo {
+  /** The record's id: the `authenticationId` of a letter save. */
+  id?: string | number;
+  /** 0 person, 1 company. */
+  type?: string | number;
+  /** 0 not authenticated, 1 in review, anything else authenticated. */
+  status?: string | number;
+  /** Review state of the letters: 0 no letter yet, 3 not approved. */
+  auditStatus?: string | number;
+  /** 0 ordinary VAT invoice, 1 special VAT invoice. */
+  invoiceType?: string | number;
+  /** The invoice title: the person's or the company's name. */
+  name?: string;
+  contactsMobile?: string;
+  mail?: string;
+  identityCard?: string;
+  /** Full addresses of the two ID-card photos. */
+  identityCardFrontMinioUrl?: string;
+  identityCardBackMinioUrl?: string;
+  province?: string;
+  city?: string;
+  area?: string;
+  areaInfo?: string;
+  /** The unified social credit code, shown as the tax number. */
+  integrityCode?: string;
+  registerAddress?: string;
+  registerPhone?: string;
+  bankName?: string;
+  bankAccountNum?: string;
+  /** The letters; a missing list counts as empty. */
+  infoUrlList?: AuthLetter[] | null;
+}
+
+/** Service path of the record read (generic GET, no parameters). */
+export const AUTH_INFO_PATH = 'api-kestrel-member/authentication/info';
+
+/** Where the authentication screens leave to: the user-centre tab of the entry screen. */
+export const USER_CENTRE = '/pages/home/index/index?current_bot=4';
+
+/** The letter upload screen, for the record's id. */
+export function letterUploadUrl(info: AuthenticationInfo): string {
+  return `/pagesB/auth/upload?authenticationId=${encodeURIComponent(codeText(info.id))}`;
+}
+
+/** A code field as text, for comparison by value ("1" and 1 alike). */
+export function codeText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value).trim();
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * The record in a reply of the record read, or null when the user has none: a missing, null or
+ * empty `body`, or a reply that is not a record at all.
+ */
+export function authInfoOf(reply: unknown): AuthenticationInfo | null {
+  if (!reply || typeof reply !== 'object') return null;
+  const b = (reply as { body?: unknown }).body;
+  if (!b || typeof b !== 'object' || Array.isArray(b) || Object.keys(b).length === 0) return null;
+  return b as AuthenticationInfo;
+}
+
+export const isPersonRecord = (info: AuthenticationInfo): boolean => codeText(info.type) === '0';
+export const isCompanyRecord = (info: AuthenticationInfo): boolean => codeText(info.type) === '1';
+
+/** The head: the record's kind. */
+export function kindText(info: AuthenticationInfo): string {
+  return isCompanyRecord(info) ? '企业发票' : '个人发票';
+}
+
+/** The state beside the head. */
+export function statusText(info: AuthenticationInfo): string {
+  const s = codeText(info.status);
+  if (s === '0') return '未认证';
+  if (s === '1') return '认证中';
+  return '已认证';
+}
+
+export function invoiceTypeText(info: AuthenticationInfo): string {
+  return codeText(info.invoiceType) === '1' ? '增值税专用发票' : '增值税普通发票';
+}
+
+/** One label and value row of the status screen; a picture row shows `value` as an image. */
+export interface InfoRow {
+  label: string;
+  value: string;
+  picture?: boolean;
+}
+
+/** The label and value rows of a record, in screen order, for its kind. */
+export function infoRows(info: AuthenticationInfo): InfoRow[] {
+  const rows: InfoRow[] = [
+    { label: '开票类型：', value: invoiceTypeText(info) },
+    { label: '发票抬头：', value: text(info.name) },
+  ];
+  if (isPersonRecord(info)) {
+    rows.push(
+      { label: '联系方式：', value: text(info.contactsMobile) },
+      { label: '邮箱：', value: text(info.mail) },
+      { label: '身份证号码：', value: text(info.identityCard) },
+      { label: '所在地区：', value: [info.province, info.city, info.area].map(text).join('-') },
+      { label: '详细地址：', value: text(info.areaInfo) },
+      { label: '身份证正面：', value: text(info.identityCardFrontMinioUrl), picture: true },
+      { label: '身份证背面：', value: text(info.identityCardBackMinioUrl), picture: true },
+    );
+  } else if (isCompanyRecord(info)) {
+    rows.push(
+      { label: '单位税号：', value: text(info.integrityCode) },
+      { label: '注册地址：', value: text(info.registerAddress) },
+      { label: '注册电话：', value: text(info.registerPhone) },
+      { label: '开户银行：', value: text(info.bankName) },
+      { label: '银行账号：', value: text(info.bankAccountNum) },
+    );
+  }
+  return rows;
+}
+
+/** The record's letters in list order; a missing or malformed list is empty. */
+export function lettersOf(info: AuthenticationInfo): AuthLetter[] {
+  const list: unknown = info.infoUrlList;
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
+    .map((e) => ({ path: text(e.path), url: text(e.url), name: text(e.name) }));
+}
+
+/**
+ * Whether the status screen offers the way to the letter upload: a company record with the
+ * special VAT invoice (the kind that needs the letter when paying online) and an id to file the
+ * letters under.
+ */
+export function offersLetterUpload(info: AuthenticationInfo): boolean {
+  return isCompanyRecord(info) && codeText(info.invoiceType) === '1' && codeText(info.id) !== '';
+}

@@ -1,0 +1,69 @@
+// The two links that the authentication screens share: the purchase-authorisation letter
+// template, downloaded and handed to a WeChat chat, and the invoice-application notice, opened
+// in the web-view screen. Both addresses are build settings.
+
+import { platform } from '../../../platform';
+import { WEB_VIEW_PAGE } from '../../../app/members/common';
+import { settings } from '../../../app/settings';
+import { httpUrl } from '../../../platform/external/url';
+
+export const LETTER_FILE_NAME = '个人采购授权委托书.docx';
+
+const DEFAULT_LETTER_TEMPLATE = `https://file.velmora.example/public/2024/04/17/${encodeURIComponent(LETTER_FILE_NAME)}`;
+const DEFAULT_INVOICE_NOTICE = 'https://www.velmora.example/h5/bill.html';
+
+/** The setting's value when it is an absolute http(s) address, else the placeholder. */
+function webAddress(value: unknown, fallback: string): string {
+  return httpUrl(value) ?? fallback;
+}
+
+/** Address of the letter template (VITE_AUTH_LETTER_TEMPLATE). */
+export function letterTemplateUrl(): string {
+  return webAddress(settings.authLetterTemplate, DEFAULT_LETTER_TEMPLATE);
+}
+
+/** Address of the invoice-application notice page (VITE_INVOICE_NOTICE). */
+export function invoiceNoticeUrl(): string {
+  return webAddress(settings.invoiceNotice, DEFAULT_INVOICE_NOTICE);
+}
+
+let downloading = false;
+
+/**
+ * Downloads the letter template (a plain download, no token) under the indicator "正在下载" and
+ * sends it to a WeChat chat the user picks. Where the platform has no WeChat share service the
+ * document is opened instead. A failed download shows nothing; a failed hand-over is logged.
+ */
+export async function downloadLetterTemplate(): Promise<void> {
+  if (downloading) return;
+  downloading = true;
+  const p = platform();
+  p.ui.showLoading({ title: '正在下载', mask: false });
+  let filePath = '';
+  try {
+    const res = await p.documents.download(letterTemplateUrl());
+    if (res.statusCode === 200 && res.filePath) filePath = res.filePath;
+  } catch {
+    filePath = '';
+  } finally {
+    p.ui.hideLoading();
+    downloading = false;
+  }
+  if (!filePath) return;
+  try {
+    if (!(await p.wechat.getShareService())) {
+      await p.documents.open(filePath, 'docx');
+      return;
+    }
+    if (!(await p.wechat.shareFile(filePath, LETTER_FILE_NAME))) {
+      console.error('[letter template] sharing to WeChat failed');
+    }
+  } catch (err) {
+    console.error('[letter template] sharing to WeChat failed', err);
+  }
+}
+
+/** Opens the invoice-application notice in the web-view screen. */
+export function openInvoiceNotice(): void {
+  platform().stack.navigateTo(`${WEB_VIEW_PAGE}?url=${encodeURIComponent(invoiceNoticeUrl())}`);
+}
