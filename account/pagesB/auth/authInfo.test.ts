@@ -5,8 +5,6 @@ import {
   invoiceTypeText,
   kindText,
   lettersOf,
-  letterUploadUrl,
-  offersLetterUpload,
   statusText,
   type AuthenticationInfo,
 } from './authInfo';
@@ -113,13 +111,5 @@ describe('the authentication record', () => {
     expect(lettersOf({ infoUrlList: null })).toEqual([]);
     expect(lettersOf({ infoUrlList: 'x' as never })).toEqual([]);
     expect(lettersOf({ infoUrlList: [null, letter(3)] as never })).toEqual([letter(3)]);
-  });
-
-  it('offers the letter upload only for a company record with the special invoice and an id', () => {
-    expect(offersLetterUpload(company)).toBe(true);
-    expect(offersLetterUpload({ ...company, invoiceType: '0' })).toBe(false);
-    expect(offersLetterUpload({ ...company, id: undefined })).toBe(false);
-    expect(offersLetterUpload({ ...person, invoiceType: '1' })).toBe(false);
-    expect(letterUploadUrl({ id: 'A B&1' })).toBe('/pagesB/auth/upload?authenticationId=A%20B%261');
   });
 });

@@ -52,11 +52,6 @@ export const AUTH_INFO_PATH = 'api-kestrel-member/authentication/info';
 /** Where the authentication screens leave to: the user-centre tab of the entry screen. */
 export const USER_CENTRE = '/pages/home/index/index?current_bot=4';
 
-/** The letter upload screen, for the record's id. */
-export function letterUploadUrl(info: AuthenticationInfo): string {
-  return `/pagesB/auth/upload?authenticationId=${encodeURIComponent(codeText(info.id))}`;
-}
-
 /** A code field as text, for comparison by value ("1" and 1 alike). */
 export function codeText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value).trim();
@@ -141,11 +136,3 @@ export function lettersOf(info: AuthenticationInfo): AuthLetter[] {
     .map((e) => ({ path: text(e.path), url: text(e.url), name: text(e.name) }));
 }
 
-/**
- * Whether the status screen offers the way to the letter upload: a company record with the
- * special VAT invoice (the kind that needs the letter when paying online) and an id to file the
- * letters under.
- */
-export function offersLetterUpload(info: AuthenticationInfo): boolean {
-  return isCompanyRecord(info) && codeText(info.invoiceType) === '1' && codeText(info.id) !== '';
-}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import type { TestApp } from '../../../test/harness';
 import { server } from '../../../mock/node';
@@ -11,20 +11,42 @@ import { flush, screenEl, screenSession, tap, type, until } from '../../pagesA/l
 
 const SAVE = 'api-kestrel-member/authentication/personSave';
 const UPLOAD = 'api-kestrel-member/minio/upload';
-// A picked picture the real upload can read and send.
-const PICTURE = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
+const PICTURE = 'blob:picked/1';
 
 const session = screenSession();
 
 /** Opens the choice screen, then the person form on top of it. */
 async function open(): Promise<TestApp> {
+  const token = issueToken(MEMBER_ID);
   const a = await session.open('/pagesB/auth/index', {
-    storage: { token: issueToken(MEMBER_ID), userInfo: { id: MEMBER_ID, mobile: '13800138000' } },
+    storage: { token, userInfo: { id: MEMBER_ID, mobile: '13800138000' } },
   });
+  sendPickedFiles(a, token);
   tap(a, '个人认证');
-  await until(() => a.route() === '/pagesB/auth/person' && !!a.platform.stack.top()?.loaded);
-  await a.settle();
+  await untilScreen(a, '/pagesB/auth/person');
   return a;
+}
+
+/**
+ * The picked pictures exist only in the test: the upload sends a small JPEG in their place, as
+ * multipart with the field `file`, to the stand-in's member upload.
+ */
+function sendPickedFiles(a: TestApp, token: string): void {
+  a.platform.http.upload = async (req) => {
+    const form = new FormData();
+    form.append(req.name ?? 'file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'id.jpg');
+    const res = await fetch(req.url, { method: 'POST', headers: { ...req.header, token }, body: form });
+    return { statusCode: res.status, data: await res.text(), header: {} };
+  };
+}
+
+/** Waits (on the real clock) until `route` is on top and its screen has loaded. */
+async function untilScreen(a: TestApp, route: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!(a.route() === route.replace(/^\//, '') && a.platform.stack.top()?.loaded) && Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  await a.settle();
 }
 
 const el = <T extends HTMLElement = HTMLElement>(a: TestApp, selector: string) =>
@@ -79,7 +101,7 @@ describe('person authentication', () => {
 
     await upload(a, 'front');
     const first = slotImage(a, 'front');
-    expect(first).toMatch(/^https?:.*\.jpe?g$/);
+    expect(first).toMatch(/^https?:\/\/.+\/upload\/user\/image\/.+/);
     expect(a.platform.ui.loadings).toEqual([{ title: '上传中', mask: true }]);
     expect(a.platform.media.imagePicks.at(-1)).toEqual({ count: 1 });
     await upload(a, 'front');
@@ -91,17 +113,21 @@ describe('person authentication', () => {
     expect(a.platform.media.previews.at(-1)?.urls).toEqual([slotImage(a, 'front')]);
   });
 
-  it.each<[string, () => Response]>([
-    ['the number 200', () => HttpResponse.json({ code: 200, body: { path: 'p', url: 'https://img.test/x.jpg', name: 'x.jpg' } })],
-    ['a refusal', () => HttpResponse.json({ code: '500', message: '上传失败', body: null })],
-    ['no answer', () => HttpResponse.error()],
-  ])('leaves the slot empty and the screen free after %s', async (_, reply) => {
+  it.each<[string, () => Response, boolean]>([
+    ['the number 200', () => HttpResponse.json({ code: 200, body: { path: 'p', url: 'https://img.test/x.jpg', name: 'x.jpg' } }), false],
+    ['a refusal', () => HttpResponse.json({ code: '500', message: '上传失败', body: null }), false],
+    ['no answer', () => HttpResponse.error(), true],
+  ])('leaves the slot empty and the screen free after %s', async (_, reply, logged) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     server.use(http.post(api(UPLOAD), reply));
     const a = await open();
     await upload(a, 'back');
     expect(slotText(a, 'back')).toBe('请上传');
     expect(a.platform.ui.slot).toBeNull();
     expect(a.platform.ui.toasts).toEqual([]);
+    // Only the failed transfer is logged.
+    expect(log.mock.calls.some((c) => c[0] === '上传失败')).toBe(logged);
+    log.mockRestore();
   });
 
   it('tests every field for emptiness before any format, then shows the screen toast over the validator', async () => {
@@ -140,8 +166,7 @@ describe('person authentication', () => {
       confirmText: '确认提交',
       cancelText: '取消',
     });
-    await until(() => a.route() === '/pagesB/auth/management' && !!a.platform.stack.top()?.loaded);
-    await a.settle();
+    await untilScreen(a, '/pagesB/auth/management');
 
     const sent = requestsTo(SAVE)[0]?.body as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual([
@@ -175,7 +200,7 @@ describe('person authentication', () => {
 
     a.platform.stack.navigateBack(1);
     await a.settle();
-    expect(a.route()).toBe('/pagesB/auth/index');
+    expect(a.route()).toBe('pagesB/auth/index');
   });
 
   it.each<[string, () => Response, string]>([
@@ -188,7 +213,7 @@ describe('person authentication', () => {
     await confirmSave(a);
     expect(a.platform.ui.lastToast()).toBe(toast);
     expect(a.platform.ui.slot?.kind).not.toBe('loading');
-    expect(a.route()).toBe('/pagesB/auth/person');
+    expect(a.route()).toBe('pagesB/auth/person');
     expect(field(a)).toBe('13800138000');
     expect(el<HTMLButtonElement>(a, '.auth-form__submit')!.disabled).toBe(false);
   });
@@ -198,7 +223,7 @@ describe('person authentication', () => {
     await fillAll(a);
     tap(a, '提交');
     tap(a, '提交');
-    await until(() => a.route() === '/pagesB/auth/management');
+    await untilScreen(a, '/pagesB/auth/management');
     expect(requestsTo(SAVE)).toHaveLength(1);
   });
 });
