@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, ConsoleMessage, Page, Request } from 'playwright-core';
-import { launchChromium } from './chromium';
+import { describe, expect, inject, it } from 'vitest';
+import type { ConsoleMessage, Page, Request } from 'playwright-core';
+import { fill, screen, storeField, stored, toast, useChromium, waitForTop } from './pageKit';
 
 const base = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = useChromium();
 
 const ENTRY = 'pages/home/index/index';
 const GATE = 'pagesA/live/Room/index';
@@ -18,44 +11,6 @@ const REGISTER = 'pagesA/regist/new';
 const LIST = 'pagesA/userCenter/userSafe/receiving';
 const EDITOR = 'pagesA/userCenter/userSafe/modify_info';
 const NEW_MOBILE = '13912345678';
-
-/** The visible screen of a route. */
-const screen = (route: string) => `[data-route="${route}"]:not([style*="display: none"])`;
-
-async function waitForTop(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((r) => {
-    const shown = Array.from(document.querySelectorAll('[data-route]')).filter(
-      (el) => !(el as HTMLElement).style.display.includes('none'),
-    );
-    return shown.at(-1)?.getAttribute('data-route') === r;
-  }, route);
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.waitForSelector(`.van-toast:not([style*="display: none"]) >> text=${text}`);
-}
-
-async function fill(page: Page, route: string, placeholder: string, value: string): Promise<void> {
-  await page.fill(`${screen(route)} input[placeholder="${placeholder}"]`, value);
-}
-
-async function storeField(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const app = (
-      document.querySelector('#app') as unknown as {
-        __vue_app__?: { config: { globalProperties: Record<string, Record<string, unknown>> } };
-      }
-    ).__vue_app__;
-    return app?.config.globalProperties.$store?.[k];
-  }, key);
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(`vm:${k}`);
-    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
-  }, key);
-}
 
 /** Chooses province, city and district on the open area picker of `route`, then "确定". */
 async function pickAreas(page: Page, route: string, names: [string, string, string]): Promise<void> {
@@ -134,7 +89,7 @@ async function saveAddress(
 
 describe('registration and delivery addresses in Chromium', () => {
   it("registers through a share's code, then keeps two addresses through the area picker", async () => {
-    const context = await browser.newContext({
+    const context = await chromium.browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
       locale: 'zh-CN',

@@ -1,71 +1,16 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium, openPage } from './chromium';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPage } from './chromium';
+import { fill, screen, storeField, stored, toast, topRoute, useChromium, waitForScreen } from './pageKit';
 
 const base = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = useChromium();
 
 const ENTRY = 'pages/home/index/index';
 const GATE = 'pagesA/live/Room/index';
 const PHONE_LOGIN = 'pagesA/login/phone_login/index';
 const RESET = 'pagesA/login/forget_password/forget_password';
 const BINDING = 'pagesA/login/wx_login/app_wx_login';
-
-/** The visible screen of a route. */
-const screen = (route: string) => `[data-route="${route}"]:not([style*="display: none"])`;
-
-async function topRoute(page: Page): Promise<string | null | undefined> {
-  return page.evaluate(() => {
-    const shown = Array.from(document.querySelectorAll('[data-route]')).filter(
-      (el) => !(el as HTMLElement).style.display.includes('none'),
-    );
-    return shown.at(-1)?.getAttribute('data-route');
-  });
-}
-
-async function waitForTop(page: Page, route: string): Promise<void> {
-  await page.waitForSelector(screen(route));
-  await page.waitForFunction((r) => {
-    const shown = Array.from(document.querySelectorAll('[data-route]')).filter(
-      (el) => !(el as HTMLElement).style.display.includes('none'),
-    );
-    return shown.at(-1)?.getAttribute('data-route') === r;
-  }, route);
-}
-
-/** Reads a field of the app's root store. */
-async function storeField(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const app = (
-      document.querySelector('#app') as unknown as {
-        __vue_app__?: { config: { globalProperties: Record<string, Record<string, unknown>> } };
-      }
-    ).__vue_app__;
-    return app?.config.globalProperties.$store?.[k];
-  }, key);
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(`vm:${k}`);
-    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
-  }, key);
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.waitForSelector(`.van-toast:not([style*="display: none"]) >> text=${text}`);
-}
-
-async function fill(page: Page, route: string, placeholder: string, value: string): Promise<void> {
-  await page.fill(`${screen(route)} input[placeholder="${placeholder}"]`, value);
-}
 
 async function tickAgreement(page: Page, route: string): Promise<void> {
   await page.check(`${screen(route)} input[type="checkbox"]`);
@@ -78,9 +23,9 @@ async function tapLogin(page: Page): Promise<void> {
 /** From a fresh start without a token: the gate, then its switch to the phone log-in. */
 async function toPhoneLogin(page: Page, address = base): Promise<void> {
   await page.goto(address);
-  await waitForTop(page, GATE);
+  await waitForScreen(page, GATE);
   await page.click(`${screen(GATE)} >> text=切换至手机号登录`);
-  await waitForTop(page, PHONE_LOGIN);
+  await waitForScreen(page, PHONE_LOGIN);
 }
 
 async function passwordLogin(page: Page, username: string, password: string): Promise<void> {
@@ -92,16 +37,16 @@ async function passwordLogin(page: Page, username: string, password: string): Pr
 
 describe('log-in road in Chromium', () => {
   it('a member logs in with a password from the gate, lands on the entry screen and stays logged in after a reload', async () => {
-    const { page, problems } = await openPage(browser);
+    const { page, problems } = await openPage(chromium.browser);
     await toPhoneLogin(page);
     await passwordLogin(page, '13800138000', 'Vm123456');
     await toast(page, '登录成功');
-    await waitForTop(page, ENTRY);
+    await waitForScreen(page, ENTRY);
     expect(await stored(page, 'userInfo')).toMatchObject({ id: 10001, user_member_type: 1 });
     expect(await stored(page, 'token')).toMatch(/.+/);
 
     await page.reload();
-    await waitForTop(page, ENTRY);
+    await waitForScreen(page, ENTRY);
     // The per-show guard would push the gate or the binding within a moment if the log-in were lost.
     await page.waitForTimeout(500);
     expect(await topRoute(page)).toBe(ENTRY);
@@ -111,10 +56,10 @@ describe('log-in road in Chromium', () => {
   });
 
   it('an ordinary user without a mobile binds one with an activation code and an SMS code and lands as a member', async () => {
-    const { page, problems } = await openPage(browser);
+    const { page, problems } = await openPage(chromium.browser);
     await toPhoneLogin(page);
     await passwordLogin(page, 'linxiaoyu', 'Vm123456');
-    await waitForTop(page, BINDING);
+    await waitForScreen(page, BINDING);
 
     await fill(page, BINDING, '请输入签约手机号', '13900139000');
     await page.click(`${screen(BINDING)} input[placeholder="请输入验证码"]`);
@@ -127,7 +72,7 @@ describe('log-in road in Chromium', () => {
     await tickAgreement(page, BINDING);
     await page.click(`${screen(BINDING)} button:text-is("绑定")`);
     await toast(page, '登录成功');
-    await waitForTop(page, ENTRY);
+    await waitForScreen(page, ENTRY);
     await page.waitForTimeout(500);
     expect(await topRoute(page)).toBe(ENTRY);
     expect(await stored(page, 'userInfo')).toMatchObject({
@@ -140,14 +85,14 @@ describe('log-in road in Chromium', () => {
   });
 
   it('a weak password opens the reset without a request; after the reset the new password logs in', async () => {
-    const { page, problems } = await openPage(browser);
+    const { page, problems } = await openPage(chromium.browser);
     const logins: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('api-kestrel-member/user/login')) logins.push(r.postData() ?? '');
     });
     await toPhoneLogin(page);
     await passwordLogin(page, '13800138003', '123456');
-    await waitForTop(page, RESET);
+    await waitForScreen(page, RESET);
     expect(logins).toEqual([]);
     await page.waitForSelector(
       `${screen(RESET)} >> text=您的密码安全等级较低，为了保障您的账户安全，请修改密码`,
@@ -160,12 +105,12 @@ describe('log-in road in Chromium', () => {
     await fill(page, RESET, '请输入新密码', 'Newpass123');
     await page.click(`${screen(RESET)} button:text-is("确认")`);
     await toast(page, '修改成功');
-    await waitForTop(page, PHONE_LOGIN);
+    await waitForScreen(page, PHONE_LOGIN);
 
     await fill(page, PHONE_LOGIN, '请输入密码', 'Newpass123');
     await tapLogin(page);
     await toast(page, '登录成功');
-    await waitForTop(page, ENTRY);
+    await waitForScreen(page, ENTRY);
     expect(logins).toHaveLength(1);
     expect(await stored(page, 'userInfo')).toMatchObject({ id: 10005 });
     expect(problems).toEqual([]);
@@ -173,12 +118,12 @@ describe('log-in road in Chromium', () => {
   });
 
   it('a goods share link lands on the gate, and after the log-in the store holds the sharer', async () => {
-    const { page, problems } = await openPage(browser);
+    const { page, problems } = await openPage(chromium.browser);
     await toPhoneLogin(page, `${base}#/${GATE}?goods_id=2458&share_id=77&type=1`);
     expect(await storeField(page, 'share_uid')).toBe('77');
     await passwordLogin(page, 'wangjianguo', 'Vm123456');
     await toast(page, '登录成功');
-    await waitForTop(page, ENTRY);
+    await waitForScreen(page, ENTRY);
     expect(await storeField(page, 'share_uid')).toBe('77');
     expect(problems).toEqual([]);
     await page.context().close();

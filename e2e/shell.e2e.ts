@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium, openPage } from './chromium';
+import { describe, expect, inject, it } from 'vitest';
+import { openPage } from './chromium';
+import { useChromium } from './pageKit';
 import { routes } from '../app/routes';
 
 const base = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = useChromium();
 
 // A logged-in member, planted in storage the way the app stores it, so the entry screen's guard
 // lets the screens under test stay on top.
@@ -19,15 +12,19 @@ afterAll(async () => {
 const member = () => {
   if (window.top !== window) return;
   localStorage.setItem('vm:token', JSON.stringify({ v: 'e2e-token' }));
-  localStorage.setItem('vm:userInfo', JSON.stringify({ v: { id: 1001, mobile: '13800138000', user_member_type: 1 } }));
+  localStorage.setItem(
+    'vm:userInfo',
+    JSON.stringify({ v: { id: 1001, mobile: '13800138000', user_member_type: 1 } }),
+  );
 };
 
 const barTitle = '[data-screen]:not([style*="display: none"]) .vm-bar__title';
-const topRoute = () => document.querySelector('[data-screen]:not([style*="display: none"])')?.getAttribute('data-route');
+const topRoute = () =>
+  document.querySelector('[data-screen]:not([style*="display: none"])')?.getAttribute('data-route');
 
 describe('app shell in Chromium', () => {
   it('a fresh start shows the entry screen and asks the back end nothing before it loads', async () => {
-    const { page, problems } = await openPage(browser);
+    const { page, problems } = await openPage(chromium.browser);
     const requests: string[] = [];
     page.on('request', (r) => requests.push(r.url()));
     await page.goto(base);
@@ -45,14 +42,16 @@ describe('app shell in Chromium', () => {
   });
 
   it('opens a screen from the address, titles it, and the back button returns', async () => {
-    const { page, problems } = await openPage(browser);
+    const { page, problems } = await openPage(chromium.browser);
     await page.addInitScript(member);
     await page.goto(`${base}#/pagesB/counselling/form`);
     await page.waitForSelector('[data-route="pagesB/counselling/form"]');
     expect(await page.textContent(barTitle)).toBe('Velmora');
 
     await page.goto(`${base}#/pagesA/test_live_list/test_live_list`);
-    await page.waitForSelector('[data-route="pagesA/test_live_list/test_live_list"] .vm-bar__title', { state: 'attached' });
+    await page.waitForSelector('[data-route="pagesA/test_live_list/test_live_list"] .vm-bar__title', {
+      state: 'attached',
+    });
     expect(await page.textContent(barTitle)).toBe('');
 
     await page.goto(`${base}#/pages/home/index/index`);
@@ -60,16 +59,24 @@ describe('app shell in Chromium', () => {
     await page.evaluate(() => {
       window.location.hash = '#/pagesB/counselling/form';
     });
-    await page.waitForFunction(() => document.querySelector('[data-screen]:not([style*="display: none"])')?.getAttribute('data-route') === 'pagesB/counselling/form');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-screen]:not([style*="display: none"])')?.getAttribute('data-route') ===
+        'pagesB/counselling/form',
+    );
     await page.goBack();
-    await page.waitForFunction(() => document.querySelector('[data-screen]:not([style*="display: none"])')?.getAttribute('data-route') === 'pages/home/index/index');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-screen]:not([style*="display: none"])')?.getAttribute('data-route') ===
+        'pages/home/index/index',
+    );
     expect(await page.evaluate(topRoute)).toBe('pages/home/index/index');
     expect(problems).toEqual([]);
     await page.context().close();
   });
 
   it('opens every route by address without a console error or an uncaught exception', async () => {
-    const { page, problems } = await openPage(browser);
+    const { page, problems } = await openPage(chromium.browser);
     await page.addInitScript(member);
     await page.goto(base);
     await page.waitForSelector('[data-route]');

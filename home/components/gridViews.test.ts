@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { sourc, sourc2 } from '../../api/request';
 import { goodsPageUrl, labelsOf, offerChips, plainOfferChips } from './goodsCards';
 import { viewerOf } from './goodsPrice';
-import { generalCardView, plainCardView, rowView, searchCardView, titleSegments } from './gridViews';
+import {
+  generalCardView,
+  plainCardView,
+  rowView,
+  searchCardView,
+  titleSegments,
+  twoColumns,
+} from './gridViews';
 
 describe('search titles', () => {
   it('keeps the text and the colour of every highlight', () => {
@@ -135,5 +142,27 @@ describe('card views', () => {
     expect(rowView({ id: 9, goods_main_photo: photo }, nobody).picture).toBe(
       `${sourc}upload/goods/2001/main.jpg`,
     );
+  });
+});
+
+describe('two columns', () => {
+  const ids = (columns: ReturnType<typeof twoColumns>) =>
+    columns.map((column) => column.map((entry) => [entry.index, entry.view.id]));
+  const view = (record: { id: number }) => plainCardView({ id: record.id } as never);
+
+  it('puts the record at place i into column i % 2; a place without a record stays empty', () => {
+    expect(ids(twoColumns([{ id: 1 }, null, { id: 3 }, 'x', { id: 5 }, { id: 6 }], view))).toEqual([
+      [
+        [0, 1],
+        [2, 3],
+        [4, 5],
+      ],
+      [[5, 6]],
+    ]);
+  });
+
+  it('makes two empty columns of anything but a list', () => {
+    expect(twoColumns(null, view)).toEqual([[], []]);
+    expect(twoColumns({ length: 2 }, view)).toEqual([[], []]);
   });
 });

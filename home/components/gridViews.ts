@@ -63,6 +63,27 @@ export interface RowView {
   sales: string;
 }
 
+/** A card of a two-column grid with the place of its record in the list. */
+export interface GridEntry {
+  index: number;
+  view: CardView;
+}
+export type GridColumn = GridEntry[];
+
+/**
+ * The two columns of a grid: the record at place i goes to column i % 2. Entries that are not
+ * records are passed over and the others keep their places.
+ */
+export function twoColumns<T>(records: unknown, view: (record: T) => CardView): GridColumn[] {
+  const cols: GridColumn[] = [[], []];
+  const rows: unknown[] = Array.isArray(records) ? records : [];
+  rows.forEach((record, index) => {
+    if (!record || typeof record !== 'object') return;
+    cols[index % 2]!.push({ index, view: view(record as T) });
+  });
+  return cols;
+}
+
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** A card of the general grid; `specialAgent` 1 shows a special agent's earning. */

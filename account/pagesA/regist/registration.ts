@@ -3,6 +3,7 @@
 
 import { platform } from '../../../platform';
 import { isOk, messageOf, type ResultEnvelope } from '../../../api/request';
+import type { RegisterRequest } from '../../../api/services/member';
 import type { AreaSelection, CurrentUser, LoginData } from '../../../api/types';
 import { ENTRY_PAGE } from '../../../app/members/general';
 import type { Store } from '../../../app/store';
@@ -17,6 +18,9 @@ export const MIN_PASSWORD_LENGTH = 6;
 export const MOBILE_FORM = /^1[3-9]\d{9}$/;
 /** Time between "注册成功" and the entry screen. */
 export const LEAVE_AFTER_MS = 1500;
+
+/** What both registrations send, in this order; each screen adds its own fields after them. */
+export type RegistrationBody = Omit<RegisterRequest, 'activationCode'>;
 
 export interface RegistrationFields {
   name: string;

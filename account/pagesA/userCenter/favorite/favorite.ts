@@ -1,7 +1,15 @@
 // Rules of the favourites screen that are not about drawing: the first tab, the pictures and
-// pages of a row, the rows a tab shows, and the removal of one favourite.
+// pages of a row, what each tab lists and removes, the rows a tab shows, and the removal of one
+// favourite.
 
 import { isOk, messageOf, sourc, withQuery } from '../../../../api/request';
+import {
+  favorite,
+  favorite_del,
+  favorite_store,
+  favorite_store_del,
+  type PageBody,
+} from '../../../../api/services/member';
 import type { FavouriteGoods, FavouriteShop } from '../../../../api/types';
 import type { UiFacility } from '../../../../platform/types';
 import { safeDecode } from '../../../../utils/query';
@@ -42,6 +50,41 @@ export const goodsPage = (row: Partial<FavouriteGoods>): string =>
 
 export const shopPage = (row: Partial<FavouriteShop>): string =>
   withQuery(SHOP_PAGE, [['id', text(row.store_id)]]);
+
+/** A favourite of either tab. */
+export type FavouriteRow = FavouriteGoods | FavouriteShop;
+
+/** What a tab of the favourites knows of its kind of favourite. */
+export interface FavouriteKind<T extends { id: number | string }> {
+  /** One page of the favourites. */
+  list(body: PageBody): Promise<unknown>;
+  /** Removes one favourite by its record id. */
+  remove(body: { mulitId: number | string }): Promise<unknown>;
+  picture(row: T): string;
+  name(row: T): string;
+  /** The page a row opens. */
+  page(row: T): string;
+  /** The swipe offers "取消" (which only closes the row) before "删除". */
+  cancel: boolean;
+}
+
+export const GOODS_FAVOURITES: FavouriteKind<FavouriteGoods> = {
+  list: favorite,
+  remove: favorite_del,
+  picture: goodsPicture,
+  name: (row) => row.goods_name,
+  page: goodsPage,
+  cancel: true,
+};
+
+export const SHOP_FAVOURITES: FavouriteKind<FavouriteShop> = {
+  list: favorite_store,
+  remove: favorite_store_del,
+  picture: shopPicture,
+  name: (row) => row.store_name,
+  page: shopPage,
+  cancel: false,
+};
 
 /** A row's record id as a key. */
 export const rowKey = (row: { id?: unknown }): string => text(row.id);
