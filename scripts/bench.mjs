@@ -1,7 +1,8 @@
 // `npm run bench`: builds for production and measures the entry screen in headless Chromium:
 // gzip bytes of JavaScript and CSS loaded before its first render, the median time from
 // navigation start to first render, and the median time from a push to the pushed screen's
-// first render. Budget (ENGINEERING.md): at most 80 KB gzip JS and 25 KB gzip CSS.
+// first render, for a returning member. Budget (ENGINEERING.md): at most 80 KB gzip JS and 25 KB
+// gzip CSS. BENCH_LIST=1 lists the files counted.
 
 import { execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
@@ -22,6 +23,15 @@ const median = (xs) => {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+
+// A returning member (token and user record in storage, as the app stores them), so the entry
+// screen stays on top instead of sending a first-time visitor on to the log-in gate.
+const member = `
+  if (window.top === window) {
+    localStorage.setItem('vm:token', JSON.stringify({ v: 'bench-token' }));
+    localStorage.setItem('vm:userInfo', JSON.stringify({ v: { id: 1, mobile: '13800138000', user_member_type: 1 } }));
+  }
+`;
 
 // Marks the first moment a screen of the given route has content in the page.
 const observer = `
@@ -49,25 +59,30 @@ const pushes = [];
 for (let i = 0; i < RUNS; i++) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  await page.addInitScript(member);
   await page.addInitScript(observer);
-  const bodies = [];
-  let rendered = false;
-  page.on('response', async (res) => {
-    const type = res.request().resourceType();
-    if (rendered || (type !== 'script' && type !== 'stylesheet')) return;
-    try {
-      bodies.push({ type, size: gzipSync(await res.body()).length });
-    } catch {
-      /* a response without a body */
-    }
-  });
   await page.goto(`${base}#/${ENTRY}`);
   await page.waitForFunction((r) => window.__renders?.[r], ENTRY);
-  rendered = true;
-  firstRenders.push(await page.evaluate((r) => window.__renders[r], ENTRY));
+  const { renderedAt, loaded } = await page.evaluate((r) => {
+    const at = window.__renders[r];
+    const done = performance
+      .getEntriesByType('resource')
+      .filter((e) => (e.initiatorType === 'script' || e.initiatorType === 'link' || e.initiatorType === 'other') && e.responseEnd <= at)
+      .map((e) => e.name);
+    const inDocument = [...document.querySelectorAll('script[src], link[rel="stylesheet"], link[rel="modulepreload"]')].map(
+      (el) => el.src || el.href,
+    );
+    return { renderedAt: at, loaded: [...new Set([...inDocument, ...done])] };
+  }, ENTRY);
+  firstRenders.push(renderedAt);
   if (i === 0) {
-    js = bodies.filter((b) => b.type === 'script').reduce((a, b) => a + b.size, 0);
-    css = bodies.filter((b) => b.type === 'stylesheet').reduce((a, b) => a + b.size, 0);
+    // Bytes of the code and styles that had arrived when the entry screen first rendered.
+    for (const url of loaded.filter((u) => /\.(js|css)(\?|$)/.test(u))) {
+      const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+      if (process.env.BENCH_LIST) console.log(gzipSync(body).length, url.split('/').pop());
+      if (url.includes('.css')) css += gzipSync(body).length;
+      else js += gzipSync(body).length;
+    }
   }
   const t0 = await page.evaluate((r) => {
     const t = performance.now();
