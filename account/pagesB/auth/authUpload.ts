@@ -1,8 +1,13 @@
-// The picture upload of the authentication forms: pick a picture, send it to the member file
-// upload under the masked indicator "上传中" and hand back the stored file.
+// What the authentication screens send: the picture upload (pick a picture, send it to the member
+// file upload under the masked indicator "上传中" and hand back the stored file), and the save of
+// a form with its confirmation and its outcome.
 
 import { platform } from '../../../platform';
-import { uploadFile, uploadPaths } from '../../../api/request';
+import { isBodyOk, messageOf, post, uploadFile, uploadPaths } from '../../../api/request';
+import type { BodyEnvelope } from '../../../api/request';
+
+const STATUS_SCREEN = '/pagesB/auth/management';
+const NETWORK_FAILURE = '网络异常，请稍后重试';
 
 /** A stored file as the member file upload answers it. */
 export interface StoredFile {
@@ -11,7 +16,8 @@ export interface StoredFile {
   name: string;
 }
 
-function textOf(value: unknown): string {
+/** A value as text: text as it is, nothing as the empty text, anything else through `String`. */
+export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
@@ -46,4 +52,41 @@ export async function pickAndUpload(count?: number): Promise<StoredFile | null> 
   if (r.code !== '200' || !r.body || typeof r.body !== 'object') return null;
   const b = r.body as Record<string, unknown>;
   return { path: textOf(b.path), url: textOf(b.url), name: textOf(b.name) };
+}
+
+/** Asks whether to submit: the kinds cannot be changed afterwards. Resolves with the answer. */
+export async function confirmAuthSave(): Promise<boolean> {
+  const answer = await platform().ui.showModal({
+    title: '提示',
+    content: '认证类型及开票类型提交后，将无法修改，请确认信息无误，再提交！',
+    confirmText: '确认提交',
+    cancelText: '取消',
+  });
+  return answer.confirm;
+}
+
+/**
+ * Posts `data` to `url` under the indicator "提交中" (masked or not). A save replaces the screen
+ * with the status screen and resolves with true; a refusal or a failed transfer is toasted and
+ * resolves with false.
+ */
+export async function sendAuthSave(url: string, data: object, mask: boolean): Promise<boolean> {
+  const ui = platform().ui;
+  ui.showLoading({ title: '提交中', mask });
+  let reply: unknown;
+  try {
+    reply = await post<BodyEnvelope>({ url, data });
+  } catch {
+    ui.hideLoading();
+    ui.showToast({ title: NETWORK_FAILURE, icon: 'none' });
+    return false;
+  }
+  ui.hideLoading();
+  if (isBodyOk(reply)) {
+    ui.showToast({ title: '提交成功!', icon: 'success', duration: 2500 });
+    platform().stack.redirectTo(STATUS_SCREEN);
+    return true;
+  }
+  ui.showToast({ title: messageOf(reply, '提交失败'), icon: 'none' });
+  return false;
 }

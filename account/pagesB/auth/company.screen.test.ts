@@ -4,30 +4,20 @@ import type { TestApp } from '../../../test/harness';
 import { server } from '../../../mock/node';
 import { api } from '../../../mock/reply';
 import { requestsTo } from '../../../mock/recorder';
-import { issueToken } from '../../../mock/auth';
-import { MEMBER_ID } from '../../../mock/fixtures/users';
-import { pickAreas } from '../../../components/pickerAddress.testkit';
 import { field, flush, leave, screenEl, screenSession, tap, type, until } from '../../pagesA/login/testkit';
 import { invoiceNoticeUrl } from './authLinks';
+import { confirmSave as confirmSaveTo, el, memberStorage, pickArea, slotImage, slotText, upload } from './authForm.testkit';
 
 const SCREEN = '/pagesB/auth/company';
 const LOOKUP = 'api-kestrel-order/qcc/getBillInfo';
 const SAVE = 'api-kestrel-member/authentication/companySave';
 const COMPANY = '湖州维尔摩拉家居有限公司';
-const PICTURE = 'blob:picked/1';
 
 const session = screenSession();
 
 function open(): Promise<TestApp> {
-  return session.open(SCREEN, {
-    storage: { token: issueToken(MEMBER_ID), userInfo: { id: MEMBER_ID, mobile: '13800138000' } },
-  });
+  return session.open(SCREEN, { storage: memberStorage() });
 }
-
-const el = <T extends HTMLElement = HTMLElement>(a: TestApp, selector: string) =>
-  screenEl(a).querySelector<T>(selector);
-const slotText = (a: TestApp, slot: string) => el(a, `[data-slot="${slot}"] .auth-form__slot`)?.textContent?.trim();
-const slotImage = (a: TestApp, slot: string) => el(a, `[data-slot="${slot}"] img`)?.getAttribute('src');
 
 /** The file upload answers each picture with a stored file of its own. */
 function answerUploads(a: TestApp): { filePath: string; url: string }[] {
@@ -42,13 +32,6 @@ function answerUploads(a: TestApp): { filePath: string; url: string }[] {
     return Promise.resolve({ statusCode: 200, data, header: {} });
   };
   return sent;
-}
-
-async function upload(a: TestApp, slot: string): Promise<void> {
-  a.platform.media.chosenImages.push([{ path: PICTURE, size: 16 }]);
-  el(a, `[data-slot="${slot}"] button`)!.click();
-  await until(() => a.platform.ui.slot === null && !a.screen<{ busy: boolean }>().busy);
-  await flush();
 }
 
 async function choose(a: TestApp, name: string, value: string): Promise<void> {
@@ -75,16 +58,10 @@ async function fillAll(a: TestApp): Promise<void> {
   ];
   for (const [placeholder, value] of texts) type(a, placeholder, value);
   for (const slot of ['0', '1', 'front', 'back']) await upload(a, slot);
-  el(a, '.auth-form__row--pick')!.click();
-  await flush();
-  await pickAreas(screenEl(a), ['浙江省', '杭州市', '西湖区']);
+  await pickArea(a);
 }
 
-async function confirmSave(a: TestApp): Promise<void> {
-  tap(a, '提交');
-  await until(() => requestsTo(SAVE).length > 0 && a.platform.ui.slot?.kind !== 'loading');
-  await flush();
-}
+const confirmSave = (a: TestApp) => confirmSaveTo(a, SAVE);
 
 describe('company authentication', () => {
   it('fills the registered data from the registry each time the name field is left', async () => {

@@ -3,7 +3,8 @@
 
 import type { AreaSelection } from '../../../api/types';
 import { code_id, phoneValidator } from '../../../utils/validators';
-import type { StoredFile } from './authUpload';
+import { textOf, type StoredFile } from './authUpload';
+import { applyAreaPick, firstProblem, ID_CARD_SLOT_KEYS } from './person';
 
 /** The company form; whole, it is the body of the save. */
 export interface CompanyAuthForm {
@@ -90,8 +91,7 @@ export type CompanySlot = 0 | 1 | 'front' | 'back' | 'infoList';
 const SLOT_KEYS = {
   0: ['billInfoUrl', 'billInfoMinioUrl', 'billInfoName'],
   1: ['businessLicenseUrl', 'businessLicenseShowUrl', 'businessLicenseName'],
-  front: ['identityCardFrontUrl', 'identityCardFrontShowUrl', 'identityCardFrontName'],
-  back: ['identityCardBackUrl', 'identityCardBackShowUrl', 'identityCardBackName'],
+  ...ID_CARD_SLOT_KEYS,
 } as const satisfies Record<Exclude<CompanySlot, 'infoList'>, readonly (keyof CompanyAuthForm)[]>;
 
 /** Puts an uploaded file into its slot, replacing what the slot held. */
@@ -112,10 +112,6 @@ export function slotPicture(form: CompanyAuthForm, slot: CompanySlot): string {
   return form[SLOT_KEYS[slot][1]];
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
 /**
  * Puts the registry look-up's answer into the five registered fields, replacing what was typed;
  * a field the answer lacks becomes empty. A reply without a body changes nothing.
@@ -125,23 +121,17 @@ export function applyRegistry(form: CompanyAuthForm, reply: unknown): boolean {
   const b = (reply as { body?: unknown }).body;
   if (!b || typeof b !== 'object') return false;
   const info = b as Record<string, unknown>;
-  form.registerAddress = text(info.Address);
-  form.bankName = text(info.Bank);
-  form.bankAccountNum = text(info.BankAccount);
-  form.integrityCode = text(info.CreditCode);
-  form.registerPhone = text(info.Tel);
+  form.registerAddress = textOf(info.Address);
+  form.bankName = textOf(info.Bank);
+  form.bankAccountNum = textOf(info.BankAccount);
+  form.integrityCode = textOf(info.CreditCode);
+  form.registerPhone = textOf(info.Tel);
   return true;
 }
 
 /** Puts the area picker's choice into the form; answers the area text ("省-市-区"). */
 export function applyArea(form: CompanyAuthForm, pick: AreaSelection): string {
-  form.province = text(pick.province?.areaName);
-  form.provinceCode = text(pick.province?.areaCode);
-  form.city = text(pick.city?.areaName);
-  form.cityCode = text(pick.city?.areaCode);
-  form.area = text(pick.area?.areaName);
-  form.areaCode = text(pick.area?.areaCode);
-  return [form.province, form.city, form.area].join('-');
+  return applyAreaPick(form, pick);
 }
 
 /** Whether the letter and the notice are asked for: special VAT invoice paid online. */
@@ -154,29 +144,33 @@ export function needsLetter(form: CompanyAuthForm): boolean {
  * validators, which show their own toast first. Nothing is trimmed.
  */
 export function companyFormProblem(form: CompanyAuthForm, areaText: string, accepted: boolean): string | null {
-  const empty: [string, string][] = [
-    [form.name, '请输入公司名称'],
-    [form.contacts, '请输入联系人'],
-    [form.contactsMobile, '请输入联系方式'],
-    [form.integrityCode, '请输入统一社会信用代码'],
-    [form.registerAddress, '请输入注册地址'],
-    [form.registerPhone, '请输入注册电话'],
-    [form.bankName, '请输入开户银行'],
-    [form.bankAccountNum, '请输入银行账号'],
-    [form.billInfoUrl, '请上传开票资料'],
-    [form.businessLicenseUrl, '请上传营业执照'],
-    [form.legalPerson, '请输入法定代表人'],
-    [form.legalMobile, '请输入法人手机号'],
-    [form.legalNumber, '请输入法人身份证'],
-    [form.identityCardFrontUrl, '请上传身份证正面照片'],
-    [form.identityCardBackUrl, '请上传身份证背面照片'],
-    [areaText, '请选择门店所在地区'],
-    [form.areaInfo, '请输入门店详细地址'],
-  ];
-  for (const [value, toast] of empty) if (value === '') return toast;
-  if (phoneValidator(form.contactsMobile)) return '请输入正确联系方式';
-  if (phoneValidator(form.legalMobile)) return '请输入正确法人手机号';
-  if (code_id(form.legalNumber)) return '请输入正确法人身份证号码';
+  const problem = firstProblem(
+    [
+      [form.name, '请输入公司名称'],
+      [form.contacts, '请输入联系人'],
+      [form.contactsMobile, '请输入联系方式'],
+      [form.integrityCode, '请输入统一社会信用代码'],
+      [form.registerAddress, '请输入注册地址'],
+      [form.registerPhone, '请输入注册电话'],
+      [form.bankName, '请输入开户银行'],
+      [form.bankAccountNum, '请输入银行账号'],
+      [form.billInfoUrl, '请上传开票资料'],
+      [form.businessLicenseUrl, '请上传营业执照'],
+      [form.legalPerson, '请输入法定代表人'],
+      [form.legalMobile, '请输入法人手机号'],
+      [form.legalNumber, '请输入法人身份证'],
+      [form.identityCardFrontUrl, '请上传身份证正面照片'],
+      [form.identityCardBackUrl, '请上传身份证背面照片'],
+      [areaText, '请选择门店所在地区'],
+      [form.areaInfo, '请输入门店详细地址'],
+    ],
+    [
+      [phoneValidator, form.contactsMobile, '请输入正确联系方式'],
+      [phoneValidator, form.legalMobile, '请输入正确法人手机号'],
+      [code_id, form.legalNumber, '请输入正确法人身份证号码'],
+    ],
+  );
+  if (problem) return problem;
   if (needsLetter(form)) {
     if (!accepted) return '请阅读并同意《增值税发票申请须知》';
     if (form.infoUrlList.length === 0) return '请上传个人采购委托授权书';

@@ -4,24 +4,19 @@ import type { TestApp } from '../../../test/harness';
 import { server } from '../../../mock/node';
 import { api } from '../../../mock/reply';
 import { requestsTo } from '../../../mock/recorder';
-import { issueToken } from '../../../mock/auth';
-import { MEMBER_ID } from '../../../mock/fixtures/users';
-import { pickAreas } from '../../../components/pickerAddress.testkit';
-import { flush, screenEl, screenSession, tap, type, until } from '../../pagesA/login/testkit';
+import { flush, screenEl, screenSession, tap, type } from '../../pagesA/login/testkit';
+import { confirmSave as confirmSaveTo, el, memberStorage, pickArea, slotImage, slotText, upload } from './authForm.testkit';
 
 const SAVE = 'api-kestrel-member/authentication/personSave';
 const UPLOAD = 'api-kestrel-member/minio/upload';
-const PICTURE = 'blob:picked/1';
 
 const session = screenSession();
 
 /** Opens the choice screen, then the person form on top of it. */
 async function open(): Promise<TestApp> {
-  const token = issueToken(MEMBER_ID);
-  const a = await session.open('/pagesB/auth/index', {
-    storage: { token, userInfo: { id: MEMBER_ID, mobile: '13800138000' } },
-  });
-  sendPickedFiles(a, token);
+  const storage = memberStorage();
+  const a = await session.open('/pagesB/auth/index', { storage });
+  sendPickedFiles(a, storage.token);
   tap(a, '个人认证');
   await untilScreen(a, '/pagesB/auth/person');
   return a;
@@ -49,18 +44,6 @@ async function untilScreen(a: TestApp, route: string): Promise<void> {
   await a.settle();
 }
 
-const el = <T extends HTMLElement = HTMLElement>(a: TestApp, selector: string) =>
-  screenEl(a).querySelector<T>(selector);
-const slotImage = (a: TestApp, slot: string) => el(a, `[data-slot="${slot}"] img`)?.getAttribute('src') ?? null;
-const slotText = (a: TestApp, slot: string) => el(a, `[data-slot="${slot}"] .auth-form__slot`)?.textContent?.trim();
-
-async function upload(a: TestApp, slot: 'front' | 'back', picked = true): Promise<void> {
-  if (picked) a.platform.media.chosenImages.push([{ path: PICTURE, size: 16 }]);
-  el(a, `[data-slot="${slot}"] button`)!.click();
-  await until(() => a.platform.ui.slot === null && !a.screen<{ busy: boolean }>().busy);
-  await flush();
-}
-
 async function fillAll(a: TestApp): Promise<void> {
   type(a, '请填写姓名', '张伟');
   type(a, '请填写联系方式', '13800138000');
@@ -68,16 +51,10 @@ async function fillAll(a: TestApp): Promise<void> {
   type(a, '请填详细地址', '文三路199号');
   await upload(a, 'front');
   await upload(a, 'back');
-  el(a, '.auth-form__row--pick')!.click();
-  await flush();
-  await pickAreas(screenEl(a), ['浙江省', '杭州市', '西湖区']);
+  await pickArea(a);
 }
 
-async function confirmSave(a: TestApp): Promise<void> {
-  tap(a, '提交');
-  await until(() => requestsTo(SAVE).length > 0 && a.platform.ui.slot?.kind !== 'loading');
-  await flush();
-}
+const confirmSave = (a: TestApp) => confirmSaveTo(a, SAVE);
 
 describe('person authentication', () => {
   it('draws the blank form with the ordinary invoice as the only choice', async () => {
