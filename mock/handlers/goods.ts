@@ -26,6 +26,8 @@ import {
   addressesOf,
   areaText,
   fileKey,
+  hallPage,
+  hallRow,
   idList,
   int,
   open,
@@ -340,8 +342,6 @@ function takeCoupons(user: ShopUser, storeId: unknown, coId: unknown) {
   return result({ list: held });
 }
 
-const hallRow = (g: GoodsFixture, added: boolean) => ({ ...goodsCard(g), whetherAdd: added ? 1 : 0 });
-
 export const goodsHandlers: RequestHandler[] = [
   userOnly(
     'post',
@@ -609,19 +609,7 @@ export const goodsHandlers: RequestHandler[] = [
   userOnly('post', 'api-kestrel-goods/goodsShare/storeMiniQr', ({ body: b }) =>
     shopById(b.id) ? poster('store', b.id) : refuse('店铺不存在'),
   ),
-  userOnly('post', 'api-kestrel-goods/oneForOne/agentGoodsApp', ({ user, body: b }) => {
-    const mine = setOf(shop.agentGoods, user.id);
-    const page = pageRows(
-      goodsFixtures.filter((g) => g.onShelf && g.disMoneyFen > 0),
-      b.currentPage,
-      b.pageSize,
-    );
-    return result({
-      result: page.rows.map((g) => hallRow(g, mine.has(g.id))),
-      pages: page.pages,
-      rowCount: page.rowCount,
-    });
-  }),
+  userOnly('post', 'api-kestrel-goods/oneForOne/agentGoodsApp', ({ user, body: b }) => hallPage(setOf(shop.agentGoods, user.id), b)),
   userOnly('post', 'api-kestrel-goods/oneForOne/myStoreAgentGoodsApp', ({ user, body: b }) => {
     const app = shop.applications.get(user.id);
     const ownShopGoods = goodsFixtures.filter((g) => g.storeId !== null && g.storeId === app?.storeId);

@@ -3,10 +3,10 @@
 
 import type { RequestHandler } from 'msw';
 import { sourc } from '../../api/request';
-import { goodsById, goodsCard, goodsFixtures, type GoodsFixture } from '../fixtures/goods';
+import { goodsById, goodsCard, type GoodsFixture } from '../fixtures/goods';
 import { liveRooms, shopVideos, type LiveRoomFixture, type ShopVideoFixture } from '../fixtures/live';
 import { refuse, result } from '../reply';
-import { open, pageRows, text, userOnly } from './shop-kit';
+import { hallPage, hallRow, open, pageRows, text, userOnly } from './shop-kit';
 import { setOf, shop } from './shop-state';
 
 const roomRecord = (r: LiveRoomFixture) => ({
@@ -30,8 +30,6 @@ function videoRecord(v: ShopVideoFixture, likedBy?: Set<number>) {
     is_like: liked,
   };
 }
-
-const hallRow = (g: GoodsFixture, added: boolean) => ({ ...goodsCard(g), whetherAdd: added ? 1 : 0 });
 
 /** A call nothing in the app makes: a plain success with the record echoed. */
 const plain = (path: string) => open('post', `api-kestrel-live/${path}`, ({ body: b }) => result({ ...b }));
@@ -99,19 +97,7 @@ export const liveHandlers: RequestHandler[] = [
     setOf(shop.videoLikes, user.id).delete(v.id);
     return result(videoRecord(v, setOf(shop.videoLikes, user.id)));
   }),
-  userOnly('post', 'api-kestrel-live/video/hallGoodsApp', ({ user, body: b }) => {
-    const mine = setOf(shop.liveGoods, user.id);
-    const page = pageRows(
-      goodsFixtures.filter((g) => g.onShelf && g.disMoneyFen > 0),
-      b.currentPage,
-      b.pageSize,
-    );
-    return result({
-      result: page.rows.map((g) => hallRow(g, mine.has(g.id))),
-      pages: page.pages,
-      rowCount: page.rowCount,
-    });
-  }),
+  userOnly('post', 'api-kestrel-live/video/hallGoodsApp', ({ user, body: b }) => hallPage(setOf(shop.liveGoods, user.id), b)),
   userOnly('post', 'api-kestrel-live/video/myLiveGoodsApp', ({ user, body: b }) => {
     const mine = [...setOf(shop.liveGoods, user.id)].map(goodsById).filter((g): g is GoodsFixture => !!g);
     // "hall_goods": goods picked from the hall; "store_goods": the host's own shop goods (none here).

@@ -4,7 +4,8 @@
 import { http, type HttpResponseResolver, type RequestHandler } from 'msw';
 import type { DeliveryAddress } from '../../api/types';
 import { currentUser, tokenOf } from '../auth';
-import { api, needLogin, readBody, readQuery } from '../reply';
+import { api, needLogin, readBody, readQuery, result } from '../reply';
+import { goodsCard, goodsFixtures, type GoodsFixture } from '../fixtures/goods';
 
 export type ShopUser = NonNullable<ReturnType<typeof currentUser>>;
 
@@ -114,4 +115,21 @@ export function areaText(address: DeliveryAddress | undefined): string {
 export function timeText(date = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+}
+
+/** A goods card of a picking hall (the agents' and the live hosts'), marked when already picked. */
+export const hallRow = (g: GoodsFixture, added: boolean) => ({ ...goodsCard(g), whetherAdd: added ? 1 : 0 });
+
+/** One page of a picking hall: the goods on shelf that earn a sharer's share. */
+export function hallPage(picked: ReadonlySet<number | string>, body: Record<string, unknown>) {
+  const page = pageRows(
+    goodsFixtures.filter((g) => g.onShelf && g.disMoneyFen > 0),
+    body.currentPage,
+    body.pageSize,
+  );
+  return result({
+    result: page.rows.map((g) => hallRow(g, picked.has(g.id))),
+    pages: page.pages,
+    rowCount: page.rowCount,
+  });
 }
