@@ -1,8 +1,8 @@
 // Test harness: a whole app on the platform double, with the stand-in back end answering.
-// `mountApp()` gives the app, the platform double and the store; `openScreen()` opens a route
+// `mountApp()` gives the app, the platform double and the store; its `open()` opens a route
 // and waits until its screen has loaded.
 
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h, markRaw, nextTick } from 'vue';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import type { SystemInfo } from '../platform/types';
@@ -15,7 +15,6 @@ import { useStore, type Store } from '../app/store';
 export interface TestApp {
   platform: TestPlatform;
   store: Store;
-  wrapper: VueWrapper;
   /** Opens a route (relaunch) and waits for its screen. */
   open(url: string): Promise<void>;
   /** Waits for pending requests, timers at zero and renders. */
@@ -73,11 +72,9 @@ export async function mountApp(options: TestAppOptions = {}): Promise<TestApp> {
   const host = document.createElement('div');
   document.body.appendChild(host);
   started.app.mount(host);
-  const wrapper = { unmount: () => started.app.unmount() } as unknown as VueWrapper;
   const t: TestApp = {
     platform: p,
     store,
-    wrapper,
     async open(url) {
       p.stack.reLaunch(url);
       await untilTopLoaded(p);
@@ -95,4 +92,3 @@ export async function mountApp(options: TestAppOptions = {}): Promise<TestApp> {
   return t;
 }
 
-export { mount };
