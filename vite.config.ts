@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { fileURLToPath } from 'node:url';
 
 // Vant's icon font names a fallback on an outside CDN; the app uses only the embedded font and
 // loads nothing from hosts of its own choosing.
@@ -16,6 +17,7 @@ const vantIconFontLocal: Plugin = {
 export default defineConfig(({ mode }) => ({
   plugins: [vantIconFontLocal, vue()],
   base: './',
+  resolve: { alias: [{ find: /^~\//, replacement: fileURLToPath(new URL('./', import.meta.url)) }] },
   define: {
     // The stand-in back end is shipped only in the dev and mock builds.
     __MOCK__: JSON.stringify(mode === 'development' || mode === 'mock' || mode === 'test'),

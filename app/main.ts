@@ -2,6 +2,7 @@
 
 import { Locale } from 'vant';
 import zhCN from 'vant/es/locale/lang/zh-CN';
+import './styles/tokens.css';
 import App from './App.vue';
 import { createBrowserPlatform } from '../platform/browser';
 import { mirrorInAddress, routeFromAddress } from '../platform/stack/address';

@@ -34,7 +34,7 @@ export const appConfig = {
   splash: { alwaysShowBeforeRender: true, autoclose: false },
 } as const;
 
-export const routes: RouteRecord[] = [
+const routeTable = [
   { path: '/pages/home/index/index', meta: { isQuit: true }, window: { navigationBarTitleText: '首页', navigationStyle: 'custom', titleNView: false, enablePullDownRefresh: true }, load: () => import('../home/pages/home/index/index.vue') },
   { path: '/pages/home/classify/index', window: { navigationBarTitleText: '商品分类' }, load: pending },
   { path: '/pages/home/home', window: { navigationBarTitleText: '测试页面', navigationStyle: 'custom', titleNView: false, enablePullDownRefresh: true }, load: () => import('../home/pages/home/home.vue') },
@@ -240,4 +240,9 @@ export const routes: RouteRecord[] = [
   { path: '/pagesC/policy/provincePage', window: { navigationStyle: 'custom', titleNView: false }, load: pending },
   { path: '/pagesC/policy/cityPage', window: { navigationStyle: 'custom', titleNView: false }, load: pending },
   { path: '/pagesC/policy/detail', window: { navigationStyle: 'custom', titleNView: false }, load: pending },
-];
+] as const satisfies readonly RouteRecord[];
+
+export const routes: readonly RouteRecord[] = routeTable;
+
+/** A route path of the table, with its leading "/". */
+export type RoutePath = (typeof routeTable)[number]['path'];

@@ -46,7 +46,7 @@ export async function settle(rounds = 5): Promise<void> {
  * import may take a while when many test files run at once; the wait is measured on the process
  * clock, which fake timers leave alone.
  */
-async function untilTopLoaded(p: TestPlatform): Promise<void> {
+export async function untilTopLoaded(p: TestPlatform): Promise<void> {
   const deadline = process.hrtime.bigint() + 15_000_000_000n;
   while (process.hrtime.bigint() < deadline) {
     const top = p.stack.top();

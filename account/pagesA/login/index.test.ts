@@ -4,7 +4,7 @@ import type { TestApp } from '../../../test/harness';
 import { server } from '../../../mock/node';
 import { api } from '../../../mock/reply';
 import { requestsTo } from '../../../mock/recorder';
-import { screenSession, tap, tick, type, until, untilLoaded, visits } from './testkit';
+import { screenSession, tap, tick, type, until, untilLoaded, visits } from '~/test/kit';
 
 const OLD_LOGIN = '/pagesA/login/index';
 const ENTRY = '/pages/home/index/index';

@@ -6,7 +6,7 @@ import { api } from '../../../mock/reply';
 import { requestsTo } from '../../../mock/recorder';
 import { pickAreas } from '../../../components/pickerAddress.testkit';
 import { USAGE_AGREEMENT_URL, webViewUrl } from '../login/shared';
-import { flush, openScreen, screenEl, tap, tick, type, until } from '../login/testkit';
+import { flush, openScreen, screenEl, tap, tick, type, until } from '~/test/kit';
 
 const NEW = '/pagesA/regist/new';
 const INDEX = '/pagesA/regist/index';

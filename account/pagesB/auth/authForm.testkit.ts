@@ -6,7 +6,7 @@ import { requestsTo } from '../../../mock/recorder';
 import { issueToken } from '../../../mock/auth';
 import { MEMBER_ID } from '../../../mock/fixtures/users';
 import { pickAreas } from '../../../components/pickerAddress.testkit';
-import { flush, screenEl, tap, until } from '../../pagesA/login/testkit';
+import { flush, screenEl, tap, until } from '~/test/kit';
 
 /** The picture the test's image pick hands over. */
 export const PICTURE = 'blob:picked/1';

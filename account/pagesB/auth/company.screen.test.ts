@@ -4,7 +4,7 @@ import type { TestApp } from '../../../test/harness';
 import { server } from '../../../mock/node';
 import { api } from '../../../mock/reply';
 import { requestsTo } from '../../../mock/recorder';
-import { field, flush, leave, screenEl, screenSession, tap, type, until } from '../../pagesA/login/testkit';
+import { field, flush, leave, screenEl, screenSession, tap, type, until } from '~/test/kit';
 import { invoiceNoticeUrl } from './authLinks';
 import { confirmSave as confirmSaveTo, el, memberStorage, pickArea, slotImage, slotText, upload } from './authForm.testkit';
 

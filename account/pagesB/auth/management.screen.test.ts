@@ -6,7 +6,7 @@ import { api } from '../../../mock/reply';
 import { requestsTo } from '../../../mock/recorder';
 import { issueToken } from '../../../mock/auth';
 import { DEALER_ID, MEMBER_ID } from '../../../mock/fixtures/users';
-import { screenEl, screenSession, tap, untilLoaded } from '../../pagesA/login/testkit';
+import { screenEl, screenSession, tap, untilLoaded } from '~/test/kit';
 import type { AuthenticationInfo } from './authInfo';
 
 const INFO = 'api-kestrel-member/authentication/info';

@@ -4,7 +4,7 @@ import type { TestApp } from '../../../test/harness';
 import { server } from '../../../mock/node';
 import { api } from '../../../mock/reply';
 import { requestsTo } from '../../../mock/recorder';
-import { flush, screenEl, screenSession, tap, type } from '../../pagesA/login/testkit';
+import { flush, screenEl, screenSession, tap, type } from '~/test/kit';
 import { confirmSave as confirmSaveTo, el, memberStorage, pickArea, slotImage, slotText, upload } from './authForm.testkit';
 
 const SAVE = 'api-kestrel-member/authentication/personSave';

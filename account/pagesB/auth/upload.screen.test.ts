@@ -7,7 +7,7 @@ import { requestsTo } from '../../../mock/recorder';
 import { issueToken } from '../../../mock/auth';
 import { MEMBER_ID } from '../../../mock/fixtures/users';
 import { authRecords, newAuthId } from '../../../mock/handlers/authentication';
-import { flush, screenEl, screenSession, tap, until } from '../../pagesA/login/testkit';
+import { flush, screenEl, screenSession, tap, until } from '~/test/kit';
 import { LETTER_FILE_NAME, letterTemplateUrl } from './authLinks';
 
 const SCREEN = '/pagesB/auth/upload';

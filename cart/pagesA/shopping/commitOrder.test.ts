@@ -7,7 +7,7 @@ import { requestsTo } from '../../../mock/recorder';
 import { issueToken } from '../../../mock/auth';
 import { addressesOf } from '../../../mock/handlers/shop-kit';
 import { GUIDE_ID, MEMBER_ID } from '../../../mock/fixtures/users';
-import { flush, openScreen, screenEl, until, untilLoaded } from '../../../account/pagesA/login/testkit';
+import { flush, openScreen, screenEl, until, untilLoaded } from '~/test/kit';
 
 const CHECKOUT = '/pagesA/shopping/commitOrder';
 const BILL = 'api-kestrel-goods/goods_cart2';

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/reply';
 import { requestsTo } from '../../../../mock/recorder';
-import { flush, screenSession, tap, tick, until, visits } from '../../login/testkit';
+import { flush, screenSession, tap, tick, until, visits } from '~/test/kit';
 import { afterLogin, readLanding } from './login';
 
 const SCREEN = '/pagesA/home/login/index';

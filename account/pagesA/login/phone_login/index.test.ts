@@ -15,7 +15,7 @@ import {
   until,
   untilLoaded,
   visits,
-} from '../testkit';
+} from '~/test/kit';
 
 const PHONE_LOGIN = '/pagesA/login/phone_login/index';
 const ENTRY = '/pages/home/index/index';

@@ -5,7 +5,7 @@ import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/reply';
 import { requestsTo } from '../../../../mock/recorder';
 import { issueToken } from '../../../../mock/auth';
-import { field, flush, leave, screenSession, tap, tick, type, until, untilLoaded, visits } from '../testkit';
+import { field, flush, leave, screenSession, tap, tick, type, until, untilLoaded, visits } from '~/test/kit';
 
 const BINDING = '/pagesA/login/wx_login/app_wx_login';
 const BIND = 'api-kestrel-member/mobile/login_bind';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { productionRoots, testRoots } from '../../../../app/settings';
-import { screenEl, screenSession, tap, untilLoaded } from '../../login/testkit';
+import { screenEl, screenSession, tap, untilLoaded } from '~/test/kit';
 
 const ABOUT = '/pagesA/personal/about/index';
 const session = screenSession();

@@ -4,7 +4,7 @@ import type { TestApp } from '../../../../test/harness';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/reply';
 import { requestsTo } from '../../../../mock/recorder';
-import { screenEl, screenSession } from '../../login/testkit';
+import { screenEl, screenSession } from '~/test/kit';
 
 const DOC = 'api-kestrel-common/doc/get';
 const session = screenSession();

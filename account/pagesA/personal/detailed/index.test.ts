@@ -6,7 +6,7 @@ import { api, bare } from '../../../../mock/reply';
 import { requestsTo } from '../../../../mock/recorder';
 import { issueToken } from '../../../../mock/auth';
 import { MEMBER_ID } from '../../../../mock/fixtures/users';
-import { flush, screenEl, screenSession } from '../../login/testkit';
+import { flush, screenEl, screenSession } from '~/test/kit';
 
 const SCREEN = '/pagesA/personal/detailed/index';
 const LOG = 'api-kestrel-member/buyer/sign_detail';

@@ -8,7 +8,7 @@ import { issueToken } from '../../../../mock/auth';
 import { MEMBER_ID } from '../../../../mock/fixtures/users';
 import { sourc } from '../../../../api/request';
 import { useCommonStore } from '../../../../app/store/modules';
-import { flush, screenEl, screenSession, tap } from '../../login/testkit';
+import { flush, screenEl, screenSession, tap } from '~/test/kit';
 
 const SCREEN = '/pagesA/userCenter/favorite/index';
 const GOODS_LIST = 'api-kestrel-member/favorite/buyer/favorite';

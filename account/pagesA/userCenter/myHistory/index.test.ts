@@ -7,7 +7,7 @@ import { requestsTo } from '../../../../mock/recorder';
 import { issueToken } from '../../../../mock/auth';
 import { ago, dayText } from '../../../../mock/handlers/member';
 import { DEALER_ID, MEMBER_ID, ORDINARY_ID } from '../../../../mock/fixtures/users';
-import { flush, screenEl, screenSession } from '../../login/testkit';
+import { flush, screenEl, screenSession } from '~/test/kit';
 
 const SCREEN = '/pagesA/userCenter/myHistory/index';
 const LIST = 'api-kestrel-member/userFootPoint/buyer/foot_point';

@@ -6,7 +6,7 @@ import { api, result } from '../../../../mock/reply';
 import { requestsTo } from '../../../../mock/recorder';
 import { issueToken } from '../../../../mock/auth';
 import { DEALER_ID, MEMBER_ID, ORDINARY_ID } from '../../../../mock/fixtures/users';
-import { flush, screenEl, screenSession, tap } from '../../login/testkit';
+import { flush, screenEl, screenSession, tap } from '~/test/kit';
 import { OPEN_MARK, REACHED_MARK } from './sign';
 
 const SCREEN = '/pagesA/userCenter/sign/sign';

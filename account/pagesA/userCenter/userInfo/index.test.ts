@@ -8,7 +8,7 @@ import { issueToken } from '../../../../mock/auth';
 import { MEMBER_ID } from '../../../../mock/fixtures/users';
 import { sourc } from '../../../../api/request';
 import { TimeFormat } from '../../../../utils/time';
-import { flush, screenEl, screenSession, until } from '../../login/testkit';
+import { flush, screenEl, screenSession, until } from '~/test/kit';
 
 const SCREEN = '/pagesA/userCenter/userInfo/index';
 const LOAD = 'api-kestrel-member/user/buyer/account';

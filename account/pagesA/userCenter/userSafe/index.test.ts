@@ -8,7 +8,7 @@ import { issueToken } from '../../../../mock/auth';
 import { MEMBER_ID } from '../../../../mock/fixtures/users';
 import { sourc } from '../../../../api/request';
 import { settings } from '../../../../app/settings';
-import { flush, screenEl, screenSession, tap, until } from '../../login/testkit';
+import { flush, screenEl, screenSession, tap, until } from '~/test/kit';
 
 const SCREEN = '/pagesA/userCenter/userSafe/index';
 const LOGOFF = 'api-kestrel-member/mobile/logoff';

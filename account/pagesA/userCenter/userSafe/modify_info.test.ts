@@ -8,7 +8,7 @@ import { issueToken } from '../../../../mock/auth';
 import { MEMBER_ID } from '../../../../mock/fixtures/users';
 import { areaByName } from '../../../../mock/fixtures/areas';
 import { pickAreas } from '../../../../components/pickerAddress.testkit';
-import { field, flush, openScreen, screenEl, tap, type, until, untilLoaded } from '../../login/testkit';
+import { field, flush, openScreen, screenEl, tap, type, until, untilLoaded } from '~/test/kit';
 
 const LIST = '/pagesA/userCenter/userSafe/receiving';
 const EDITOR = '/pagesA/userCenter/userSafe/modify_info';

@@ -6,7 +6,7 @@ import { api } from '../../../../mock/reply';
 import { requestsTo } from '../../../../mock/recorder';
 import { issueToken } from '../../../../mock/auth';
 import { MEMBER_ID } from '../../../../mock/fixtures/users';
-import { flush, openScreen, screenEl, until, untilLoaded } from '../../login/testkit';
+import { flush, openScreen, screenEl, until, untilLoaded } from '~/test/kit';
 
 const LIST = '/pagesA/userCenter/userSafe/receiving';
 const EDITOR = '/pagesA/userCenter/userSafe/modify_info';

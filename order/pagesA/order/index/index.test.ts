@@ -7,7 +7,7 @@ import { requestsTo } from '../../../../mock/recorder';
 import { issueToken } from '../../../../mock/auth';
 import { GUIDE_ID, MEMBER_ID } from '../../../../mock/fixtures/users';
 import { sourc, sourc2 } from '../../../../api/request';
-import { flush, screenEl, screenSession, until } from '../../../../account/pagesA/login/testkit';
+import { flush, screenEl, screenSession, until } from '~/test/kit';
 
 const SCREEN = '/pagesA/order/index/index';
 const LIST = 'api-kestrel-order/orderForm/buyer/getOrderList';

@@ -1,21 +1,17 @@
-// Helpers of the log-in screens' tests: open a route and wait until its screen has loaded (and
+// The screen tests' kit: open a route on a fresh app and wait until its screen has loaded (and
 // close it after the test), find the top screen's controls by their text and type into its fields.
 
-import { flushPromises } from '@vue/test-utils';
 import { afterEach, vi } from 'vitest';
-import { nextTick } from 'vue';
-import { mountApp, type TestApp, type TestAppOptions } from '../../../test/harness';
+import { mountApp, settle, untilTopLoaded, type TestApp, type TestAppOptions } from './harness';
+
+export { mountApp, settle, type TestApp, type TestAppOptions } from './harness';
 
 /**
  * Lets answers arrive and renders without running any timer, so it also works under fake
  * timers (which then only move when the test moves them).
  */
-export async function flush(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await flushPromises();
-    await new Promise((r) => setImmediate(r));
-    await nextTick();
-  }
+export function flush(rounds = 10): Promise<void> {
+  return settle(rounds);
 }
 
 /** Flushes until `check` holds (or gives up after a while and lets the assertion fail). */
@@ -24,19 +20,14 @@ export async function until(check: () => boolean, rounds = 200): Promise<void> {
 }
 
 /** Waits until the top screen's code has loaded and its hooks have run. */
-export async function untilLoaded(a: TestApp): Promise<void> {
-  const until = Date.now() + 5000;
-  while (!a.platform.stack.top()?.loaded && Date.now() < until) {
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  await a.settle();
+export function untilLoaded(a: TestApp): Promise<void> {
+  return untilTopLoaded(a.platform);
 }
 
 /** Mounts the app and opens `url` as the only screen. */
 export async function openScreen(url: string, options: TestAppOptions = {}): Promise<TestApp> {
   const a = await mountApp(options);
-  a.platform.stack.reLaunch(url);
-  await untilLoaded(a);
+  await a.open(url);
   return a;
 }
 

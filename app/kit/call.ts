@@ -1,0 +1,91 @@
+// The one way a screen sends a back-end call: the indicator shown and hidden on every outcome,
+// a busy flag against a second start, and the answer sorted into success, refusal and no answer.
+//
+//   const reply = await call(() => address({ page: 1 }), { loading: '加载中' });
+//   if (reply) this.list = list(reply.data);
+
+import { platform } from '~/platform';
+import { isOk, messageOf } from '~/api/request';
+
+/** A screen (or any record) whose `busy` flag refuses a second start while a flow runs. */
+export interface BusyFlag {
+  busy: boolean;
+}
+
+/** How a refusal is shown: the server's message as a toast (default), nothing, or the screen's own way. */
+export type RefusalView<T> = 'toast' | 'silent' | ((reply: T) => void);
+
+export interface CallOptions<T> {
+  /** The indicator's title (masked), or its options; none when left out. */
+  loading?: string | { title: string; mask?: boolean };
+  /** Refuse to start while `busy` is set; set it for the call and clear it after. */
+  busy?: BusyFlag;
+  /** Keep `busy` set after a success: the flow goes on (it waits to leave, say). */
+  keepBusy?: boolean;
+  /** The success test; by default code 10000 (use `isBodyOk` for the newer services). */
+  ok?: (reply: T) => boolean;
+  /** How a refusal is shown. */
+  refusal?: RefusalView<T>;
+  /** The toast of a refusal without a message of its own (none when left out). */
+  fallback?: string;
+  /** The toast shown when no answer came (nothing by default). */
+  noAnswer?: string;
+}
+
+export type CallOutcome<T> =
+  | { status: 'ok'; reply: T }
+  | { status: 'refused'; reply: T }
+  | { status: 'none' }
+  | { status: 'busy' };
+
+/** The reply of `send`, or undefined when no answer came (the request failed or threw). */
+export async function answerOf<T>(send: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await send();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Sends the call and tells which way it went; the refusal is already shown as asked. */
+export async function attempt<T>(send: () => Promise<T>, options: CallOptions<T> = {}): Promise<CallOutcome<T>> {
+  const { busy } = options;
+  if (busy?.busy) return { status: 'busy' };
+  if (busy) busy.busy = true;
+  const ui = platform().ui;
+  const loading = typeof options.loading === 'string' ? { title: options.loading, mask: true } : options.loading;
+  if (loading) ui.showLoading({ mask: true, ...loading });
+  let outcome: CallOutcome<T> = { status: 'none' };
+  try {
+    const reply = await answerOf(send);
+    if (loading) ui.hideLoading();
+    if (reply === undefined) {
+      if (options.noAnswer) ui.showToast({ title: options.noAnswer, icon: 'none' });
+    } else if ((options.ok ?? isOk)(reply)) {
+      outcome = { status: 'ok', reply };
+    } else {
+      outcome = { status: 'refused', reply };
+      showRefusal(reply, options);
+    }
+  } finally {
+    if (busy && !(options.keepBusy && outcome.status === 'ok')) busy.busy = false;
+  }
+  return outcome;
+}
+
+/** The reply on success; undefined on a refusal (shown as asked), no answer or a second start. */
+export async function call<T>(send: () => Promise<T>, options: CallOptions<T> = {}): Promise<T | undefined> {
+  const outcome = await attempt(send, options);
+  return outcome.status === 'ok' ? outcome.reply : undefined;
+}
+
+function showRefusal<T>(reply: T, options: CallOptions<T>): void {
+  const view = options.refusal ?? 'toast';
+  if (view === 'silent') return;
+  if (typeof view === 'function') {
+    view(reply);
+    return;
+  }
+  const title = messageOf(reply, options.fallback ?? '');
+  if (title) platform().ui.showToast({ title, icon: 'none' });
+}
