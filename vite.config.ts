@@ -59,6 +59,7 @@ export default defineConfig(({ mode }) => ({
         },
       },
       {
+        extends: true,
         test: {
           name: 'e2e',
           environment: 'node',

@@ -2,11 +2,11 @@
 // stand-in back end sees them.
 
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, platform } from '../platform';
-import { createTestPlatform } from '../platform/testing';
-import { issueToken } from '../mock/auth';
-import { MEMBER_ID } from '../mock/fixtures/users';
-import { recorded, type RecordedRequest } from '../mock/recorder';
+import { installPlatform, platform } from '~/platform';
+import { createTestPlatform } from '~/platform/testing';
+import { issueToken } from '~/mock/auth';
+import { MEMBER_ID } from '~/mock/fixtures/users';
+import { recorded, type RecordedRequest } from '~/mock/recorder';
 import * as api from './index';
 import { resetRequestClient, setupRequestClient } from './request';
 

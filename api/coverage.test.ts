@@ -2,11 +2,11 @@
 // and the calls that answer bare are answered without an envelope.
 
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, platform } from '../platform';
-import { createTestPlatform } from '../platform/testing';
-import { issueToken } from '../mock/auth';
-import { MEMBER_ID } from '../mock/fixtures/users';
-import { server } from '../mock/node';
+import { installPlatform, platform } from '~/platform';
+import { createTestPlatform } from '~/platform/testing';
+import { issueToken } from '~/mock/auth';
+import { MEMBER_ID } from '~/mock/fixtures/users';
+import { server } from '~/mock/node';
 import * as catalogue from './index';
 import * as client from './request';
 

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { createPinia, setActivePinia } from 'pinia';
-import { installPlatform } from '../platform';
-import { createTestPlatform, type TestPlatform } from '../platform/testing';
-import { resolveRoute } from '../app/router';
-import { useStore } from '../app/store';
-import { server } from '../mock/node';
+import { installPlatform } from '~/platform';
+import { createTestPlatform, type TestPlatform } from '~/platform/testing';
+import { resolveRoute } from '~/app/router';
+import { useStore } from '~/app/store';
+import { server } from '~/mock/node';
 import { apiBaseUrl, codeOf, get, imageUrl, isBodyOk, isOk, post, resetRequestClient, setupRequestClient, thumbUrl } from './request';
-import { selectRoots, productionRoots, testRoots } from '../app/settings';
+import { selectRoots, productionRoots, testRoots } from '~/app/settings';
 
 let p: TestPlatform;
 const seen: { headers: Headers; url: string; body: string }[] = [];

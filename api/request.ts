@@ -1,9 +1,9 @@
 // The request client: host roots, the token hook, the generic calls and the reply forms.
 // Catalogue functions build their options here and hand the parsed reply body back untouched.
 
-import { platform } from '../platform';
-import type { HttpMethod } from '../platform/types';
-import { selectRoots, settings, type HostRoots } from '../app/settings';
+import { platform } from '~/platform';
+import type { HttpMethod } from '~/platform/types';
+import { selectRoots, settings, type HostRoots } from '~/app/settings';
 
 /** The four host roots, switched together by the environment setting. */
 export const roots: HostRoots = selectRoots(settings.environment);

@@ -4,8 +4,8 @@ import { Locale } from 'vant';
 import zhCN from 'vant/es/locale/lang/zh-CN';
 import './styles/tokens.css';
 import App from './App.vue';
-import { createBrowserPlatform } from '../platform/browser';
-import { mirrorInAddress, routeFromAddress } from '../platform/stack/address';
+import { createBrowserPlatform } from '~/platform/browser';
+import { mirrorInAddress, routeFromAddress } from '~/platform/stack/address';
 import { resolveRoute } from './router';
 import { VERSION_NAME } from './version';
 import { settings } from './settings';
@@ -15,7 +15,7 @@ Locale.use('zh-CN', zhCN);
 
 async function main(): Promise<void> {
   if (__MOCK__ && settings.mock) {
-    const { startMockBackend } = await import('../mock/browser');
+    const { startMockBackend } = await import('~/mock/browser');
     await startMockBackend();
   }
   const p = createBrowserPlatform({ target: settings.target, resolve: resolveRoute, version: VERSION_NAME });

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { manifest } from './manifest';
 import { productionRoots } from './settings';
 import { createPinia, setActivePinia } from 'pinia';
-import { installPlatform } from '../platform';
-import { createTestPlatform } from '../platform/testing';
+import { installPlatform } from '~/platform';
+import { createTestPlatform } from '~/platform/testing';
 import { resolveRoute } from './router';
 import { useStore } from './store';
 

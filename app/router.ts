@@ -1,11 +1,11 @@
 // Resolves a route path against the route table, with the global window defaults filled in.
 
-import type { ResolvedRoute } from '../platform/stack/core';
+import type { ResolvedRoute } from '~/platform/stack/core';
 import { appConfig, routes, type RouteRecord } from './routes';
 
 const table = new Map<string, RouteRecord>(routes.map((r) => [r.path.replace(/^\//, ''), r]));
 
-const missing = () => import('../components/pendingScreen.vue');
+const missing = () => import('~/components/pendingScreen.vue');
 
 export function resolveRoute(path: string): ResolvedRoute | undefined {
   const record = table.get(path.replace(/^\/+/, ''));

@@ -1,6 +1,6 @@
 // Build settings (VITE_*). Values of the documented form live in .env; deployments override them.
 
-import type { BuildTarget } from '../platform/types';
+import type { BuildTarget } from '~/platform/types';
 
 const env = import.meta.env;
 

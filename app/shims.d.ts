@@ -1,6 +1,6 @@
 // Page hooks on screen records, and the members every component reaches with `this.$…`.
 
-import type { PageHooks } from '../platform/stack/core';
+import type { PageHooks } from '~/platform/stack/core';
 import type { Store } from './store';
 
 declare module 'vue' {
@@ -13,7 +13,7 @@ declare module 'vue' {
     /** The WeChat official-account web authorisation address (web build log-in). */
     $jumpUrl: string;
     /** The Tencent location-service client. */
-    $qqmapsdk: import('../platform/types').LocationServiceClient;
+    $qqmapsdk: import('~/platform/types').LocationServiceClient;
   }
 }
 

@@ -2,18 +2,18 @@
 
 import { createApp, type App as VueApp, type Component } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
-import { installPlatform } from '../platform';
-import type { Platform } from '../platform/types';
-import { setupRequestClient } from '../api/request';
+import { installPlatform } from '~/platform';
+import type { Platform } from '~/platform/types';
+import { setupRequestClient } from '~/api/request';
 import { useStore } from './store';
 import { settings } from './settings';
 import { appConfig } from './routes';
 import { generalMembers } from './members/general';
 import { commonMembers } from './members/common';
 import { goodsMembers, imMembers, weComMembers } from './members/deferred';
-import syncError from '../components/syncError.vue';
-import syncLoading from '../components/syncLoading.vue';
-import uniNavBar from '../components/uniNavBar.vue';
+import syncError from '~/components/syncError.vue';
+import syncLoading from '~/components/syncLoading.vue';
+import uniNavBar from '~/components/uniNavBar.vue';
 
 /** The WeChat official-account web authorisation address that starts the web build's log-in. */
 export function buildJumpUrl(appid = settings.wxOfficialAppId, domain = settings.webDomain): string {

@@ -1,8 +1,8 @@
 // The rules of the date picker (rangerPacker.vue) and the date-range picker (dateRangePicker.vue):
 // the date shown at first, the wheel columns of the date-time mode and the span check of a range.
 
-import type { PickerColumnItem } from '../platform/types';
-import { parseTime, TimeFormat } from '../utils/time';
+import type { PickerColumnItem } from '~/platform/types';
+import { parseTime, TimeFormat } from '~/utils/time';
 
 export type DatePickerMode = 'date' | 'dateTime';
 export type DatePickerType = 'start' | 'end';

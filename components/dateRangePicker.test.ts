@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import rangerPacker from './rangerPacker.vue';
 import dateRangePicker from './dateRangePicker.vue';
-import { installPlatform } from '../platform';
-import { createTestPlatform, type TestPlatform } from '../platform/testing';
-import { resolveRoute } from '../app/router';
-import { settle } from '../test/harness';
+import { installPlatform } from '~/platform';
+import { createTestPlatform, type TestPlatform } from '~/platform/testing';
+import { resolveRoute } from '~/app/router';
+import { settle } from '~/test/harness';
 
 let p: TestPlatform;
 let wrapper: VueWrapper | null = null;

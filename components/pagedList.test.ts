@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import PagedList from './pagedList.vue';
 import { readPage } from './pagedList';
-import { sourc2 } from '../api/request';
+import { sourc2 } from '~/api/request';
 
 type Record_ = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 // Rules of the area picker that need no screen: the placeholder entries, what the picker hands
 // back for the wheel's positions, the display text of the third form and the code matching.
 
-import type { AreaNode, AreaSelection } from '../api/types';
+import type { AreaNode, AreaSelection } from '~/api/types';
 
 /** Which of the three forms a screen places (see pickerAddress.vue). */
 export type PickerVariant = 'first' | 'second' | 'third';

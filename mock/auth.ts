@@ -1,7 +1,7 @@
 // Accounts and log-in tokens of the stand-in back end. Every handler that needs a user derives it
 // from the `token` header through `currentUser`; tokens are random per log-in and live in memory.
 
-import type { CurrentUser } from '../api/types';
+import type { CurrentUser } from '~/api/types';
 import { onReset } from './state';
 import { seedAccounts, type AccountSeed } from './fixtures/users';
 

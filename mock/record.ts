@@ -1,6 +1,6 @@
 // Records each request before the handlers answer it.
 
-import { apiBaseUrl } from '../api/request';
+import { apiBaseUrl } from '~/api/request';
 import { recorded } from './recorder';
 
 export async function recordRequest(request: Request): Promise<void> {

@@ -2,7 +2,7 @@
 // Codes are always sent as text, as the real services do.
 
 import { HttpResponse } from 'msw';
-import { apiBaseUrl } from '../api/request';
+import { apiBaseUrl } from '~/api/request';
 
 /** The full address of a service path under the API root. */
 export const api = (path: string): string => apiBaseUrl + path;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MallOrder } from '../api/types-shop';
+import type { MallOrder } from '~/api/types-shop';
 import {
   canEvaluate,
   codeValue,

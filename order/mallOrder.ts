@@ -5,8 +5,8 @@
 // field may be missing; every reader here answers something usable for a record of the wrong
 // shape instead of throwing.
 
-import type { MallOrder, OrderGoodsItem } from '../api/types-shop';
-import { str } from '../app/members/general';
+import type { MallOrder, OrderGoodsItem } from '~/api/types-shop';
+import { str } from '~/app/members/general';
 
 /** The status codes that the order screens test. */
 export const OrderStatus = {

@@ -4,13 +4,13 @@
 
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h, markRaw, nextTick } from 'vue';
-import { createTestPlatform, type TestPlatform } from '../platform/testing';
-import type { SystemInfo } from '../platform/types';
-import PageHost from '../platform/stack/PageHost.vue';
-import { resetRequestClient } from '../api/request';
-import { resolveRoute } from '../app/router';
-import { start } from '../app/start';
-import { useStore, type Store } from '../app/store';
+import { createTestPlatform, type TestPlatform } from '~/platform/testing';
+import type { SystemInfo } from '~/platform/types';
+import PageHost from '~/platform/stack/PageHost.vue';
+import { resetRequestClient } from '~/api/request';
+import { resolveRoute } from '~/app/router';
+import { start } from '~/app/start';
+import { useStore, type Store } from '~/app/store';
 
 export interface TestApp {
   platform: TestPlatform;

@@ -3,9 +3,9 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { Locale } from 'vant';
 import zhCN from 'vant/es/locale/lang/zh-CN';
-import { server } from '../mock/node';
-import { clearRecorded } from '../mock/recorder';
-import { resetMockState } from '../mock/state';
+import { server } from '~/mock/node';
+import { clearRecorded } from '~/mock/recorder';
+import { resetMockState } from '~/mock/state';
 
 Locale.use('zh-CN', zhCN);
 

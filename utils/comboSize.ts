@@ -2,7 +2,7 @@
 // allowed ranges, by `comboProduct` type. Sizes typed as text are converted before any sum or
 // comparison. Kept apart from the cart steps so that screens can check sizes without loading them.
 
-import type { ComboLimits, ComboSize } from '../api/types-shop';
+import type { ComboLimits, ComboSize } from '~/api/types-shop';
 
 export type SizeCheckResult = { status: true } | { status: false; message: string };
 

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { createPinia, setActivePinia } from 'pinia';
-import { installPlatform } from '../platform';
-import { createTestPlatform, type TestPlatform } from '../platform/testing';
-import type { ModalAnswer, ModalOptions } from '../platform/types';
-import { server } from '../mock/node';
-import { api } from '../mock/reply';
-import { requestsTo } from '../mock/recorder';
-import { resolveRoute } from '../app/router';
-import { useStore } from '../app/store';
+import { installPlatform } from '~/platform';
+import { createTestPlatform, type TestPlatform } from '~/platform/testing';
+import type { ModalAnswer, ModalOptions } from '~/platform/types';
+import { server } from '~/mock/node';
+import { api } from '~/mock/reply';
+import { requestsTo } from '~/mock/recorder';
+import { resolveRoute } from '~/app/router';
+import { useStore } from '~/app/store';
 import {
   $addGoodsCart,
   $addGoodsCartList,

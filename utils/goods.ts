@@ -5,9 +5,9 @@
 // The members report through `success` and `fail` callbacks; `fail` always receives a message
 // ready for the user. Each member also answers a promise that settles once it has reported.
 
-import { platform } from '../platform';
-import { codeOf, isOk } from '../api/request';
-import { add_goods_cart, items, load_goods_gsp } from '../api/services/goods';
+import { platform } from '~/platform';
+import { codeOf, isOk } from '~/api/request';
+import { add_goods_cart, items, load_goods_gsp } from '~/api/services/goods';
 import type {
   AddCartRequest,
   AddCartResult,
@@ -17,8 +17,8 @@ import type {
   OrderGoodsItem,
   SpecPrice,
   Yuan,
-} from '../api/types-shop';
-import { useStore } from '../app/store';
+} from '~/api/types-shop';
+import { useStore } from '~/app/store';
 
 export type { AddCartRequest, AddCartResult, ComboLimits, ComboSize, OrderGoodsItem };
 

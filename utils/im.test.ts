@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { createPinia, setActivePinia } from 'pinia';
-import { installPlatform } from '../platform';
-import { createTestPlatform, type TestPlatform } from '../platform/testing';
-import type { ImConversation } from '../platform/types';
-import { resetRequestClient, setupRequestClient } from '../api/request';
-import { resolveRoute } from '../app/router';
-import { useStore } from '../app/store';
-import { server } from '../mock/node';
-import { api, result } from '../mock/reply';
-import { requestsTo } from '../mock/recorder';
-import { issueToken } from '../mock/auth';
+import { installPlatform } from '~/platform';
+import { createTestPlatform, type TestPlatform } from '~/platform/testing';
+import type { ImConversation } from '~/platform/types';
+import { resetRequestClient, setupRequestClient } from '~/api/request';
+import { resolveRoute } from '~/app/router';
+import { useStore } from '~/app/store';
+import { server } from '~/mock/node';
+import { api, result } from '~/mock/reply';
+import { requestsTo } from '~/mock/recorder';
+import { issueToken } from '~/mock/auth';
 import { imAppId, imIdentity, imMembers, LIST_AFTER_LOGIN_MS } from './im';
 
 const { $timInit, $timLogin, $timGetList, $timGetNews } = imMembers;

@@ -2,12 +2,12 @@
 // conversation list with its unread total, and the unread count of the app's own system messages.
 // Neither the signature nor a reply body is ever written to a log or to storage.
 
-import { platform } from '../platform';
-import type { ImClient, ImConversation, Platform } from '../platform/types';
-import { getUserGenSig, unReadMsgCount } from '../api/services/message';
-import { codeOf } from '../api/request';
-import { useStore } from '../app/store';
-import { settings } from '../app/settings';
+import { platform } from '~/platform';
+import type { ImClient, ImConversation, Platform } from '~/platform/types';
+import { getUserGenSig, unReadMsgCount } from '~/api/services/message';
+import { codeOf } from '~/api/request';
+import { useStore } from '~/app/store';
+import { settings } from '~/app/settings';
 
 /** The IM service's application id (SDKAppID, a number such as 1400000000), a build setting. */
 export function imAppId(value: unknown = settings.imAppId): number {

@@ -1,7 +1,7 @@
 // Form checks that run before a form is sent. Each answers true when the value is BAD (false
 // when it passes) and, except `validatePassword`, shows its own toast when it is bad.
 
-import { platform } from '../platform';
+import { platform } from '~/platform';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

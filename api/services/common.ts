@@ -1,8 +1,8 @@
 // api-kestrel-common: areas, policies, agreements, system configuration and the app version.
 
-import { apiBaseUrl, request, withQuery, type ResultEnvelope } from '../request';
-import type { AreaNode, OpenRecord } from '../types';
-import type { AgreementReply, AppVersionReply, Args, Id, PolicyType } from '../types-shop';
+import { apiBaseUrl, request, withQuery, type ResultEnvelope } from '~/api/request';
+import type { AreaNode, OpenRecord } from '~/api/types';
+import type { AgreementReply, AppVersionReply, Args, Id, PolicyType } from '~/api/types-shop';
 
 /** List of areas. */
 export const getAreaList = (data?: OpenRecord) =>

@@ -1,8 +1,8 @@
 // api-kestrel-coupon: taking a shop's coupon, the user's coupons and a shop's offered coupons.
 
-import { apiBaseUrl, request, type ResultEnvelope } from '../request';
-import type { OpenRecord } from '../types';
-import type { Args, Id, PageArgs, StoreCoupon } from '../types-shop';
+import { apiBaseUrl, request, type ResultEnvelope } from '~/api/request';
+import type { OpenRecord } from '~/api/types';
+import type { Args, Id, PageArgs, StoreCoupon } from '~/api/types-shop';
 
 /** Takes a coupon offered on a shop page. */
 export const apture_goods_coupon = (data: Args<{ id: Id }>) =>

@@ -1,8 +1,8 @@
 // api-kestrel-distribution: share income and the share team.
 
-import { apiBaseUrl, request, type ResultEnvelope } from '../request';
-import type { OpenRecord, PageOf } from '../types';
-import type { Args, PageArgs, Yuan } from '../types-shop';
+import { apiBaseUrl, request, type ResultEnvelope } from '~/api/request';
+import type { OpenRecord, PageOf } from '~/api/types';
+import type { Args, PageArgs, Yuan } from '~/api/types-shop';
 
 /** Share-income records by status ("1" earned, "0" pending, "-1" lapsed). */
 export const dis_profit_index = (data?: Args<PageArgs & { status?: string | number }>) =>

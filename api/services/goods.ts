@@ -1,8 +1,8 @@
 // api-kestrel-goods: the goods record with specifications, prices and stock, reviews, the cart and
 // checkout, complaints, share posters, agent goods of reseller shops and the membership package.
 
-import { apiBaseUrl, request, type BodyEnvelope, type ResultEnvelope } from '../request';
-import type { OpenRecord, PageOf } from '../types';
+import { apiBaseUrl, request, type BodyEnvelope, type ResultEnvelope } from '~/api/request';
+import type { OpenRecord, PageOf } from '~/api/types';
 import type {
   AddCartRequest,
   AddCartResult,
@@ -17,7 +17,7 @@ import type {
   PageArgs,
   PosterReply,
   SpecPrice,
-} from '../types-shop';
+} from '~/api/types-shop';
 
 /** Adds a goods line to the cart; "10000" and "200" both answer, the outcome is `data.code`. */
 export const add_goods_cart = (data: AddCartRequest) =>

@@ -1,8 +1,8 @@
 // api-kestrel-home: home content, icon pages, categories and their goods, direct and supplier
 // stores, installation providers, franchise areas, news, videos, training, projects, trade-in.
 
-import { apiBaseUrl, request, withQuery, type BodyEnvelope, type ResultEnvelope } from '../request';
-import type { OpenRecord, PageOf } from '../types';
+import { apiBaseUrl, request, withQuery, type BodyEnvelope, type ResultEnvelope } from '~/api/request';
+import type { OpenRecord, PageOf } from '~/api/types';
 import type {
   AppletVersionReply,
   Args,
@@ -13,7 +13,7 @@ import type {
   HomeContent,
   Id,
   PageArgs,
-} from '../types-shop';
+} from '~/api/types-shop';
 
 /** The published version record. */
 export const getAppletVersion = (data?: OpenRecord) =>

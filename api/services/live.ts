@@ -1,9 +1,9 @@
 // api-kestrel-live: live rooms, their goods and statistics, videos with likes, comments and topics,
 // and the live hosts' goods hall. Calls that no screen makes take and answer open records.
 
-import { apiBaseUrl, request, type ResultEnvelope } from '../request';
-import type { OpenRecord, PageOf } from '../types';
-import type { Args, GoodsCard, Id, LiveRoom, PageArgs, ShopVideo } from '../types-shop';
+import { apiBaseUrl, request, type ResultEnvelope } from '~/api/request';
+import type { OpenRecord, PageOf } from '~/api/types';
+import type { Args, GoodsCard, Id, LiveRoom, PageArgs, ShopVideo } from '~/api/types-shop';
 
 /** Statistics of a live room. */
 export const live_data = (data?: OpenRecord) =>

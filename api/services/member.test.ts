@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../../platform';
-import { createTestPlatform } from '../../platform/testing';
-import { resetRequestClient, setupRequestClient } from '../request';
-import { recorded } from '../../mock/recorder';
+import { installPlatform } from '~/platform';
+import { createTestPlatform } from '~/platform/testing';
+import { resetRequestClient, setupRequestClient } from '~/api/request';
+import { recorded } from '~/mock/recorder';
 import * as member from './member';
 import * as message from './message';
 

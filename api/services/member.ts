@@ -2,8 +2,8 @@
 // wallet and bank card, and the member content calls (dynamics, follows, home pages, releases).
 // Each function hands its record to the request client unchanged and returns the parsed reply.
 
-import { apiBaseUrl, FORM_HEADER, MULTIPART_HEADER, request, withQuery } from '../request';
-import type { ResultEnvelope, StoredImage } from '../request';
+import { apiBaseUrl, FORM_HEADER, MULTIPART_HEADER, request, withQuery } from '~/api/request';
+import type { ResultEnvelope, StoredImage } from '~/api/request';
 import type {
   AccountProfile,
   AccountSaveForm,
@@ -25,7 +25,7 @@ import type {
   SignInStatus,
   SignLogEntry,
   UserCenterSummary,
-} from '../types';
+} from '~/api/types';
 
 type Id = number | string;
 

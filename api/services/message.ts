@@ -1,9 +1,9 @@
 // api-kestrel-message: system messages and the unread count, information posts with their
 // comments, the instant-messaging signature and profiles, the consultation template message.
 
-import { apiBaseUrl, request } from '../request';
-import type { ResultEnvelope, StoredImage } from '../request';
-import type { CommentEntry, MessageEntry, OpenRecord, PageOf } from '../types';
+import { apiBaseUrl, request } from '~/api/request';
+import type { ResultEnvelope, StoredImage } from '~/api/request';
+import type { CommentEntry, MessageEntry, OpenRecord, PageOf } from '~/api/types';
 
 type Id = number | string;
 

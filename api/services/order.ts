@@ -8,8 +8,8 @@ import {
   withQuery,
   type BodyEnvelope,
   type ResultEnvelope,
-} from '../request';
-import type { OpenRecord } from '../types';
+} from '~/api/request';
+import type { OpenRecord } from '~/api/types';
 import type {
   Args,
   DefaultCarrier,
@@ -19,7 +19,7 @@ import type {
   OrderPage,
   PageArgs,
   U8BalanceReply,
-} from '../types-shop';
+} from '~/api/types-shop';
 
 /** A dealer's balance in the U8 ERP; the recharge page takes "400" like "200". */
 export const U8Balance = (data: Args<{ cCusCode?: string }>) =>

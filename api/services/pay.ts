@@ -1,9 +1,9 @@
 // api-kestrel-pay: payments of orders for each pay type, the payment state, WeChat in-browser
 // payment parameters, the platform-fee order and the Alipay log-in of the web build.
 
-import { apiBaseUrl, FORM_HEADER, request, type ResultEnvelope } from '../request';
-import type { OpenRecord } from '../types';
-import type { AlipayLoginReply, Args, Id, PaymentRequest } from '../types-shop';
+import { apiBaseUrl, FORM_HEADER, request, type ResultEnvelope } from '~/api/request';
+import type { OpenRecord } from '~/api/types';
+import type { AlipayLoginReply, Args, Id, PaymentRequest } from '~/api/types-shop';
 
 /** Log-in with an Alipay `authCode` on the web site (form-encoded; bare `token` and `user`). */
 export const aliPayH5Login = (data: Args<{ authCode: string }>) =>

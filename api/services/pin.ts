@@ -1,8 +1,8 @@
 // api-kestrel-pin: group-buying goods.
 
-import { apiBaseUrl, request, type ResultEnvelope } from '../request';
-import type { OpenRecord } from '../types';
-import type { GoodsCard } from '../types-shop';
+import { apiBaseUrl, request, type ResultEnvelope } from '~/api/request';
+import type { OpenRecord } from '~/api/types';
+import type { GoodsCard } from '~/api/types-shop';
 
 /** Group-buying goods, paged (`data.list`). */
 export const pinIndex = (data?: OpenRecord) =>

@@ -1,8 +1,8 @@
 // api-kestrel-search: the goods search.
 
-import { apiBaseUrl, request } from '../request';
-import type { OpenRecord } from '../types';
-import type { SearchReply } from '../types-shop';
+import { apiBaseUrl, request } from '~/api/request';
+import type { OpenRecord } from '~/api/types';
+import type { SearchReply } from '~/api/types-shop';
 
 /** Goods search (bare result record). */
 export const searchGoods = (data?: OpenRecord) =>

@@ -1,9 +1,9 @@
 // api-kestrel-store: seller and reseller shops (home, goods, classes, card), the user's own shop
 // and its application, and the nearby-store finder.
 
-import { apiBaseUrl, request, type ResultEnvelope } from '../request';
-import type { OpenRecord, PageOf } from '../types';
-import type { Args, GoodsCard, GoShoppingReply, Id, PageArgs, StoreInfo } from '../types-shop';
+import { apiBaseUrl, request, type ResultEnvelope } from '~/api/request';
+import type { OpenRecord, PageOf } from '~/api/types';
+import type { Args, GoodsCard, GoShoppingReply, Id, PageArgs, StoreInfo } from '~/api/types-shop';
 
 /** All shop classes, listed by the nearby-store finder. */
 export const allModularClass = (data?: OpenRecord) =>

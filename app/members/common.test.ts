@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { createPinia, setActivePinia } from 'pinia';
-import { installPlatform } from '../../platform';
-import { createTestPlatform, type TestPlatform } from '../../platform/testing';
-import type { SystemInfo } from '../../platform/types';
-import { server } from '../../mock/node';
-import { sourc } from '../../api/request';
-import { resolveRoute } from '../router';
-import { settings } from '../settings';
-import { useStore } from '../store';
+import { installPlatform } from '~/platform';
+import { createTestPlatform, type TestPlatform } from '~/platform/testing';
+import type { SystemInfo } from '~/platform/types';
+import { server } from '~/mock/node';
+import { sourc } from '~/api/request';
+import { resolveRoute } from '~/app/router';
+import { settings } from '~/app/settings';
+import { useStore } from '~/app/store';
 import {
   $appShareWxMiniProgram,
   $getQueryString,

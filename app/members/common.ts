@@ -1,11 +1,11 @@
 // The common members every screen reaches by name: the link resolver, sibling mini programs,
 // mini-program cards, the permission explanation, saving pictures, the video test and a throttle.
 
-import { platform } from '../../platform';
-import { safeDecode } from '../../utils/query';
-import { sourc } from '../../api/request';
-import { settings } from '../settings';
-import { useStore } from '../store';
+import { platform } from '~/platform';
+import { safeDecode } from '~/utils/query';
+import { sourc } from '~/api/request';
+import { settings } from '~/app/settings';
+import { useStore } from '~/app/store';
 
 /** The pages that open links in a web view or show a long picture. */
 export const WEB_VIEW_PAGE = '/pagesA/web_view/index';

@@ -3,16 +3,16 @@
 // and the instant-messaging members. Their callers never use what a member answers beyond its
 // callbacks, so a member that answers a promise where it answered nothing serves them alike.
 
-import { $checkNineGood } from '../../utils/comboSize';
-import type { GoodsMembers } from '../../utils/goods';
-import type { ImMembers } from '../../utils/im';
+import { $checkNineGood } from '~/utils/comboSize';
+import type { GoodsMembers } from '~/utils/goods';
+import type { ImMembers } from '~/utils/im';
 import type { WeComMembers } from './wecom';
 import { $isWeCom } from './wecomState';
 import { lazyMembers } from './lazy';
 
 export const goodsMembers = {
   ...lazyMembers(
-    () => import('../../utils/goods').then((m) => m.goodsMembers),
+    () => import('~/utils/goods').then((m) => m.goodsMembers),
     ['$showTip', '$getGoodsGsp', '$addGoodsCartStep', '$addGoodsCart', '$addGoodsCartList'],
   ),
   $checkNineGood,
@@ -37,6 +37,6 @@ export const weComMembers = {
 } as unknown as WeComMembers;
 
 export const imMembers = lazyMembers(
-  () => import('../../utils/im').then((m) => m.imMembers),
+  () => import('~/utils/im').then((m) => m.imMembers),
   ['$timInit', '$timLogin', '$timGetList', '$timGetNews'],
 ) as unknown as ImMembers;

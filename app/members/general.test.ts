@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { installPlatform } from '../../platform';
-import { createTestPlatform, type TestPlatform } from '../../platform/testing';
-import type { HttpResponse } from '../../platform/types';
-import { apiBaseUrl } from '../../api/request';
-import { resolveRoute } from '../router';
-import { useStore } from '../store';
-import { useCommonStore } from '../store/modules';
+import { installPlatform } from '~/platform';
+import { createTestPlatform, type TestPlatform } from '~/platform/testing';
+import type { HttpResponse } from '~/platform/types';
+import { apiBaseUrl } from '~/api/request';
+import { resolveRoute } from '~/app/router';
+import { useStore } from '~/app/store';
+import { useCommonStore } from '~/app/store/modules';
 import { generalMembers as g, orderlistStatus, requireLogin, str, UPLOAD_PATH } from './general';
 
 let p: TestPlatform;

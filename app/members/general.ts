@@ -1,14 +1,14 @@
 // The general members installed on every component at start-up (`this.$TimeFormat`, `this.$Upload`,
 // …), and the log-in guard that the guarded screens run first when they load.
 
-import { platform } from '../../platform';
-import type { WeChatShareService } from '../../platform/types';
-import { uploadFile, type ResultEnvelope, type StoredImage } from '../../api/request';
-import { useStore } from '../store';
-import { useCommonStore } from '../store/modules';
-import { formatTimeTwo, remainingTime, TimeFormat } from '../../utils/time';
-import { intercept_after, intercept_front, toFixed, toFixed1 } from '../../utils/money';
-import { graceChecker } from '../../utils/graceChecker';
+import { platform } from '~/platform';
+import type { WeChatShareService } from '~/platform/types';
+import { uploadFile, type ResultEnvelope, type StoredImage } from '~/api/request';
+import { useStore } from '~/app/store';
+import { useCommonStore } from '~/app/store/modules';
+import { formatTimeTwo, remainingTime, TimeFormat } from '~/utils/time';
+import { intercept_after, intercept_front, toFixed, toFixed1 } from '~/utils/money';
+import { graceChecker } from '~/utils/graceChecker';
 
 export const ENTRY_PAGE = '/pages/home/index/index';
 export const LOGIN_GATE_PAGE = '/pagesA/live/Room/index';

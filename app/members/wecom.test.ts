@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { createPinia, setActivePinia } from 'pinia';
-import { installPlatform } from '../../platform';
-import { createTestPlatform, type TestPlatform } from '../../platform/testing';
-import type { SystemInfo } from '../../platform/types';
-import { server } from '../../mock/node';
-import { api } from '../../mock/reply';
-import { requestsTo } from '../../mock/recorder';
-import { BOUND_CHAT_ID, UNBOUND_CHAT_ID, WECOM_OAUTH_CODE } from '../../mock/handlers/externalGroup';
-import { resolveRoute } from '../router';
-import { useStore } from '../store';
+import { installPlatform } from '~/platform';
+import { createTestPlatform, type TestPlatform } from '~/platform/testing';
+import type { SystemInfo } from '~/platform/types';
+import { server } from '~/mock/node';
+import { api } from '~/mock/reply';
+import { requestsTo } from '~/mock/recorder';
+import { BOUND_CHAT_ID, UNBOUND_CHAT_ID, WECOM_OAUTH_CODE } from '~/mock/handlers/externalGroup';
+import { resolveRoute } from '~/app/router';
+import { useStore } from '~/app/store';
 import {
   $bandU8Code,
   $checkMobile,

@@ -4,15 +4,15 @@
 // check, bind and unbind it, and send messages into the chat. Their context is `weComData`.
 
 import { markRaw } from 'vue';
-import { platform } from '../../platform';
-import type { WeComInterface } from '../../platform/types';
-import { codeOf, messageOf, post } from '../../api/request';
-import { safeDecode } from '../../utils/query';
-import { settings } from '../settings';
+import { platform } from '~/platform';
+import type { WeComInterface } from '~/platform/types';
+import { codeOf, messageOf, post } from '~/api/request';
+import { safeDecode } from '~/utils/query';
+import { settings } from '~/app/settings';
 import { $isWeCom, registered } from './wecomState';
 
 export { $isWeCom };
-import { useStore } from '../store';
+import { useStore } from '~/app/store';
 
 export type ApplyKey = 'order' | 'u8Pay' | 'client' | 'client-test';
 

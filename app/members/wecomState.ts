@@ -1,9 +1,9 @@
 // Whether the app runs in the WeCom sidebar: small enough for start-up to install at once, while
 // the rest of the WeCom members load on first use.
 
-import { platform } from '../../platform';
-import type { WeComInterface } from '../../platform/types';
-import { useStore } from '../store';
+import { platform } from '~/platform';
+import type { WeComInterface } from '~/platform/types';
+import { useStore } from '~/app/store';
 
 /** The registered WeCom web interface, or null. */
 export function registered(): WeComInterface | null {

@@ -3,9 +3,9 @@
 // getters its readable properties.
 
 import { defineStore } from 'pinia';
-import type { CurrentUser, UserCenterSummary } from '../../api/types';
-import { VERSION_NAME } from '../version';
-import { settings } from '../settings';
+import type { CurrentUser, UserCenterSummary } from '~/api/types';
+import { VERSION_NAME } from '~/app/version';
+import { settings } from '~/app/settings';
 import { persist, restore } from './persist';
 import { useUserStore } from './user';
 import { useCommonStore, useShopStore } from './modules';

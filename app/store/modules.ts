@@ -1,7 +1,7 @@
 // The small modules: the route list of the common module and the shop module's comment record.
 
 import { defineStore } from 'pinia';
-import { platform } from '../../platform';
+import { platform } from '~/platform';
 
 export const useCommonStore = defineStore('common', {
   state: () => ({ routerList: [] as string[] }),

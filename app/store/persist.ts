@@ -1,7 +1,7 @@
 // Reading and writing the store's persisted keys. A stored value counts only when it is truthy
 // and of the expected kind; anything else (absent, false, corrupt) gives the default.
 
-import { platform } from '../../platform';
+import { platform } from '~/platform';
 
 export type Kind = 'text' | 'number' | 'text-or-number' | 'record' | 'list' | 'any';
 

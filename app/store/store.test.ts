@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { installPlatform } from '../../platform';
-import { createTestPlatform } from '../../platform/testing';
-import { resolveRoute } from '../router';
+import { installPlatform } from '~/platform';
+import { createTestPlatform } from '~/platform/testing';
+import { resolveRoute } from '~/app/router';
 import { useStore } from './index';
 import { useUserStore } from './user';
 

@@ -1,8 +1,8 @@
 // The user module: the log-in state, the user-centre record and the last chosen location.
 
 import { defineStore } from 'pinia';
-import { platform } from '../../platform';
-import type { CurrentUser, UserCenterSummary } from '../../api/types';
+import { platform } from '~/platform';
+import type { CurrentUser, UserCenterSummary } from '~/api/types';
 import { forget, persist, restore } from './persist';
 
 export const DEFAULT_LAT = '22.542862';
@@ -95,7 +95,7 @@ export const useUserStore = defineStore('user', {
       this.lngs = point.lng;
     },
     async getUserInfo() {
-      const { UserCenter } = await import('../../api/services/member');
+      const { UserCenter } = await import('~/api/services/member');
       const reply = (await UserCenter({})) as { data?: { user?: CurrentUser } & UserCenterSummary };
       this.setUserInfo(reply?.data?.user ?? {});
       this.setAllUserInfo((reply?.data ?? defaultUserCenterSummary()) as UserCenterSummary);

@@ -1,11 +1,11 @@
 // What the goods grids draw besides the price: pictures, offer chips, the sales count, the share
 // payload, the goods page's address, the viewer's superior flag and the filing lines.
 
-import { sourc, sourc2, thumbUrl, imageUrl, withQuery, type StoredImage } from '../../api/request';
-import { canPay } from '../../api/services/member';
-import { intercept_after, intercept_front } from '../../utils/money';
+import { sourc, sourc2, thumbUrl, imageUrl, withQuery, type StoredImage } from '~/api/request';
+import { canPay } from '~/api/services/member';
+import { intercept_after, intercept_front } from '~/utils/money';
 import { isNonZero, sameValue, superiorOf } from './goodsPrice';
-import { settings } from '../../app/settings';
+import { settings } from '~/app/settings';
 
 export const GOODS_PAGE = '/pages/home/details/index';
 export const SHARE_ICON = '/static/images/icon/min_iocn7.png';

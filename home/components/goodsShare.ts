@@ -1,8 +1,8 @@
 // Sharing a goods card from the goods screens: the WeChat mini-program card that lands on the
 // log-in gate with the goods and the sharer, and the mini-program build's page-menu share.
 
-import { withQuery } from '../../api/request';
-import type { MiniProgramCard } from '../../app/members/common';
+import { withQuery } from '~/api/request';
+import type { MiniProgramCard } from '~/app/members/common';
 
 export const GATE_PATH = '/pagesA/live/Room/index';
 export const MENU_SHARE_TITLE = 'CorvaneVR电商';

@@ -2,7 +2,7 @@
 // viewer's superior lets prices of open goods show.
 
 import { ref, type Ref } from 'vue';
-import { useStore } from '../../app/store';
+import { useStore } from '~/app/store';
 import { askSuperior } from './goodsCards';
 import { viewerOf, type Viewer } from './goodsPrice';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sourc, sourc2 } from '../../api/request';
+import { sourc, sourc2 } from '~/api/request';
 import { goodsPageUrl, labelsOf, offerChips, plainOfferChips } from './goodsCards';
 import { viewerOf } from './goodsPrice';
 import {

@@ -1,7 +1,7 @@
 // The cards of the goods grids as plain records: each grid turns its records into these views
 // (picture, name, chips, price line, earning, sales), and the card component only draws them.
 
-import type { GoodsCard, SearchHit } from '../../api/types-shop';
+import type { GoodsCard, SearchHit } from '~/api/types-shop';
 import {
   fullPictureOf,
   hitPictureOf,

@@ -1,6 +1,6 @@
 // The messages tab's rows: which replies count as a list, and how the time of the last contact reads.
 
-import { parseTime, TimeFormat, type TimeValue } from '../../utils/time';
+import { parseTime, TimeFormat, type TimeValue } from '~/utils/time';
 
 /** An entry of the customer-service history. */
 export interface CustomerServiceEntry {

@@ -2,7 +2,7 @@
 // screens show their layout in the dev build and the browser tests without the real hosts.
 
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { roots } from '../../api/request';
+import { roots } from '~/api/request';
 
 function placeholder(name: string): string {
   const label = decodeURIComponent(name.split('/').pop() ?? '').slice(0, 24).replace(/[<>&"]/g, '');

@@ -3,10 +3,10 @@
 // the same store as the company and letter saves.
 
 import type { RequestHandler } from 'msw';
-import { body, refuseBody } from '../reply';
-import { onReset } from '../state';
-import { DEALER_ID } from '../fixtures/users';
-import { sourc } from '../../api/request';
+import { body, refuseBody } from '~/mock/reply';
+import { onReset } from '~/mock/state';
+import { DEALER_ID } from '~/mock/fixtures/users';
+import { sourc } from '~/api/request';
 import { authRecords, newAuthId } from './authentication';
 import { text, userOnly } from './shop-kit';
 

@@ -4,9 +4,9 @@
 // same store.
 
 import type { RequestHandler } from 'msw';
-import { body, refuseBody } from '../reply';
-import { onReset } from '../state';
-import { sourc } from '../../api/request';
+import { body, refuseBody } from '~/mock/reply';
+import { onReset } from '~/mock/state';
+import { sourc } from '~/api/request';
 import { open, text, userOnly } from './shop-kit';
 
 export interface LetterEntry {

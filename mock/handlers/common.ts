@@ -2,11 +2,11 @@
 // picture upload of the franchise-fee screen.
 
 import { http, type RequestHandler } from 'msw';
-import { sourc, sourc2 } from '../../api/request';
-import { areaChildren, areas } from '../fixtures/areas';
-import { agreements } from '../fixtures/agreements';
-import { govPolicies, policyTypes, PUBLISHED_VERSION } from '../fixtures/home';
-import { api, bare, body, refuse, result } from '../reply';
+import { sourc, sourc2 } from '~/api/request';
+import { areaChildren, areas } from '~/mock/fixtures/areas';
+import { agreements } from '~/mock/fixtures/agreements';
+import { govPolicies, policyTypes, PUBLISHED_VERSION } from '~/mock/fixtures/home';
+import { api, bare, body, refuse, result } from '~/mock/reply';
 import { open, pageRows, text } from './shop-kit';
 
 const policyRecord = (p: (typeof govPolicies)[number]) => ({ ...p, policy_title: p.title });

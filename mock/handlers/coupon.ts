@@ -1,9 +1,9 @@
 // api-kestrel-coupon: taking a coupon of a shop page, the user's coupons, a shop's offered coupons.
 
 import type { RequestHandler } from 'msw';
-import { yuan } from '../fixtures/money';
-import { couponById, couponsOfStore, isExpired, storeName, type CouponFixture } from '../fixtures/shops';
-import { refuse, result } from '../reply';
+import { yuan } from '~/mock/fixtures/money';
+import { couponById, couponsOfStore, isExpired, storeName, type CouponFixture } from '~/mock/fixtures/shops';
+import { refuse, result } from '~/mock/reply';
 import { int, open, pageRows, text, timeText, userOnly } from './shop-kit';
 import { seedUser, shop } from './shop-state';
 

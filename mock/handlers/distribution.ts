@@ -1,9 +1,9 @@
 // api-kestrel-distribution: share income and the share team.
 
 import type { RequestHandler } from 'msw';
-import { shareIncome, shareTeam } from '../fixtures/live';
-import { toFen, yuan } from '../fixtures/money';
-import { result } from '../reply';
+import { shareIncome, shareTeam } from '~/mock/fixtures/live';
+import { toFen, yuan } from '~/mock/fixtures/money';
+import { result } from '~/mock/reply';
 import { pageRows, text, userOnly } from './shop-kit';
 
 export const distributionHandlers: RequestHandler[] = [

@@ -2,10 +2,10 @@
 // (api-kestrel-home) and the customer-service history of the messages tab (api-kestrel-goods).
 
 import { http, type RequestHandler } from 'msw';
-import { sourc } from '../../api/request';
-import { currentAccount } from '../auth';
-import { api, body, needLogin, refuse, refuseBody, result } from '../reply';
-import { onReset } from '../state';
+import { sourc } from '~/api/request';
+import { currentAccount } from '~/mock/auth';
+import { api, body, needLogin, refuse, refuseBody, result } from '~/mock/reply';
+import { onReset } from '~/mock/state';
 
 const HOUR = 3600 * 1000;
 

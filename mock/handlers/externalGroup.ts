@@ -1,9 +1,9 @@
 // The WeCom external-group services: the agent signature, the chat's bound U8 customer, the number
 // and code look-ups, binding and unbinding a chat, the WeCom OAuth log-in and the product types.
 
-import { accountByMobile, issueToken } from '../auth';
-import { onReset } from '../state';
-import { bare, body, refuseBody } from '../reply';
+import { accountByMobile, issueToken } from '~/mock/auth';
+import { onReset } from '~/mock/state';
+import { bare, body, refuseBody } from '~/mock/reply';
 import { open, text } from './shop-kit';
 
 /** Apply keys that have a WeCom agent. */

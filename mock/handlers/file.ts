@@ -1,8 +1,8 @@
 // api-kestrel-file: the JSON upload call and the video upload that screens post themselves.
 
 import type { RequestHandler } from 'msw';
-import { sourc } from '../../api/request';
-import { refuse, result } from '../reply';
+import { sourc } from '~/api/request';
+import { refuse, result } from '~/mock/reply';
 import { text, userOnly } from './shop-kit';
 import { nextId } from './shop-state';
 import { rememberUpload } from './member';

@@ -2,9 +2,9 @@
 // checkout (which creates orders), complaints, share posters, agent goods and the membership package.
 
 import type { RequestHandler } from 'msw';
-import { sourc } from '../../api/request';
-import type { DeliveryAddress } from '../../api/types';
-import type { CartLine, CartStoreGroup, CheckoutLine, CheckoutStoreGroup } from '../../api/types-shop';
+import { sourc } from '~/api/request';
+import type { DeliveryAddress } from '~/api/types';
+import type { CartLine, CartStoreGroup, CheckoutLine, CheckoutStoreGroup } from '~/api/types-shop';
 import {
   goodsById,
   goodsCard,
@@ -16,11 +16,11 @@ import {
   specPriceFen,
   specValues,
   type GoodsFixture,
-} from '../fixtures/goods';
-import { yuan } from '../fixtures/money';
-import { mallOrder, type OrderRecord } from '../fixtures/orders';
-import { couponById, couponsOfStore, isExpired, shopById, storeName } from '../fixtures/shops';
-import { body, refuse, refuseBody, result } from '../reply';
+} from '~/mock/fixtures/goods';
+import { yuan } from '~/mock/fixtures/money';
+import { mallOrder, type OrderRecord } from '~/mock/fixtures/orders';
+import { couponById, couponsOfStore, isExpired, shopById, storeName } from '~/mock/fixtures/shops';
+import { body, refuse, refuseBody, result } from '~/mock/reply';
 import { isGoodsFavourite, recordFootprint } from './member';
 import {
   addressesOf,

@@ -2,9 +2,9 @@
 // stores, installation providers, franchise areas, news, videos, training, projects, trade-in.
 
 import type { RequestHandler } from 'msw';
-import { sourc } from '../../api/request';
-import type { CategoryGoodsPage, FilterGroup } from '../../api/types-shop';
-import { areaChildren, areas } from '../fixtures/areas';
+import { sourc } from '~/api/request';
+import type { CategoryGoodsPage, FilterGroup } from '~/api/types-shop';
+import { areaChildren, areas } from '~/mock/fixtures/areas';
 import {
   categoryNode,
   goodsById,
@@ -13,7 +13,7 @@ import {
   goodsFixtures,
   goodsOfClass,
   type GoodsFixture,
-} from '../fixtures/goods';
+} from '~/mock/fixtures/goods';
 import {
   frontStores,
   homeContent,
@@ -25,9 +25,9 @@ import {
   PUBLISHED_VERSION,
   tradeInCities,
   videoCategories,
-} from '../fixtures/home';
-import { installProviders, installServices } from '../fixtures/shops';
-import { bare, body, refuseBody, result } from '../reply';
+} from '~/mock/fixtures/home';
+import { installProviders, installServices } from '~/mock/fixtures/shops';
+import { bare, body, refuseBody, result } from '~/mock/reply';
 import { fileKey, open, pageRows, text } from './shop-kit';
 import { setOf, shop } from './shop-state';
 

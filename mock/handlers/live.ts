@@ -2,10 +2,10 @@
 // and the live hosts' goods hall. The calls that no screen makes answer a plain success.
 
 import type { RequestHandler } from 'msw';
-import { sourc } from '../../api/request';
-import { goodsById, goodsCard, type GoodsFixture } from '../fixtures/goods';
-import { liveRooms, shopVideos, type LiveRoomFixture, type ShopVideoFixture } from '../fixtures/live';
-import { refuse, result } from '../reply';
+import { sourc } from '~/api/request';
+import { goodsById, goodsCard, type GoodsFixture } from '~/mock/fixtures/goods';
+import { liveRooms, shopVideos, type LiveRoomFixture, type ShopVideoFixture } from '~/mock/fixtures/live';
+import { refuse, result } from '~/mock/reply';
 import { hallPage, hallRow, open, pageRows, text, userOnly } from './shop-kit';
 import { setOf, shop } from './shop-state';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { api } from '../reply';
-import { ACTIVATION_CODES, CONTRACT_MOBILES, DEV_SMS_CODE, FIXTURE_PASSWORD } from '../fixtures/users';
+import { api } from '~/mock/reply';
+import { ACTIVATION_CODES, CONTRACT_MOBILES, DEV_SMS_CODE, FIXTURE_PASSWORD } from '~/mock/fixtures/users';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests read reply payloads loosely
 type Reply = { code: string; message?: string; data?: any; body?: any };

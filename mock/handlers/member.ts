@@ -4,10 +4,10 @@
 // to another user are refused.
 
 import { http, type RequestHandler } from 'msw';
-import { bare, body, needLogin, readBody, readQuery, refuse, refuseBody, result } from '../reply';
-import { api } from '../reply';
-import { sourc } from '../../api/request';
-import { onReset } from '../state';
+import { bare, body, needLogin, readBody, readQuery, refuse, refuseBody, result } from '~/mock/reply';
+import { api } from '~/mock/reply';
+import { sourc } from '~/api/request';
+import { onReset } from '~/mock/state';
 import {
   accountById,
   accountByLogin,
@@ -21,12 +21,12 @@ import {
   revokeTokensOf,
   tokenOf,
   type Account,
-} from '../auth';
-import { ACTIVATION_CODES, CONTRACT_MOBILES, DEV_SMS_CODE, isStrongPassword } from '../fixtures/users';
-import { seedAddresses, type AddressSeed } from '../fixtures/addresses';
-import { areaById, areaWithParents } from '../fixtures/areas';
-import { goodsById } from '../fixtures/goods';
-import { shopById } from '../fixtures/shops';
+} from '~/mock/auth';
+import { ACTIVATION_CODES, CONTRACT_MOBILES, DEV_SMS_CODE, isStrongPassword } from '~/mock/fixtures/users';
+import { seedAddresses, type AddressSeed } from '~/mock/fixtures/addresses';
+import { areaById, areaWithParents } from '~/mock/fixtures/areas';
+import { goodsById } from '~/mock/fixtures/goods';
+import { shopById } from '~/mock/fixtures/shops';
 import {
   goodsRef,
   shopRef,
@@ -34,15 +34,15 @@ import {
   seedGoodsFavourites,
   seedShopFavourites,
   type GoodsRef,
-} from '../fixtures/favourites';
-import { SIGN_POINTS, seedSignRuns } from '../fixtures/signin';
+} from '~/mock/fixtures/favourites';
+import { SIGN_POINTS, seedSignRuns } from '~/mock/fixtures/signin';
 import {
   seedBalanceLog,
   seedBankCards,
   seedInvitationBonus,
   seedRecharges,
   seedWithdrawals,
-} from '../fixtures/wallet';
+} from '~/mock/fixtures/wallet';
 import {
   customerServiceRows,
   recentBuyers,
@@ -54,8 +54,8 @@ import {
   type CommentSeed,
   type HomePageSeed,
   type ReleaseSeed,
-} from '../fixtures/content';
-import type { BankCard, DeliveryAddress } from '../../api/types';
+} from '~/mock/fixtures/content';
+import type { BankCard, DeliveryAddress } from '~/api/types';
 
 type Fields = Record<string, unknown>;
 

@@ -2,9 +2,9 @@
 // comments, the instant-messaging signature and profiles, consultation messages.
 
 import { http, type RequestHandler } from 'msw';
-import { api, needLogin, readBody, refuse, result } from '../reply';
-import { onReset } from '../state';
-import { accountById, currentAccount, type Account } from '../auth';
+import { api, needLogin, readBody, refuse, result } from '~/mock/reply';
+import { onReset } from '~/mock/state';
+import { accountById, currentAccount, type Account } from '~/mock/auth';
 import {
   seedArticleComments,
   seedArticles,
@@ -12,7 +12,7 @@ import {
   type ArticleSeed,
   type CommentSeed,
   type MessageSeed,
-} from '../fixtures/content';
+} from '~/mock/fixtures/content';
 import { ago, authorOf, hoursAgo, isFollowing, page } from './member';
 
 type Fields = Record<string, unknown>;

@@ -3,11 +3,11 @@
 // the after-sales file upload. Every order call refuses orders of other users.
 
 import type { RequestHandler } from 'msw';
-import { areaById } from '../fixtures/areas';
-import { goodsById, goodsPhoto } from '../fixtures/goods';
-import { yuan } from '../fixtures/money';
-import { mallOrder, orderGoodsItem, orderNumber, parcelTrace } from '../fixtures/orders';
-import { bare, body, refuse, refuseBody, result } from '../reply';
+import { areaById } from '~/mock/fixtures/areas';
+import { goodsById, goodsPhoto } from '~/mock/fixtures/goods';
+import { yuan } from '~/mock/fixtures/money';
+import { mallOrder, orderGoodsItem, orderNumber, parcelTrace } from '~/mock/fixtures/orders';
+import { bare, body, refuse, refuseBody, result } from '~/mock/reply';
 import { int, open, pageRows, text, timeText, userOnly, type Ctx, type ShopUser } from './shop-kit';
 import { nextId, orderOf, ordersOf, seedUser, shop, type ReturnRecord } from './shop-state';
 

@@ -5,11 +5,11 @@
 // when the payment is created); a QR or payment-page payment is confirmed at the first state query.
 
 import type { RequestHandler } from 'msw';
-import { settings } from '../../app/settings';
-import { accountById, issueToken, publicUser } from '../auth';
-import { MEMBER_ID } from '../fixtures/users';
-import { bare, refuse, result } from '../reply';
-import { onReset } from '../state';
+import { settings } from '~/app/settings';
+import { accountById, issueToken, publicUser } from '~/mock/auth';
+import { MEMBER_ID } from '~/mock/fixtures/users';
+import { bare, refuse, result } from '~/mock/reply';
+import { onReset } from '~/mock/state';
 import { open, text, timeText, userOnly, type ShopUser } from './shop-kit';
 import { nextId, orderOf, seedUser, shop } from './shop-state';
 

@@ -1,9 +1,9 @@
 // api-kestrel-pin: group-buying goods.
 
 import type { RequestHandler } from 'msw';
-import { goodsCard, goodsFixtures } from '../fixtures/goods';
-import { yuan } from '../fixtures/money';
-import { result } from '../reply';
+import { goodsCard, goodsFixtures } from '~/mock/fixtures/goods';
+import { yuan } from '~/mock/fixtures/money';
+import { result } from '~/mock/reply';
 import { open, pageRows, text } from './shop-kit';
 
 export const pinHandlers: RequestHandler[] = [

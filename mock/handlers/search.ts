@@ -1,8 +1,8 @@
 // api-kestrel-search: the goods search.
 
 import type { RequestHandler } from 'msw';
-import { goodsFixtures, searchHit, type GoodsFixture } from '../fixtures/goods';
-import { bare } from '../reply';
+import { goodsFixtures, searchHit, type GoodsFixture } from '~/mock/fixtures/goods';
+import { bare } from '~/mock/reply';
 import { open, pageRows, text } from './shop-kit';
 
 // How many users keep each goods as a favourite, as the search index counts them ("人气").

@@ -2,10 +2,10 @@
 // the log-in requirement, paging, and a look-up of the user's delivery addresses.
 
 import { http, type HttpResponseResolver, type RequestHandler } from 'msw';
-import type { DeliveryAddress } from '../../api/types';
-import { currentUser, tokenOf } from '../auth';
-import { api, needLogin, readBody, readQuery, result } from '../reply';
-import { goodsCard, goodsFixtures, type GoodsFixture } from '../fixtures/goods';
+import type { DeliveryAddress } from '~/api/types';
+import { currentUser, tokenOf } from '~/mock/auth';
+import { api, needLogin, readBody, readQuery, result } from '~/mock/reply';
+import { goodsCard, goodsFixtures, type GoodsFixture } from '~/mock/fixtures/goods';
 
 export type ShopUser = NonNullable<ReturnType<typeof currentUser>>;
 

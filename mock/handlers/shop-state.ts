@@ -2,17 +2,17 @@
 // returns, reseller-shop applications, agent and live goods, video likes. Every account starts with
 // the sample cart lines and orders the first time it touches the shop services after a reset.
 
-import type { ComboSize } from '../../api/types-shop';
+import type { ComboSize } from '~/api/types-shop';
 import {
   orderNumber,
   sampleCartLines,
   sampleOrders,
   type OrderLine,
   type OrderRecord,
-} from '../fixtures/orders';
-import { shopFixtures } from '../fixtures/shops';
-import { DEALER_ID, MEMBER_ID } from '../fixtures/users';
-import { onReset } from '../state';
+} from '~/mock/fixtures/orders';
+import { shopFixtures } from '~/mock/fixtures/shops';
+import { DEALER_ID, MEMBER_ID } from '~/mock/fixtures/users';
+import { onReset } from '~/mock/state';
 
 export interface CartLineRecord extends OrderLine {
   id: number;

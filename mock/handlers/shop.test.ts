@@ -2,9 +2,9 @@
 // order, the add-to-cart outcomes, and refusals of strangers and of other users' records.
 
 import { describe, expect, it } from 'vitest';
-import { issueToken } from '../auth';
-import { DEALER_ID, MEMBER_ID } from '../fixtures/users';
-import { api } from '../reply';
+import { issueToken } from '~/mock/auth';
+import { DEALER_ID, MEMBER_ID } from '~/mock/fixtures/users';
+import { api } from '~/mock/reply';
 
 interface Row {
   id: number;

@@ -2,9 +2,9 @@
 // nearby-store finder.
 
 import type { RequestHandler } from 'msw';
-import { sourc } from '../../api/request';
-import { goodsCard, goodsClasses, goodsFixtures } from '../fixtures/goods';
-import { yuan } from '../fixtures/money';
+import { sourc } from '~/api/request';
+import { goodsCard, goodsClasses, goodsFixtures } from '~/mock/fixtures/goods';
+import { yuan } from '~/mock/fixtures/money';
 import {
   couponsOfStore,
   isExpired,
@@ -13,8 +13,8 @@ import {
   shopClasses,
   shopFixtures,
   storeInfo,
-} from '../fixtures/shops';
-import { refuse, result, bare } from '../reply';
+} from '~/mock/fixtures/shops';
+import { refuse, result, bare } from '~/mock/reply';
 import { int, open, pageRows, text, userOnly } from './shop-kit';
 import { isShopFavourite } from './member';
 import { nextId, shop } from './shop-state';

@@ -1,6 +1,6 @@
 // The alarm sound: one looping audio element; stopping pauses it and winds it back.
 
-import type { AudioFacility } from '../types';
+import type { AudioFacility } from '~/platform/types';
 
 export function createBrowserAudio(): AudioFacility {
   let audio: HTMLAudioElement | null = null;

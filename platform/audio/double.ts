@@ -1,6 +1,6 @@
 // Test double of the alarm sound.
 
-import type { AudioFacility } from '../types';
+import type { AudioFacility } from '~/platform/types';
 
 export interface AudioDouble extends AudioFacility {
   played: string[];

@@ -1,6 +1,6 @@
 // Clipboard and dialer in a browser.
 
-import type { DeviceFacility } from '../types';
+import type { DeviceFacility } from '~/platform/types';
 
 /** Copies through a hidden text area where the asynchronous clipboard is missing or refused. */
 function copyWithTextArea(text: string): boolean {

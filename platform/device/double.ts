@@ -1,6 +1,6 @@
 // Test double of clipboard and dialer.
 
-import type { DeviceFacility } from '../types';
+import type { DeviceFacility } from '~/platform/types';
 
 export interface DeviceDouble extends DeviceFacility {
   /** Texts written to the clipboard, in order. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { server } from '../../mock/node';
+import { server } from '~/mock/node';
 import { createBrowserDocuments, fileNameOf } from './browser';
 
 const bill = 'https://bill.velmora.example/';

@@ -2,7 +2,7 @@
 // app's saved files for this session; opening shows a PDF in a new tab and hands other kinds to the
 // browser's download.
 
-import type { DocumentFacility, SavedFile } from '../types';
+import type { DocumentFacility, SavedFile } from '~/platform/types';
 
 const DOWNLOAD_TIMEOUT = 60000;
 

@@ -1,6 +1,6 @@
 // Test double of documents: a test scripts the download answer and the saved files.
 
-import type { DocumentFacility, SavedFile } from '../types';
+import type { DocumentFacility, SavedFile } from '~/platform/types';
 
 export interface DocumentsDouble extends DocumentFacility {
   downloads: string[];

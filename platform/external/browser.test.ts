@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserExternal } from './browser';
 import { createExternalDouble } from './double';
-import { createBrowserRuntime } from '../runtime/browser';
+import { createBrowserRuntime } from '~/platform/runtime/browser';
 
 const good: [string, string][] = [
   ['https://www.velmora.example/a?b=1#c', 'https://www.velmora.example/a?b=1#c'],

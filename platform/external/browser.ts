@@ -1,6 +1,6 @@
 // The system browser: a new window for absolute http(s) addresses, nothing for anything else.
 
-import type { BrowserFacility } from '../types';
+import type { BrowserFacility } from '~/platform/types';
 import { httpUrl } from './url';
 
 export function createBrowserExternal(): BrowserFacility {

@@ -1,6 +1,6 @@
 // Test double of the system browser: records what was asked and applies the same address rule.
 
-import type { BrowserFacility } from '../types';
+import type { BrowserFacility } from '~/platform/types';
 import { httpUrl } from './url';
 
 export interface ExternalDouble extends BrowserFacility {

@@ -8,7 +8,7 @@ import type {
   HttpRequest,
   HttpResponse,
   UploadRequest,
-} from '../types';
+} from '~/platform/types';
 
 const DEFAULT_TIMEOUT = 60000;
 

@@ -1,6 +1,6 @@
 // Test double of the IM SDK: a test scripts the log-in answer and the conversation list.
 
-import type { ImClient, ImConversation, ImFacility } from '../types';
+import type { ImClient, ImConversation, ImFacility } from '~/platform/types';
 
 export interface ImDouble extends ImFacility {
   /** App ids of the clients made. */

@@ -2,7 +2,7 @@
 // Tencent location service and AMap SDKs are not part of the build: their clients answer as the
 // SDKs do without an authorised key.
 
-import type { GeoPoint, LocationFacility, LocationServiceClient } from '../types';
+import type { GeoPoint, LocationFacility, LocationServiceClient } from '~/platform/types';
 import { wgs84ToGcj02 } from './gcj02';
 
 /** The location-service key form: six groups of five upper-case letters or digits joined by "-". */

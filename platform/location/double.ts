@@ -1,7 +1,7 @@
 // Test double of location and maps: a test scripts the device position and the replies of the
 // location service and the map SDK (a reply, or an error to reject with).
 
-import type { GeoPoint, LocationFacility, LocationServiceClient } from '../types';
+import type { GeoPoint, LocationFacility, LocationServiceClient } from '~/platform/types';
 
 export type Reply<T> = { ok: true; value: T } | { ok: false; error: unknown };
 type MapPoint = Parameters<LocationFacility['openLocation']>[0];

@@ -2,8 +2,8 @@
 // through an Image element, "saving to the album" as a file download, QR codes with `qrcode`, and
 // rendering a block to a PNG through an SVG foreignObject.
 
-import type { ChosenFile, MediaFacility } from '../types';
-import { fileNameOf } from '../documents/browser';
+import type { ChosenFile, MediaFacility } from '~/platform/types';
+import { fileNameOf } from '~/platform/documents/browser';
 
 /** After the window regains focus, how long a late "change" may still come before it counts as cancel. */
 const FOCUS_GRACE = 1000;

@@ -1,7 +1,7 @@
 // Test double of pictures and videos: a test scripts what the pickers choose, image sizes, album
 // answers, QR and rendering results; every call is recorded.
 
-import type { ChosenFile, MediaFacility } from '../types';
+import type { ChosenFile, MediaFacility } from '~/platform/types';
 
 type ImageOptions = Parameters<MediaFacility['chooseImage']>[0];
 type VideoOptions = Parameters<MediaFacility['chooseVideo']>[0];

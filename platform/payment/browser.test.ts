@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bridgeOutcome, createBrowserPayment } from './browser';
-import { installPlatform } from '../index';
-import { createTestPlatform } from '../testing';
+import { installPlatform } from '~/platform/index';
+import { createTestPlatform } from '~/platform/testing';
 
 type Bridge = {
   invoke: (name: string, params: Record<string, unknown>, cb: (res: { err_msg: string }) => void) => void;

@@ -2,9 +2,9 @@
 // a payment answers "unavailable". The dev and mock builds may instead ask in a dialog which outcome
 // to simulate. WeChat's in-browser bridge is real inside WeChat's browser and is used there.
 
-import type { PaymentFacility, PaymentProvider, PaymentResult } from '../types';
-import { platform } from '../index';
-import { settings } from '../../app/settings';
+import type { PaymentFacility, PaymentProvider, PaymentResult } from '~/platform/types';
+import { platform } from '~/platform/index';
+import { settings } from '~/app/settings';
 
 interface WeixinJSBridge {
   invoke(

@@ -1,6 +1,6 @@
 // Test double of payment: a test scripts the installed providers and the outcome of each payment.
 
-import type { PaymentFacility, PaymentProvider, PaymentResult } from '../types';
+import type { PaymentFacility, PaymentProvider, PaymentResult } from '~/platform/types';
 
 export interface PaymentDouble extends PaymentFacility {
   providerQueries: number;

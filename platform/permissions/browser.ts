@@ -1,7 +1,7 @@
 // Permissions in a browser: storage is always there; camera and location follow the Permissions
 // API where it exists (only an explicit denial refuses, the browser asks on first use), else granted.
 
-import type { PermissionFacility, PermissionKind } from '../types';
+import type { PermissionFacility, PermissionKind } from '~/platform/types';
 
 const queryName: Partial<Record<PermissionKind, string>> = {
   camera: 'camera',

@@ -1,6 +1,6 @@
 // Test double of the permissions: grants everything unless a test refuses a kind.
 
-import type { PermissionFacility, PermissionKind } from '../types';
+import type { PermissionFacility, PermissionKind } from '~/platform/types';
 
 export interface PermissionsDouble extends PermissionFacility {
   requests: PermissionKind[];

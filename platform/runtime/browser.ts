@@ -1,8 +1,8 @@
 // The app runtime in a browser: the version the build was made with, no update packages,
 // store pages only at http(s) addresses, and quit closes the window where the browser lets it.
 
-import type { RuntimeFacility } from '../types';
-import { httpUrl } from '../external/url';
+import type { RuntimeFacility } from '~/platform/types';
+import { httpUrl } from '~/platform/external/url';
 
 export function createBrowserRuntime(version: string): RuntimeFacility {
   return {

@@ -1,6 +1,6 @@
 // Test double of the app runtime: records every call; a test scripts the package download and install.
 
-import type { RuntimeFacility } from '../types';
+import type { RuntimeFacility } from '~/platform/types';
 
 export interface RuntimeDouble extends RuntimeFacility {
   downloads: string[];

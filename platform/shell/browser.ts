@@ -1,7 +1,7 @@
 // The optional Android shell: the native host may inject `window.android`. Every call is guarded,
 // so a missing shell, a missing operation or a throwing one answers false and the caller falls back.
 
-import type { AndroidShell, ShellFacility } from '../types';
+import type { AndroidShell, ShellFacility } from '~/platform/types';
 
 function readShell(): AndroidShell | null {
   if (typeof window === 'undefined') return null;

@@ -1,7 +1,7 @@
 // Test double of the Android shell: absent by default; a test installs it with the operations it
 // wants (or ones that throw) and reads the calls that reached it.
 
-import type { AndroidShell, ShellFacility } from '../types';
+import type { AndroidShell, ShellFacility } from '~/platform/types';
 import { createBrowserShell } from './browser';
 
 export interface ShellDouble extends ShellFacility {

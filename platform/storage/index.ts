@@ -2,7 +2,7 @@
 // Values are stored as JSON under a versioned envelope, so texts, numbers, truth values,
 // records and lists come back as they were given.
 
-import type { StorageFacility } from '../types';
+import type { StorageFacility } from '~/platform/types';
 
 const PREFIX = 'vm:';
 

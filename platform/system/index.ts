@@ -1,6 +1,6 @@
 // System info: the build target from the settings, the rest read at run time.
 
-import type { BuildTarget, Os, SystemFacility, SystemInfo } from '../types';
+import type { BuildTarget, Os, SystemFacility, SystemInfo } from '~/platform/types';
 
 export function createBrowserSystem(target: BuildTarget): SystemFacility {
   return {

@@ -15,8 +15,8 @@ import 'vant/es/action-bar/index.css';
 import 'vant/es/action-bar-button/index.css';
 import 'vant/es/dialog/index.css';
 import './ui.css';
-import type { ScreenStack } from '../stack/core';
-import type { UiFacility } from '../types';
+import type { ScreenStack } from '~/platform/stack/core';
+import type { UiFacility } from '~/platform/types';
 
 // Sheets and pickers are loaded on first use.
 const openSheet: typeof import('./sheets').openSheet = (req) => import('./sheets').then((m) => m.openSheet(req));

@@ -1,7 +1,7 @@
 // Test double of the UI facility: records what the user would see and answers from a script.
 
-import type { ScreenStack } from '../stack/core';
-import type { ModalAnswer, ModalOptions, PickerAnswer, PickerOptions, ToastOptions, UiFacility, DatePickerOptions } from '../types';
+import type { ScreenStack } from '~/platform/stack/core';
+import type { ModalAnswer, ModalOptions, PickerAnswer, PickerOptions, ToastOptions, UiFacility, DatePickerOptions } from '~/platform/types';
 
 export interface UiDouble extends UiFacility {
   /** Every toast shown, in order. */

@@ -7,7 +7,7 @@ import 'vant/es/action-sheet/style';
 import 'vant/es/picker/style';
 import 'vant/es/date-picker/style';
 import 'vant/es/popup/style';
-import type { DatePickerOptions, PickerAnswer, PickerColumnItem, PickerOptions } from '../types';
+import type { DatePickerOptions, PickerAnswer, PickerColumnItem, PickerOptions } from '~/platform/types';
 
 type SheetRequest =
   | ({ kind: 'action' } & { itemList: string[]; title?: string })

@@ -1,7 +1,7 @@
 // WeChat's SDK is not part of a browser: log-in, profile, phone grant and sharing answer as the
 // SDK does when WeChat is not installed or the user declines.
 
-import type { WeChatFacility } from '../types';
+import type { WeChatFacility } from '~/platform/types';
 
 export function createBrowserWeChat(): WeChatFacility {
   return {

@@ -1,7 +1,7 @@
 // Test double of WeChat: a test scripts the share service, log-in code, profile, phone grant,
 // OAuth code and share answers; every call is recorded.
 
-import type { WeChatFacility, WeChatShareCard, WeChatShareService } from '../types';
+import type { WeChatFacility, WeChatShareCard, WeChatShareService } from '~/platform/types';
 
 type Profile = Awaited<ReturnType<WeChatFacility['getUserProfile']>>;
 type PhoneGrant = Awaited<ReturnType<WeChatFacility['getPhoneNumber']>>;

@@ -1,9 +1,9 @@
 // WeCom in a browser: the OAuth address is real; the WeCom web interface exists only inside the
 // WeCom client, whose SDK this build does not carry, so it is absent.
 
-import type { WeComFacility } from '../types';
-import { settings } from '../../app/settings';
-import { httpUrl } from '../external/url';
+import type { WeComFacility } from '~/platform/types';
+import { settings } from '~/app/settings';
+import { httpUrl } from '~/platform/external/url';
 import { weComOAuthUrl } from './oauth';
 
 export function createBrowserWeCom(corpId: string = settings.wecomCorpId): WeComFacility {

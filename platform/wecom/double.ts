@@ -1,8 +1,8 @@
 // Test double of WeCom: the real OAuth address form; a test switches the web interface on and
 // scripts its answers; every call is recorded.
 
-import type { WeComFacility, WeComInterface } from '../types';
-import { settings } from '../../app/settings';
+import type { WeComFacility, WeComInterface } from '~/platform/types';
+import { settings } from '~/app/settings';
 import { weComOAuthUrl } from './oauth';
 
 type AgentConfig = Parameters<WeComInterface['agentConfig']>[0];

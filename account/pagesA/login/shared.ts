@@ -2,10 +2,10 @@
 // the field checks that only count characters, how a screen sends its request and stays busy,
 // and what a successful log-in leaves behind.
 
-import { platform } from '../../../platform';
-import { isOk, messageOf, sourc } from '../../../api/request';
-import type { CurrentUser } from '../../../api/types';
-import type { Store } from '../../../app/store';
+import { platform } from '~/platform';
+import { isOk, messageOf, sourc } from '~/api/request';
+import type { CurrentUser } from '~/api/types';
+import type { Store } from '~/app/store';
 
 export const PHONE_LOGIN_PAGE = '/pagesA/login/phone_login/index';
 export const RESET_PAGE = '/pagesA/login/forget_password/forget_password';

@@ -1,12 +1,12 @@
 // What the two registration screens share: the form checks in screen order, the store region
 // taken from the area picker, and the registration request with what a success leaves behind.
 
-import { platform } from '../../../platform';
-import { isOk, messageOf, type ResultEnvelope } from '../../../api/request';
-import type { RegisterRequest } from '../../../api/services/member';
-import type { AreaSelection, CurrentUser, LoginData } from '../../../api/types';
-import { ENTRY_PAGE } from '../../../app/members/general';
-import type { Store } from '../../../app/store';
+import { platform } from '~/platform';
+import { isOk, messageOf, type ResultEnvelope } from '~/api/request';
+import type { RegisterRequest } from '~/api/services/member';
+import type { AreaSelection, CurrentUser, LoginData } from '~/api/types';
+import { ENTRY_PAGE } from '~/app/members/general';
+import type { Store } from '~/app/store';
 
 /** The password message of the share registration (full-width comma). */
 export const SHARE_PASSWORD_MESSAGE = '请输入密码，且不低于6位字符';

@@ -1,8 +1,8 @@
 // Addresses of the web-view screens: which ones may open, and the two store web sites that take
 // the log-in token in their query.
 
-import { httpUrl } from '../../../platform/external/url';
-import { settings } from '../../../app/settings';
+import { httpUrl } from '~/platform/external/url';
+import { settings } from '~/app/settings';
 
 /**
  * The address to show, or '' when it may not open: only absolute http(s) addresses, and only

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { mountApp, type TestApp } from '../../../test/harness';
-import { server } from '../../../mock/node';
-import { api } from '../../../mock/reply';
-import { requestsTo } from '../../../mock/recorder';
-import { issueToken } from '../../../mock/auth';
-import { productionRoots } from '../../../app/settings';
+import { mountApp, type TestApp } from '~/test/harness';
+import { server } from '~/mock/node';
+import { api } from '~/mock/reply';
+import { requestsTo } from '~/mock/recorder';
+import { issueToken } from '~/mock/auth';
+import { productionRoots } from '~/app/settings';
 import { storeSiteRoot } from './webView';
-import { settings } from '../../../app/settings';
+import { settings } from '~/app/settings';
 
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 

@@ -2,10 +2,10 @@
 // template, downloaded and handed to a WeChat chat, and the invoice-application notice, opened
 // in the web-view screen. Both addresses are build settings.
 
-import { platform } from '../../../platform';
-import { WEB_VIEW_PAGE } from '../../../app/members/common';
-import { settings } from '../../../app/settings';
-import { httpUrl } from '../../../platform/external/url';
+import { platform } from '~/platform';
+import { WEB_VIEW_PAGE } from '~/app/members/common';
+import { settings } from '~/app/settings';
+import { httpUrl } from '~/platform/external/url';
 
 export const LETTER_FILE_NAME = '个人采购授权委托书.docx';
 

@@ -2,9 +2,9 @@
 // file upload under the masked indicator "上传中" and hand back the stored file), and the save of
 // a form with its confirmation and its outcome.
 
-import { platform } from '../../../platform';
-import { isBodyOk, messageOf, post, uploadFile, uploadPaths } from '../../../api/request';
-import type { BodyEnvelope } from '../../../api/request';
+import { platform } from '~/platform';
+import { isBodyOk, messageOf, post, uploadFile, uploadPaths } from '~/api/request';
+import type { BodyEnvelope } from '~/api/request';
 
 const STATUS_SCREEN = '/pagesB/auth/management';
 const NETWORK_FAILURE = '网络异常，请稍后重试';

@@ -1,8 +1,8 @@
 // Rules of the company authentication form that need no screen: the form, what the registry
 // look-up and the uploads put into it, and the checks before the save.
 
-import type { AreaSelection } from '../../../api/types';
-import { code_id, phoneValidator } from '../../../utils/validators';
+import type { AreaSelection } from '~/api/types';
+import { code_id, phoneValidator } from '~/utils/validators';
 import { textOf, type StoredFile } from './authUpload';
 import { applyAreaPick, firstProblem, ID_CARD_SLOT_KEYS } from './person';
 

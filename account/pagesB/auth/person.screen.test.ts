@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { TestApp } from '../../../test/harness';
-import { server } from '../../../mock/node';
-import { api } from '../../../mock/reply';
-import { requestsTo } from '../../../mock/recorder';
+import type { TestApp } from '~/test/harness';
+import { server } from '~/mock/node';
+import { api } from '~/mock/reply';
+import { requestsTo } from '~/mock/recorder';
 import { flush, screenEl, screenSession, tap, type } from '~/test/kit';
 import { confirmSave as confirmSaveTo, el, memberStorage, pickArea, slotImage, slotText, upload } from './authForm.testkit';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../../../platform';
-import { createTestPlatform, type TestPlatform } from '../../../platform/testing';
-import { resolveRoute } from '../../../app/router';
+import { installPlatform } from '~/platform';
+import { createTestPlatform, type TestPlatform } from '~/platform/testing';
+import { resolveRoute } from '~/app/router';
 import {
   applyPersonArea,
   emptyPersonForm,

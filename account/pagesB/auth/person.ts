@@ -2,8 +2,8 @@
 // the area picker put into it, and the checks before the save. The ID-card slots, the area and
 // the way the checks run are the same on the company form, which takes them from here.
 
-import type { AreaSelection } from '../../../api/types';
-import { code_id, phoneValidator } from '../../../utils/validators';
+import type { AreaSelection } from '~/api/types';
+import { code_id, phoneValidator } from '~/utils/validators';
 import { textOf, type StoredFile } from './authUpload';
 
 /** The person form; whole, it is the body of the save. Every value is text. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, type TestApp } from '../../../test/harness';
-import { recorded } from '../../../mock/recorder';
+import { mountApp, type TestApp } from '~/test/harness';
+import { recorded } from '~/mock/recorder';
 
 let app: TestApp | undefined;
 afterEach(() => app?.unmount());

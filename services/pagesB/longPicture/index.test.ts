@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h, markRaw } from 'vue';
-import { installPlatform } from '../../../platform';
-import { createTestPlatform, type TestPlatform } from '../../../platform/testing';
-import PageHost from '../../../platform/stack/PageHost.vue';
-import { resolveRoute } from '../../../app/router';
-import { $navigateTo } from '../../../app/members/common';
+import { installPlatform } from '~/platform';
+import { createTestPlatform, type TestPlatform } from '~/platform/testing';
+import PageHost from '~/platform/stack/PageHost.vue';
+import { resolveRoute } from '~/app/router';
+import { $navigateTo } from '~/app/members/common';
 import { DEFAULT_PICTURE } from './index.vue';
 
 let p: TestPlatform;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { server } from '../../../../mock/node';
-import { api } from '../../../../mock/reply';
-import { requestsTo } from '../../../../mock/recorder';
+import { server } from '~/mock/node';
+import { api } from '~/mock/reply';
+import { requestsTo } from '~/mock/recorder';
 import { flush, screenSession, tap, tick, until, visits } from '~/test/kit';
 import { afterLogin, readLanding } from './login';
 

@@ -1,7 +1,7 @@
 // Rules of the one-tap phone log-in: what its query tells it (sharer, anchor, live and video ids)
 // and where a successful log-in leads.
 
-import { safeDecode } from '../../../../utils/query';
+import { safeDecode } from '~/utils/query';
 
 /** The value of an id the query did not give. */
 export const NONE = '-1';

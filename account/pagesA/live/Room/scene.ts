@@ -1,7 +1,7 @@
 // What a share link or a mini-program code tells the member log-in gate: the share type with its
 // ids, the sharer for the store, and where the share router leads once the user has logged in.
 
-import { safeDecode } from '../../../../utils/query';
+import { safeDecode } from '~/utils/query';
 
 /** The share types of the gate's `type` query key (and of a `scene`). */
 export const SHARE_GOODS = 1;

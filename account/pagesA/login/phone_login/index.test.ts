@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { TestApp, TestAppOptions } from '../../../../test/harness';
-import { server } from '../../../../mock/node';
-import { api } from '../../../../mock/reply';
-import { requestsTo } from '../../../../mock/recorder';
+import type { TestApp, TestAppOptions } from '~/test/harness';
+import { server } from '~/mock/node';
+import { api } from '~/mock/reply';
+import { requestsTo } from '~/mock/recorder';
 import {
   field,
   flush,

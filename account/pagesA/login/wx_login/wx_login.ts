@@ -1,9 +1,9 @@
 // Rules of the WeChat web log-in landing: reading the returned code and state from the page
 // address, whether the code belongs to this browser's attempt, and what a binding leaves stored.
 
-import { isOk } from '../../../../api/request';
-import type { CurrentUser } from '../../../../api/types';
-import { safeDecode } from '../../../../utils/query';
+import { isOk } from '~/api/request';
+import type { CurrentUser } from '~/api/types';
+import { safeDecode } from '~/utils/query';
 
 /** The storage key of the `state` sent with the WeChat web authorisation (set by the log-in gate). */
 export const OAUTH_STATE_KEY = 'wx_oauth_state';

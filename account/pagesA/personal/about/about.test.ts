@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { productionRoots, testRoots } from '../../../../app/settings';
+import { productionRoots, testRoots } from '~/app/settings';
 import { screenEl, screenSession, tap, untilLoaded } from '~/test/kit';
 
 const ABOUT = '/pagesA/personal/about/index';
@@ -41,7 +41,7 @@ describe('about screen', () => {
     vi.stubEnv('VITE_ENV', 'test');
     vi.resetModules();
     try {
-      const request = await import('../../../../api/request');
+      const request = await import('~/api/request');
       const { ABOUT_DOCUMENTS } = await import('./about');
       expect(request.sourc).toBe(testRoots.sourc);
       expect(ABOUT_DOCUMENTS.map((d) => d.url)).toEqual([

@@ -1,10 +1,10 @@
 // Loading an agreement text by its mark: the masked "加载中" while the call runs, taken down on
 // every outcome; the text only in its sanitised, fitted form.
 
-import { platform } from '../../../../platform';
-import { isOk } from '../../../../api/request';
-import { agreement } from '../../../../api/services/common';
-import { formatRichText } from '../../../../utils/richText';
+import { platform } from '~/platform';
+import { isOk } from '~/api/request';
+import { agreement } from '~/api/services/common';
+import { formatRichText } from '~/utils/richText';
 
 /**
  * The markup to show for an agreement reply: the sanitised `data.content` of a success, '' for a

@@ -1,8 +1,8 @@
 // The sign-in log: the rows of a page and how each is shown.
 
-import type { SignLogEntry } from '../../../../api/types';
-import { TimeFormat } from '../../../../utils/time';
-import { isRecord, orZero, type SignRow } from '../../userCenter/sign/sign';
+import type { SignLogEntry } from '~/api/types';
+import { TimeFormat } from '~/utils/time';
+import { isRecord, orZero, type SignRow } from '~/account/pagesA/userCenter/sign/sign';
 
 /** Rows a full page holds; a shorter page is the last. */
 export const LOG_PAGE_SIZE = 12;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sourc } from '../../../../api/request';
-import { createUiDouble } from '../../../../platform/ui/double';
+import { sourc } from '~/api/request';
+import { createUiDouble } from '~/platform/ui/double';
 import {
   DEFAULT_GOODS_PICTURE,
   DEFAULT_SHOP_PICTURE,

@@ -2,17 +2,17 @@
 // pages of a row, what each tab lists and removes, the rows a tab shows, and the removal of one
 // favourite.
 
-import { isOk, messageOf, sourc, withQuery } from '../../../../api/request';
+import { isOk, messageOf, sourc, withQuery } from '~/api/request';
 import {
   favorite,
   favorite_del,
   favorite_store,
   favorite_store_del,
   type PageBody,
-} from '../../../../api/services/member';
-import type { FavouriteGoods, FavouriteShop } from '../../../../api/types';
-import type { UiFacility } from '../../../../platform/types';
-import { safeDecode } from '../../../../utils/query';
+} from '~/api/services/member';
+import type { FavouriteGoods, FavouriteShop } from '~/api/types';
+import type { UiFacility } from '~/platform/types';
+import { safeDecode } from '~/utils/query';
 
 export const GOODS_TAB = 0;
 export const SHOP_TAB = 1;

@@ -2,9 +2,9 @@
 // footprints, the page that reaching the bottom asks for, the go-to-top threshold and the
 // pictures and pages of an entry.
 
-import { withQuery } from '../../../../api/request';
-import type { Footprint } from '../../../../api/types';
-import { TimeFormat, type TimeValue } from '../../../../utils/time';
+import { withQuery } from '~/api/request';
+import type { Footprint } from '~/api/types';
+import { TimeFormat, type TimeValue } from '~/utils/time';
 
 export const PAGE_SIZE = 12;
 export const DAY_PATTERN = 'yyyy/MM/dd';

@@ -1,9 +1,9 @@
 // What the sign-in screen shows of the sign-in status: the seven-day strip, the run, the records,
 // the user's picture and point total.
 
-import { sourc, sourc2 } from '../../../../api/request';
-import type { CurrentUser, SignInStatus, SignLogEntry } from '../../../../api/types';
-import { TimeFormat } from '../../../../utils/time';
+import { sourc, sourc2 } from '~/api/request';
+import type { CurrentUser, SignInStatus, SignLogEntry } from '~/api/types';
+import { TimeFormat } from '~/utils/time';
 
 export const DEFAULT_PICTURE = '/static/images/personal/default.png';
 export const REACHED_MARK = `${sourc2}mini/operation/icon-news-20.png`;

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
-import type { TestApp } from '../../../../test/harness';
-import { server } from '../../../../mock/node';
-import { api } from '../../../../mock/reply';
-import { requestsTo } from '../../../../mock/recorder';
-import { issueToken } from '../../../../mock/auth';
-import { MEMBER_ID } from '../../../../mock/fixtures/users';
-import { sourc } from '../../../../api/request';
-import { TimeFormat } from '../../../../utils/time';
+import type { TestApp } from '~/test/harness';
+import { server } from '~/mock/node';
+import { api } from '~/mock/reply';
+import { requestsTo } from '~/mock/recorder';
+import { issueToken } from '~/mock/auth';
+import { MEMBER_ID } from '~/mock/fixtures/users';
+import { sourc } from '~/api/request';
+import { TimeFormat } from '~/utils/time';
 import { flush, screenEl, screenSession, until } from '~/test/kit';
 
 const SCREEN = '/pagesA/userCenter/userInfo/index';

@@ -1,9 +1,9 @@
 // The profile form of the profile screen: its placeholders, what a loaded profile fills in, and
 // the avatar an uploaded or loaded file shows.
 
-import { imageUrl, type StoredImage } from '../../../../api/request';
-import type { AccountProfile, AccountSaveForm } from '../../../../api/types';
-import { TimeFormat } from '../../../../utils/time';
+import { imageUrl, type StoredImage } from '~/api/request';
+import type { AccountProfile, AccountSaveForm } from '~/api/types';
+import { TimeFormat } from '~/utils/time';
 
 export const DEFAULT_AVATAR = '/static/images/personal/default.png';
 

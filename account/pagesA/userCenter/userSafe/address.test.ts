@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AreaNode } from '../../../../api/types';
+import type { AreaNode } from '~/api/types';
 import { addressList, areaLevels, areaNames, isFar } from './address';
 
 describe('address rules', () => {

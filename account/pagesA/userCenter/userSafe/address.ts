@@ -1,7 +1,7 @@
 // Rules of the delivery-address screens that need no screen: the editor's checks in form order,
 // the area text of a stored address, and how the list marks its rows.
 
-import type { AddressForm, AreaNode, DeliveryAddress } from '../../../../api/types';
+import type { AddressForm, AreaNode, DeliveryAddress } from '~/api/types';
 
 export const LIST_PAGE = '/pagesA/userCenter/userSafe/receiving';
 export const EDITOR_PAGE = '/pagesA/userCenter/userSafe/modify_info';

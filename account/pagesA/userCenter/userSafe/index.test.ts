@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { TestApp } from '../../../../test/harness';
-import { server } from '../../../../mock/node';
-import { api } from '../../../../mock/reply';
-import { requestsTo } from '../../../../mock/recorder';
-import { issueToken } from '../../../../mock/auth';
-import { MEMBER_ID } from '../../../../mock/fixtures/users';
-import { sourc } from '../../../../api/request';
-import { settings } from '../../../../app/settings';
+import type { TestApp } from '~/test/harness';
+import { server } from '~/mock/node';
+import { api } from '~/mock/reply';
+import { requestsTo } from '~/mock/recorder';
+import { issueToken } from '~/mock/auth';
+import { MEMBER_ID } from '~/mock/fixtures/users';
+import { sourc } from '~/api/request';
+import { settings } from '~/app/settings';
 import { flush, screenEl, screenSession, tap, until } from '~/test/kit';
 
 const SCREEN = '/pagesA/userCenter/userSafe/index';

@@ -2,8 +2,8 @@
 // gate, the start-up steps and how the start-up replies are read. The screen runs the steps in the
 // order given here.
 
-import type { CurrentUser } from '../../../../api/types';
-import { codeOf } from '../../../../api/request';
+import type { CurrentUser } from '~/api/types';
+import { codeOf } from '~/api/request';
 
 export const LOGIN_GATE = '/pagesA/live/Room/index';
 export const PHONE_BINDING = '/pagesA/login/wx_login/app_wx_login';

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { http, HttpResponse } from 'msw';
-import { server } from '../../../../mock/node';
-import { api, bare, result } from '../../../../mock/reply';
-import { requestsTo } from '../../../../mock/recorder';
-import { accountById, issueToken, publicUser } from '../../../../mock/auth';
-import { apiBaseUrl } from '../../../../api/request';
-import { mountApp, type TestApp, type TestAppOptions } from '../../../../test/harness';
+import { server } from '~/mock/node';
+import { api, bare, result } from '~/mock/reply';
+import { requestsTo } from '~/mock/recorder';
+import { accountById, issueToken, publicUser } from '~/mock/auth';
+import { apiBaseUrl } from '~/api/request';
+import { mountApp, type TestApp, type TestAppOptions } from '~/test/harness';
 
 const ENTRY = 'pages/home/index/index';
 const GATE = 'pagesA/live/Room/index';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SearchHit } from '../../../../api/types-shop';
+import type { SearchHit } from '~/api/types-shop';
 import { applyReply, markHighlights, searchBody, tabOrder, type SortKey } from './search';
 
 describe('sort tabs', () => {

@@ -1,7 +1,7 @@
 // The rules of the goods search that are not about drawing: the sort tabs, the request body,
 // the highlight rewrite and how a reply changes the list and the paging.
 
-import type { SearchHit } from '../../../../api/types-shop';
+import type { SearchHit } from '~/api/types-shop';
 
 export type SortKey = '' | 'goods_salenum' | 'goods_collect' | 'store_price';
 export type OrderType = 'desc' | 'asc';

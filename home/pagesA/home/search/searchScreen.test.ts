@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { server } from '../../../../mock/node';
-import { api, bare } from '../../../../mock/reply';
-import { requestsTo } from '../../../../mock/recorder';
-import { issueToken } from '../../../../mock/auth';
-import { MEMBER_ID } from '../../../../mock/fixtures/users';
-import { mountApp, type TestApp } from '../../../../test/harness';
+import { server } from '~/mock/node';
+import { api, bare } from '~/mock/reply';
+import { requestsTo } from '~/mock/recorder';
+import { issueToken } from '~/mock/auth';
+import { MEMBER_ID } from '~/mock/fixtures/users';
+import { mountApp, type TestApp } from '~/test/harness';
 
 const ROUTE = 'pagesA/home/search/search';
 const SEARCH = 'api-kestrel-search/search/searchGoods';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { sourc } from '../../../../api/request';
-import type { MallOrder } from '../../../../api/types-shop';
-import { orderlistStatus } from '../../../../app/members/general';
+import { sourc } from '~/api/request';
+import type { MallOrder } from '~/api/types-shop';
+import { orderlistStatus } from '~/app/members/general';
 import {
   cardButtons,
   cardNotice,

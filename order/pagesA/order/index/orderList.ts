@@ -2,8 +2,8 @@
 // paging of `getOrderList`, the footer rows, the parts of an order card and its buttons by status,
 // the reason lists and the cashier address of the pay action.
 
-import { isOk, sourc, sourc2, withQuery, type StoredImage } from '../../../../api/request';
-import type { MallOrder, OrderGoodsItem } from '../../../../api/types-shop';
+import { isOk, sourc, sourc2, withQuery, type StoredImage } from '~/api/request';
+import type { MallOrder, OrderGoodsItem } from '~/api/types-shop';
 import {
   canCancel,
   canConfirmReceipt,
@@ -23,7 +23,7 @@ import {
   showsReceivedLabel,
   statusOf,
   type HotelStay,
-} from '../../../mallOrder';
+} from '~/order/mallOrder';
 
 export const LIST_PAGE = '/pagesA/order/index/index';
 export const DETAIL_PAGE = '/pagesA/order/view/index';
