@@ -73,8 +73,8 @@ function collectUnhandled(): string[] {
 }
 
 describe('the catalogue against the stand-in back end', () => {
-  it('holds the 260 named calls', () => {
-    expect(calls).toHaveLength(260);
+  it('holds the 268 named calls', () => {
+    expect(calls).toHaveLength(268);
   });
 
   it.each([

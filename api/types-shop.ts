@@ -129,16 +129,27 @@ export interface ComboLimits {
   upperArea?: string | number | null;
 }
 
+/** One property (choice) of a specification. */
 export interface GoodsSpecValue {
   id: Id;
   value: string;
+  /** The specification it belongs to. */
+  spec_id?: Id;
+  /** Its picture, for specifications of type "img". */
+  specImage?: Partial<StoredImage> | null;
 }
+
+export type SpecProperty = GoodsSpecValue;
 
 /** One specification of a goods item with its values. */
 export interface GoodsSpec {
   id: Id;
   name: string;
+  /** "img": the properties are shown with their pictures. */
+  type?: string;
   properties: GoodsSpecValue[];
+  /** The chosen property's id (the page's own field). */
+  active?: Id;
 }
 
 /** The goods record of the goods page. */
@@ -158,7 +169,156 @@ export interface GoodsDetail extends GoodsCard {
   moq?: number | string;
   retailStdPrice?: Yuan;
   /** 1 ordered through the ordering-system mini program, 2 custom-made, 5 all-inclusive, 6 crowdfunding. */
-  custom_type?: number;
+  custom_type?: number | string;
+  /** Set when a custom_type 5 goods is also ordered through the ordering-system mini program. */
+  custom_url?: string;
+  /** 2: the activity price `activity_map.rate_price` applies. */
+  activity_status?: number | string;
+  units?: string;
+  /** 1: F-code goods, one piece only. */
+  f_sale_type?: number | string;
+  /** 0: no advance sale. */
+  advance_sale_type?: number | string;
+  /** Friends a buyer must bring in; above 0: pull-new goods. */
+  goods_pull_new?: number | string;
+  buyGift_id?: Id | null;
+  order_enough_if_give?: number | string;
+  agent_goods?: number | string | boolean;
+  displayUrl?: Id | null;
+  displayUrl2?: Id | null;
+  factoryId?: Id | null;
+  frontStoreId?: Id | null;
+  /** 1: related goods exist. */
+  goodsBind?: number | string;
+  serviceListId?: Id | null;
+  /** JSON text of the package list (`GoodsPackage`), parsed by the page. */
+  goods_set_meal?: string | GoodsPackage[];
+  /** JSON text of the property list (`GoodsProperty`), parsed by the page. */
+  goods_property?: string | GoodsProperty[];
+  goods_brand?: { name?: string } | null;
+  transport?: OpenRecord | null;
+  appletCardPhotoUrl?: string;
+  vrUrl?: string;
+  liveUrl?: string;
+  goods_ad_words?: string;
+  goods_details_mobile?: string;
+  goods_service?: string;
+  /** The goods' own service text (not the label list). */
+  goods_tags?: string;
+  newDeliveryArea?: string;
+  illustrate?: string;
+  allRoundPrice?: Yuan;
+}
+
+export interface GoodsPackage {
+  pack_name?: string;
+  pack_num?: number | string;
+  pack_money?: Yuan;
+}
+
+export interface GoodsProperty {
+  gpt_name?: string;
+  val?: string;
+}
+
+/** A goods bound to another and recommended with it (body of `getGoodsBindList`). */
+export interface RelatedGoods {
+  id: Id;
+  goodsName?: string;
+  filePath?: string;
+  fileName?: string;
+  price?: Yuan;
+  price2?: Yuan;
+  unit?: string;
+  openType?: number | string;
+}
+
+/** A combination offer of a goods item. */
+export interface CombinPlan {
+  goods_list?: { id: Id; name?: string; img?: string; price?: Yuan }[];
+  plan_goods_price?: Yuan;
+  all_goods_price?: Yuan;
+}
+
+/** The gift rule of a shop; `gift_info` and `goods_info` arrive as JSON texts. */
+export interface BuyGiftRule {
+  condition_amount?: Yuan;
+  gift_info?: string | { goods_id: Id; goods_name?: string }[];
+  goods_info?: string | unknown[];
+  [field: string]: unknown;
+}
+
+/** One row of a goods item's customer-service contacts. */
+export interface ContactTableRow {
+  groupName?: string | number;
+  serviceName?: string | number;
+  serviceArea?: string | number;
+  /** "/" means no such number. */
+  mobile?: string | number;
+  fixPhone?: string | number;
+  [field: string]: unknown;
+}
+
+/** The customer-service record of a goods item. */
+export interface CustomerServiceEntry {
+  id?: Id;
+  serviceLink?: string;
+  [field: string]: unknown;
+}
+
+/** A media entry of a review. */
+export interface ReviewMedia {
+  url: string;
+  isVideo?: boolean;
+}
+
+/** One review of `goods_eva`; `evaluate_photos` arrives as JSON text. */
+export interface GoodsReview {
+  id?: Id;
+  userName?: string;
+  photo?: Partial<StoredImage> | null;
+  evaluate_info?: string;
+  evaluate_photos?: string | ReviewMedia[];
+  showtime?: string;
+  /** 1: the shop replied. */
+  reply_status?: number | string;
+  reply?: string;
+  [field: string]: unknown;
+}
+
+/** The 4P material of a goods item (body of `get4PInfo`). */
+export interface FourPInfo {
+  brand?: { picList?: unknown[]; videoList?: unknown[] } | null;
+  video?: string[];
+  installationVideo?: string[];
+  PriceList?: unknown[];
+}
+
+/** One crowdfunding campaign of one goods item. */
+export interface CrowdfundingInfo {
+  id?: Id;
+  goodsId?: Id;
+  title?: string;
+  subhead?: string;
+  storePrice?: Yuan;
+  goodsPrice?: Yuan;
+  pictureUrl?: string;
+  colour?: string;
+  /** A number followed by "%". */
+  progressBar?: string;
+  supportNum?: number | string;
+  /** 1 not started, 2 running, any other value ended. */
+  crowdfundingStatus?: number | string;
+  startTime?: string | number;
+  endTime?: string | number;
+  [field: string]: unknown;
+}
+
+/** A launch video of the new-arrivals page. */
+export interface LaunchVideo {
+  id: Id;
+  /** The cover picture's full address. */
+  url?: string;
 }
 
 /** `data` of `items`. */
@@ -173,6 +333,16 @@ export interface GoodsDetailReply {
   /** Favourite mark: "1" a favourite, "0" not. */
   mark?: string;
   current_city?: { id?: Id; areaName?: string } | null;
+  CombinPlans?: CombinPlan[];
+  buyGift?: BuyGiftRule | null;
+  isGift?: boolean | number | string;
+  enoughreduce?: OpenRecord | null;
+  activity_map?: { rate_price?: Yuan } | null;
+  goodsCustomerServiceList?: ContactTableRow[];
+  label?: GoodsLabel[];
+  newBussinessCoupon?: { coupon_amount?: Yuan; endDate?: string | number; coupon_type?: number | string }[];
+  pdfUrl?: string;
+  advance_list?: { advance_price?: Yuan; earnest?: Yuan }[];
   [field: string]: unknown;
 }
 
@@ -191,13 +361,18 @@ export interface SpecPrice {
 /** Body of `add_goods_cart`. */
 export interface AddCartRequest extends ComboSize {
   id: Id;
-  price: Yuan;
+  /** Not sent by buy now. */
+  price?: Yuan;
   gsp: string;
   count: number | string;
-  moq: number | string;
-  type: string | null;
+  /** Not sent by buy now. */
+  moq?: number | string;
+  /** "immediately" for buy now. */
+  type?: string | null;
+  /** "suit" for one suit of a combination plan; empty for buy now. */
+  buy_type?: string;
   share_uid: Id;
-  liveroom_id: string;
+  liveroom_id: Id;
   combin_ids: string;
   [field: string]: unknown;
 }
@@ -207,7 +382,7 @@ export interface AddCartRequest extends ComboSize {
  * -3 short of stock, -4 over the purchase limit, -5 goods of the user's own shop.
  */
 export interface AddCartResult {
-  code: number;
+  code: number | string;
   cart_id?: Id;
 }
 

@@ -10,12 +10,17 @@ import type {
   CartReply,
   CheckoutBill,
   CountAdjustResult,
+  CrowdfundingInfo,
+  CustomerServiceEntry,
+  FourPInfo,
   GoodsCard,
+  GoodsReview,
   GoodsDetailReply,
   Id,
   OrderSubmitResult,
   PageArgs,
   PosterReply,
+  RelatedGoods,
   SpecPrice,
 } from '~/api/types-shop';
 
@@ -59,11 +64,70 @@ export const complaint_save = (data: OpenRecord) =>
     data,
   });
 
-/** Paged reviews of a goods item. */
+/** Paged reviews of a goods item (`goods_eva` the rating filter, `eva_default` 1 the folded ones). */
 export const goods_eva = (data: Args<{ goods_id?: Id } & PageArgs>) =>
-  request<ResultEnvelope<{ eva_objs?: PageOf<OpenRecord> & { eva_default?: number } }>>({
+  request<ResultEnvelope<{ eva_objs?: PageOf<GoodsReview> & { eva_default?: number } }>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-goods/evaluate/goods_eva',
+    data,
+  });
+
+/** Goods bound to a goods item and recommended with it. */
+export const getGoodsBindList = (data: Args<{ id: Id }>) =>
+  request<BodyEnvelope<RelatedGoods[]>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-goods/goods/getGoodsBindList',
+    data,
+  });
+
+/** The made-to-measure surcharge of the entered sizes (`body`). */
+export const comboCalculate = (
+  data: Args<{
+    goodsId: Id;
+    comboHigh?: unknown;
+    comboWide?: unknown;
+    comboDepth?: unknown;
+    comboHigh1?: unknown;
+    comboHigh2?: unknown;
+    openCount?: unknown;
+    gsp?: string;
+  }>,
+) =>
+  request<BodyEnvelope<number | string>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/goods/comboCalculate',
+    data,
+  });
+
+/** The customer-service record of a goods item. */
+export const serviceListSelectById = (data: Args<{ id: Id }>) =>
+  request<CustomerServiceEntry & { code?: unknown; data?: CustomerServiceEntry }>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-goods/serviceList/selectById',
+    data,
+  });
+
+/** Puts a customer service into the user's service history (the answer is not read). */
+export const saveHisService = (data: Args<{ serviceId: Id }>) =>
+  request<BodyEnvelope<unknown>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-goods/serviceList/saveHisService',
+    data,
+  });
+
+/** The 4P material of a goods item. */
+export const get4PInfo = (data: Args<{ id: Id }>) =>
+  request<BodyEnvelope<FourPInfo>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-goods/twoJProductCase/get4PInfo',
+    data,
+  });
+
+/** The crowdfunding campaign of one goods item. */
+export const goodsCrowdfunding = (data: Args<{ id: Id }>) =>
+  request<BodyEnvelope<CrowdfundingInfo>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-goods/crowdfunding/getCrowdfunding',
     data,
   });
 

@@ -8,10 +8,12 @@ import type {
   Args,
   CategoryGoodsPage,
   CategoryNode,
+  CrowdfundingInfo,
   DictPicture,
   GoodsCard,
   HomeContent,
   Id,
+  LaunchVideo,
   PageArgs,
 } from '~/api/types-shop';
 
@@ -20,6 +22,22 @@ export const getAppletVersion = (data?: OpenRecord) =>
   request<ResultEnvelope<AppletVersionReply>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-home/AppletVersion/getAppletVersion',
+    data,
+  });
+
+/** Crowdfunding campaigns (`location` "list" for the list page, "home" for the home block). */
+export const crowdfundingList = (data: Args<{ location: string; mobile?: number | string }>) =>
+  request<BodyEnvelope<CrowdfundingInfo[]>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-home/crowdfunding/getCrowdfunding',
+    data,
+  });
+
+/** Launch videos of the new-arrivals page: lists at the keys 1 and 2 of `body`. */
+export const getVideoList_v3 = (data: OpenRecord = {}) =>
+  request<BodyEnvelope<LaunchVideo[][] | Record<string, LaunchVideo[]>>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-home/video/getVideoList_v3',
     data,
   });
 

@@ -14,13 +14,22 @@ import {
   goodsPhoto,
   goodsReviews,
   specPriceFen,
+  specStock,
   specValues,
   type GoodsFixture,
 } from '~/mock/fixtures/goods';
+import {
+  buyGiftOf,
+  combinPlansOf,
+  crowdfundings,
+  customerServices,
+  fourPOf,
+  serviceContacts,
+} from '~/mock/fixtures/goodsPage';
 import { yuan } from '~/mock/fixtures/money';
 import { mallOrder, type OrderRecord } from '~/mock/fixtures/orders';
 import { couponById, couponsOfStore, isExpired, shopById, storeName } from '~/mock/fixtures/shops';
-import { body, refuse, refuseBody, result } from '~/mock/reply';
+import { bare, body, refuse, refuseBody, result } from '~/mock/reply';
 import { isGoodsFavourite, recordFootprint } from './member';
 import {
   addressesOf,
@@ -342,6 +351,21 @@ function takeCoupons(user: ShopUser, storeId: unknown, coId: unknown) {
   return result({ list: held });
 }
 
+/**
+ * The made-to-measure surcharge in fen: 120.50 per started 0.1 m² of opening above 2 m², and
+ * 0.25 per millimetre of depth above the goods' lower bound. Sizes that are not numbers count 0.
+ */
+function surchargeFen(g: GoodsFixture, b: Record<string, unknown>): number {
+  const mm = (v: unknown) => {
+    const n = Number(text(v));
+    return Number.isFinite(n) && n > 0 ? n : 0;
+  };
+  const area = mm(b.comboHigh) * mm(b.comboWide);
+  const over = Math.max(0, Math.ceil((area - 2000000) / 100000));
+  const depthOver = Math.max(0, mm(b.comboDepth) - (Number(g.parameter?.lowerDepth) || 0));
+  return over * 12050 + (mm(b.comboDepth) ? Math.round(depthOver * 25) : 0);
+}
+
 export const goodsHandlers: RequestHandler[] = [
   userOnly(
     'post',
@@ -407,15 +431,59 @@ export const goodsHandlers: RequestHandler[] = [
         result: page.rows.map((r) => ({
           id: r.id,
           user_name: r.user,
+          userName: r.user,
+          photo: r.portrait ? { path: 'upload/user/avatar', name: `review_${r.id}.jpg`, ext: 'jpg' } : null,
           evaluate_buyer_val: r.value,
           evaluate_info: r.text,
           addTime: r.addTime,
-          evaluate_photos: [],
+          showtime: r.addTime.slice(0, 10),
+          evaluate_photos: JSON.stringify(
+            (r.media ?? []).map((m) => ({ url: `${sourc}${m.path}`, isVideo: !!m.isVideo })),
+          ),
+          reply_status: r.reply ? 1 : 0,
+          reply: r.reply ?? '',
         })),
         pages: page.pages,
         eva_default: all.filter((r) => r.folded).length,
       },
     });
+  }),
+  open('get', 'api-kestrel-goods/goods/getGoodsBindList', ({ query }) => {
+    const g = goodsById(query.id);
+    if (!g) return refuseBody('商品不存在');
+    return body(
+      (g.bind ?? [])
+        .map(goodsById)
+        .filter((x): x is GoodsFixture => !!x)
+        .map((x) => ({
+          id: x.id,
+          goodsName: x.name,
+          filePath: goodsPhoto(x).path,
+          fileName: goodsPhoto(x).name,
+          price: yuan(x.priceFen),
+          price2: yuan(x.price2Fen),
+          unit: x.unit,
+          openType: x.openType,
+        })),
+    );
+  }),
+  open('post', 'api-kestrel-goods/goods/comboCalculate', ({ body: b }) => {
+    const g = goodsById(b.goodsId);
+    if (!g || !g.comboProduct) return refuseBody('该商品无需计算尺寸加价');
+    return body(yuan(surchargeFen(g, b)));
+  }),
+  open('get', 'api-kestrel-goods/serviceList/selectById', ({ query }) => {
+    const s = customerServices.find((c) => c.id === Number(query.id));
+    return s ? bare({ ...s }) : bare({});
+  }),
+  open('get', 'api-kestrel-goods/serviceList/saveHisService', () => body(null)),
+  open('get', 'api-kestrel-goods/twoJProductCase/get4PInfo', ({ query }) => {
+    const info = fourPOf(Number(query.id));
+    return info ? body(info) : refuseBody('暂无4P资料');
+  }),
+  open('get', 'api-kestrel-goods/crowdfunding/getCrowdfunding', ({ query }) => {
+    const c = crowdfundings().find((x) => x.goodsId === Number(query.id));
+    return c ? body(c) : refuseBody('该商品没有众筹活动');
   }),
   open('post', 'api-kestrel-goods/goods/getGoodsSpecification', ({ body: b }) => {
     const g = goodsById(b.id ?? b.goods_id);
@@ -425,12 +493,15 @@ export const goodsHandlers: RequestHandler[] = [
     const g = goodsById(b.goods_id);
     if (!g) return refuse('商品不存在');
     if (text(b.gsp) && !specValues(g, b.gsp)) return refuse('规格不存在');
-    return result({ inventory: g.stock });
+    return result({ inventory: specStock(g, b.gsp) });
   }),
   open('post', 'api-kestrel-goods/goods/items', ({ user, body: b }) => {
     const g = goodsById(b.id);
     if (!g) return refuse('商品不存在');
-    const detail = goodsDetail(g, storeName(g.storeId));
+    const detail = {
+      ...goodsDetail(g, storeName(g.storeId)),
+      ...(buyGiftOf(g.id) ? { buyGift_id: buyGiftOf(g.id)!.id as number, order_enough_give_status: 1 } : {}),
+    };
     if (user) recordFootprint(user.id, g.id);
     return result({
       obj: detail,
@@ -439,17 +510,18 @@ export const goodsHandlers: RequestHandler[] = [
       limit_count: g.limit ?? -1,
       eva_count: goodsReviews.filter((r) => r.goodsId === g.id).length,
       mark: user && isGoodsFavourite(user.id, g.id) ? '1' : '0',
-      CombinPlans: [],
-      buyGift: null,
-      isGift: false,
+      CombinPlans: combinPlansOf(g.id),
+      buyGift: buyGiftOf(g.id),
+      isGift: !!buyGiftOf(g.id),
       enoughreduce: g.enoughReduce ? { id: REDUCE.id, erTitle: REDUCE.title } : {},
       activity_map: {},
       current_city: { id: 1003, areaName: '杭州市' },
-      goodsCustomerServiceList: [],
+      goodsCustomerServiceList: [...serviceContacts],
       label: g.labels,
       newBussinessCoupon: [],
       pdfUrl: '',
       advance_list: [],
+      ...g.replyExtra,
     });
   }),
   open('post', 'api-kestrel-goods/goods/load_goods_gsp', ({ body: b }) => {

@@ -27,6 +27,7 @@ import {
   videoCategories,
 } from '~/mock/fixtures/home';
 import { installProviders, installServices } from '~/mock/fixtures/shops';
+import { crowdfundings } from '~/mock/fixtures/goodsPage';
 import { bare, body, refuseBody, result } from '~/mock/reply';
 import { fileKey, open, pageRows, text } from './shop-kit';
 import { setOf, shop } from './shop-state';
@@ -137,6 +138,10 @@ export const homeHandlers: RequestHandler[] = [
   open('post', 'api-kestrel-home/AppletVersion/getAppletVersion', () =>
     result({ AppletVersionURL: [{ version: PUBLISHED_VERSION }] }),
   ),
+  open('get', 'api-kestrel-home/crowdfunding/getCrowdfunding', ({ query }) => {
+    const all = crowdfundings();
+    return body(text(query.location) === 'home' ? all.slice(0, 1) : all);
+  }),
   open('post', 'api-kestrel-home/class_goods', ({ body: b }) => result(strip(categoryPage(b)))),
   open('post', 'api-kestrel-home/class_goods_hall', ({ body: b, user }) => {
     const page = categoryPage(b);
@@ -382,5 +387,12 @@ export const homeHandlers: RequestHandler[] = [
         .map((v) => ({ id: v.id, fileName: v.fileName, url: `${sourc}${v.url}` })),
     ),
   ),
+  open('post', 'api-kestrel-home/video/getVideoList_v3', () => {
+    const cover = (v: (typeof launchVideos)[number]) => ({ id: v.id, url: `${sourc}${v.url}`, title: v.fileName });
+    return body({
+      1: launchVideos.filter((v) => v.type2 === '1').map(cover),
+      2: launchVideos.filter((v) => v.type2 === '2').map(cover),
+    });
+  }),
   open('post', 'api-kestrel-home/video/getVideoType', () => body([...videoCategories])),
 ];
