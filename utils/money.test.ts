@@ -6,6 +6,7 @@ import {
   intercept_after,
   intercept_front,
   roundHalfUpToFen,
+  timesWhole,
   toFen,
   toFixed,
   toFixed1,
@@ -100,6 +101,23 @@ describe('sums and display', () => {
     expect(roundHalfUpToFen(value)).toBe(rounded);
     expect(formatMoney(value)).toBe(shown);
     expect(toFixed1(value)).toBe(shown);
+  });
+
+  it.each([
+    ['33.33', 3, '99.99'],
+    ['33.333', 3, '99.999'],
+    [19.99, 2, '39.98'],
+    ['199.9', 0, '0.0'],
+    ['1280.00', 200, '256000.00'],
+    ['abc', 2, null],
+    ['12.5', 2.5, null],
+    ['12.5', '2', null],
+  ])('timesWhole(%j, %j) is %j, exact', (value, count, product) => {
+    expect(timesWhole(value, count)).toBe(product);
+  });
+
+  it('sums products exactly before the one rounding', () => {
+    expect(addYuan(timesWhole('33.333', 3), timesWhole('0.001', 1))).toBe('100.00');
   });
 
   it('toFixed gives the number with fixed decimals, exact, halves up', () => {

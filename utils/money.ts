@@ -115,6 +115,17 @@ export function addYuan(...values: unknown[]): string {
   return unitsToText(rescale(sum, 2), 2);
 }
 
+/**
+ * The exact product of an amount and a whole number of pieces, as decimal text without rounding
+ * ("33.333" × 3 gives "99.999"), to be summed with `addYuan`; null for a non-amount or a count
+ * that is not a safe whole number.
+ */
+export function timesWhole(value: unknown, count: unknown): string | null {
+  const d = parse(value);
+  if (!d || typeof count !== 'number' || !Number.isSafeInteger(count)) return null;
+  return unitsToText(d.units * BigInt(count), d.scale);
+}
+
 /** The amount brought to whole fen (halves up), as yuan text with two decimals; null for a non-amount. */
 export function roundHalfUpToFen(value: unknown): string | null {
   const fen = toFen(value);
