@@ -13,6 +13,7 @@ Locale.use('zh-CN', zhCN);
 // value sits on the subclasses), and the sanitiser reads node names through that getter. Route
 // it to the most specific getter, as browsers behave.
 (function fixNodeName() {
+  if (typeof window === 'undefined') return;
   const nodeProto = window.Node.prototype;
   const own = Object.getOwnPropertyDescriptor(nodeProto, 'nodeName');
   if (!own?.get || own.get.call(document.createElement('p')) === 'P') return;

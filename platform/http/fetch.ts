@@ -56,17 +56,28 @@ function headersOf(res: Response): Record<string, string> {
   return out;
 }
 
-async function fetchWithTimeout(url: string, init: RequestInit, timeout: number): Promise<Response> {
+/**
+ * One exchange under one time-out: the request and the reading of its reply's body by `read`.
+ * A server that sends the headers and then stalls is cut off like one that sends nothing.
+ */
+async function exchange<R>(url: string, init: RequestInit, timeout: number, read: (res: Response) => Promise<R>): Promise<R> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeout);
   try {
-    return await fetch(url, { ...init, signal: controller.signal });
+    const res = await fetch(url, { ...init, signal: controller.signal });
+    return await read(res);
   } catch (err) {
+    if (err instanceof NoAnswerError) throw err;
     if (controller.signal.aborted) throw new NoAnswerError(`no answer within ${timeout} ms`, 'timeout');
     throw new NoAnswerError(err instanceof Error ? err.message : 'network error', 'network');
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The reply with its whole body as text. */
+async function withText(res: Response): Promise<{ res: Response; text: string }> {
+  return { res, text: await res.text() };
 }
 
 export function createFetchHttp(): HttpFacility {
@@ -111,8 +122,7 @@ export function createFetchHttp(): HttpFacility {
         header = { 'Content-Type': 'application/json', ...withoutHeader(header, 'Content-Type') };
         body = JSON.stringify(req.data);
       }
-      const res = await fetchWithTimeout(url, { method: req.method, headers: header, body }, req.timeout ?? DEFAULT_TIMEOUT);
-      const text = await res.text();
+      const { res, text } = await exchange(url, { method: req.method, headers: header, body }, req.timeout ?? DEFAULT_TIMEOUT, withText);
       let data: T;
       try {
         data = JSON.parse(text) as T;
@@ -135,32 +145,32 @@ export function createFetchHttp(): HttpFacility {
       const fileName = input.filePath.split('/').pop() || 'file';
       form.append(input.name ?? 'file', blob, fileName);
       const header = withoutHeader(req.header ?? {}, 'Content-Type');
-      const res = await fetchWithTimeout(req.url, { method: 'POST', headers: header, body: form }, req.timeout ?? DEFAULT_TIMEOUT);
-      const text = await res.text();
+      const { res, text } = await exchange(req.url, { method: 'POST', headers: header, body: form }, req.timeout ?? DEFAULT_TIMEOUT, withText);
       return after({ statusCode: res.status, data: text, header: headersOf(res) }, req);
     },
 
     async download(input: DownloadRequest): Promise<DownloadResponse> {
-      const res = await fetchWithTimeout(input.url, { headers: input.header }, input.timeout ?? DEFAULT_TIMEOUT);
-      const total = Number(res.headers.get('content-length')) || 0;
-      if (!res.body || !input.onProgress) {
-        const blob = await res.blob();
-        input.onProgress?.(100);
+      return exchange(input.url, { headers: input.header }, input.timeout ?? DEFAULT_TIMEOUT, async (res) => {
+        const total = Number(res.headers.get('content-length')) || 0;
+        if (!res.body || !input.onProgress) {
+          const blob = await res.blob();
+          input.onProgress?.(100);
+          return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) };
+        }
+        const reader = res.body.getReader();
+        const chunks: Uint8Array[] = [];
+        let received = 0;
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          chunks.push(value);
+          received += value.length;
+          if (total) input.onProgress(Math.min(100, Math.round((received / total) * 100)));
+        }
+        input.onProgress(100);
+        const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' });
         return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) };
-      }
-      const reader = res.body.getReader();
-      const chunks: Uint8Array[] = [];
-      let received = 0;
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        received += value.length;
-        if (total) input.onProgress(Math.min(100, Math.round((received / total) * 100)));
-      }
-      input.onProgress(100);
-      const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' });
-      return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) };
+      });
     },
   };
 }
