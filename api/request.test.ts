@@ -7,7 +7,7 @@ import { resolveRoute } from '~/app/router';
 import { useStore } from '~/app/store';
 import { server } from '~/mock/node';
 import { apiBaseUrl, codeOf, get, imageUrl, isBodyOk, isOk, post, resetRequestClient, setupRequestClient, thumbUrl } from './request';
-import { selectRoots, productionRoots, testRoots } from '~/app/settings';
+import { selectRoots, productionRoots, testRoots } from '~/config/settings';
 
 let p: TestPlatform;
 const seen: { headers: Headers; url: string; body: string }[] = [];

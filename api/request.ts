@@ -3,7 +3,7 @@
 
 import { platform } from '~/platform';
 import type { HttpMethod } from '~/platform/types';
-import { selectRoots, settings, type HostRoots } from '~/app/settings';
+import { selectRoots, settings, type HostRoots } from '~/config/settings';
 
 /** The four host roots, switched together by the environment setting. */
 export const roots: HostRoots = selectRoots(settings.environment);

@@ -8,7 +8,7 @@ import { createBrowserPlatform } from '~/platform/browser';
 import { mirrorInAddress, routeFromAddress } from '~/platform/stack/address';
 import { resolveRoute } from './router';
 import { VERSION_NAME } from './version';
-import { settings } from './settings';
+import { settings } from '~/config/settings';
 import { launch, start } from './start';
 
 Locale.use('zh-CN', zhCN);

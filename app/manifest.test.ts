@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { manifest } from './manifest';
-import { productionRoots } from './settings';
+import { productionRoots } from '~/config/settings';
 import { createPinia, setActivePinia } from 'pinia';
 import { installPlatform } from '~/platform';
 import { createTestPlatform } from '~/platform/testing';

@@ -2,7 +2,7 @@
 // the outside services' settings, the URL scheme, the first-start privacy prompt and the settings of
 // the other builds. At run time only `versionName` is read (the store's `edition_number`).
 
-import { productionRoots, settings } from './settings';
+import { productionRoots, settings } from '~/config/settings';
 import { VERSION_CODE, VERSION_NAME } from './version';
 
 const imageRoot = productionRoots.sourc;

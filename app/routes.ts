@@ -6,7 +6,7 @@
 
 import type { Component } from 'vue';
 import type { RouteMeta, WindowOptions } from '~/platform/stack/core';
-import { settings } from './settings';
+import { settings } from '~/config/settings';
 
 export interface RouteRecord {
   /** "/" followed by the route path. */

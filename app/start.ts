@@ -6,7 +6,7 @@ import { installPlatform } from '~/platform';
 import type { Platform } from '~/platform/types';
 import { setupRequestClient } from '~/api/request';
 import { useStore } from './store';
-import { settings } from './settings';
+import { settings } from '~/config/settings';
 import { appConfig } from './routes';
 import { generalMembers } from './members/general';
 import { commonMembers } from './members/common';

@@ -10,6 +10,8 @@ import { requestsTo } from '~/mock/recorder';
 import { PRODUCT_TYPES, UNBOUND_CHAT_ID } from '~/mock/handlers/externalGroup';
 import { resolveRoute } from '~/app/router';
 import { useStore } from '~/app/store';
+import { commonMembers } from '~/app/members/common';
+import { weComMembers } from '~/app/members/wecom';
 import CodeInput from './codeInput.vue';
 
 const CHECK = 'api-kestrel-common/externalGroup/checkMobile';
@@ -28,7 +30,11 @@ async function make(unbound = true) {
   const store = useStore();
   store.setWeComData({ key: 'unbound', value: unbound });
   store.setWeComData({ key: 'chatId', value: UNBOUND_CHAT_ID });
-  wrapper = mount(CodeInput, { props: { type: 'u8Pay' }, attachTo: document.body });
+  wrapper = mount(CodeInput, {
+    props: { type: 'u8Pay' },
+    attachTo: document.body,
+    global: { mocks: { ...commonMembers, ...weComMembers, $store: store } },
+  });
   await settle();
   return { w: wrapper, vm: wrapper.vm as unknown as Vm, store };
 }

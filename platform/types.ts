@@ -3,8 +3,10 @@
 // `platform()` (platform/index.ts), never through `window`, `navigator` or an SDK directly.
 
 import type { ScreenStack } from './stack/core';
+import type { BuildTarget } from '~/config/settings';
 
-export type BuildTarget = 'app' | 'h5' | 'mp-weixin';
+export type { BuildTarget };
+
 export type Os = 'android' | 'ios' | 'web';
 
 export interface SafeArea {

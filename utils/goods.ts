@@ -1,42 +1,14 @@
-// Putting goods into the cart from outside the goods page: the size check of made-to-measure
-// goods, the specification's price record, one add-to-cart request with its minimum-order test,
-// one goods item after loading it, and the lines of an order one after another ("再次购买").
-//
-// The members report through `success` and `fail` callbacks; `fail` always receives a message
-// ready for the user. Each member also answers a promise that settles once it has reported.
+// Rules of putting goods into the cart that need neither the store nor the back end: the request of
+// one add-to-cart, the minimum order quantity of a price record and the meaning of the answer. The
+// made-to-measure size check is in `comboSize.ts`; the steps themselves are members
+// (`app/members/goods.ts`).
 
-import { platform } from '~/platform';
-import { codeOf, isOk } from '~/api/request';
-import { add_goods_cart, items, load_goods_gsp } from '~/api/services/goods';
-import type {
-  AddCartRequest,
-  AddCartResult,
-  ComboLimits,
-  ComboSize,
-  Id,
-  OrderGoodsItem,
-  SpecPrice,
-  Yuan,
-} from '~/api/types-shop';
-import { useStore } from '~/app/store';
+import type { AddCartRequest, ComboSize, Id, SpecPrice, Yuan } from '~/api/types-shop';
 
-export type { AddCartRequest, AddCartResult, ComboLimits, ComboSize, OrderGoodsItem };
-
-import { $checkNineGood } from './comboSize';
 export * from './comboSize';
 
-// ---------------------------------------------------------------- add to cart
-
-/** What `success` of one add-to-cart receives. */
-export interface CartStepResult {
-  status: true;
-  data: AddCartResult;
-}
-
-/** One line of a buy-again run. */
-export type CartLineResult = CartStepResult | { status: false; message: string };
-
-export interface AddCartArgs extends ComboSize {
+/** What one add-to-cart is asked with (the cart steps add their callbacks). */
+export interface CartRequestInput extends ComboSize {
   id: Id;
   price: Yuan;
   gsp: string;
@@ -47,50 +19,15 @@ export interface AddCartArgs extends ComboSize {
   /** -1: the logged-in user. */
   shareId?: Id | null;
   combinIds?: string | null;
-  success?: (result: CartStepResult) => void;
-  fail?: (message: string) => void;
-  useLoading?: boolean;
 }
 
-export interface GoodsGspArgs {
-  id: Id;
-  gsp: string;
-  success?: (data: SpecPrice) => void;
-  fail?: (message: string) => void;
-}
-
-export interface AddCartListArgs {
-  data: OrderGoodsItem[] | null | undefined;
-  success?: (results: CartLineResult[]) => void | Promise<void>;
-}
-
-type Outcome = { ok: true; result: CartStepResult } | { ok: false; message: string };
-
-const logOnly = (message: string) => console.warn(`[cart] ${message}`);
-
-const isMinusOne = (v: unknown): boolean => v !== null && v !== undefined && v !== '' && Number(v) === -1;
-const isEmpty = (v: unknown): boolean => v === null || v === undefined || v === '';
+export const isMinusOne = (v: unknown): boolean => v !== null && v !== undefined && v !== '' && Number(v) === -1;
+export const isEmpty = (v: unknown): boolean => v === null || v === undefined || v === '';
 
 /** The minimum order quantity of a price record: missing, 0 or not a positive number means 1. */
-function minimumOf(spec: SpecPrice | undefined): number {
+export function minimumOf(spec: SpecPrice | undefined): number {
   const n = Number(spec?.inventoryMOQ);
   return Number.isFinite(n) && n > 0 ? n : 1;
-}
-
-async function loadSpec(id: Id, gsp: string): Promise<SpecPrice | null> {
-  try {
-    const reply = await load_goods_gsp({ id, gsp });
-    return isOk(reply) ? ((reply.data ?? {}) as SpecPrice) : null;
-  } catch {
-    return null;
-  }
-}
-
-export async function $getGoodsGsp(args: GoodsGspArgs): Promise<void> {
-  const fail = args.fail ?? logOnly;
-  const spec = await loadSpec(args.id, args.gsp);
-  if (spec) args.success?.(spec);
-  else fail('加载规格失败');
 }
 
 const ADD_FAILURES: Record<string, string> = {
@@ -101,7 +38,23 @@ const ADD_FAILURES: Record<string, string> = {
   '-5': '无法添加自己的商品到购物车',
 };
 
-function requestOf(args: AddCartArgs): AddCartRequest {
+function answerNumber(answer: string): number {
+  return answer === '' ? NaN : Number(answer);
+}
+
+/** The cart's answer code (`data.code`) of a line that was added: 0, or 2 (added to an existing line). */
+export function isAddedAnswer(answer: string): boolean {
+  const n = answerNumber(answer);
+  return n === 0 || n === 2;
+}
+
+/** The message of a refused line by the cart's answer code. */
+export function addFailure(answer: string): string {
+  return ADD_FAILURES[String(answerNumber(answer))] ?? '加入购物车失败';
+}
+
+/** The add-to-cart request as it is sent: empty sizes as '', no sharer as 0. */
+export function cartRequestOf(args: CartRequestInput): AddCartRequest {
   const size = (v: unknown) => (isEmpty(v) ? '' : (v as string | number));
   return {
     id: args.id,
@@ -120,141 +73,4 @@ function requestOf(args: AddCartArgs): AddCartRequest {
     comboDepth: size(args.comboDepth),
     openCount: isEmpty(args.openCount) ? 0 : (args.openCount as string | number),
   };
-}
-
-async function addStep(args: AddCartArgs): Promise<Outcome> {
-  let shareId = args.shareId;
-  if (isMinusOne(shareId)) shareId = useStore().userInfo?.id || 0;
-
-  if (isMinusOne(args.moq)) {
-    const spec = await loadSpec(args.id, args.gsp);
-    if (!spec) return { ok: false, message: '规格加载失败' };
-    const minimum = minimumOf(spec);
-    // A count that is not a number is below every minimum.
-    if (!(Math.trunc(Number(args.count)) >= Math.trunc(minimum)))
-      return { ok: false, message: '购买数量小于起订量' };
-    return addStep({ ...args, shareId, moq: minimum });
-  }
-
-  const ui = platform().ui;
-  if (args.useLoading) ui.showLoading({ title: '正在加入购物车...', mask: true });
-  let reply: Awaited<ReturnType<typeof add_goods_cart>>;
-  try {
-    reply = await add_goods_cart(requestOf({ ...args, shareId }));
-  } catch {
-    return { ok: false, message: '加入购物车失败' };
-  } finally {
-    if (args.useLoading) ui.hideLoading();
-  }
-  const code = codeOf(reply);
-  if (code !== '10000' && code !== '200') return { ok: false, message: '加入购物车失败' };
-  const data = reply.data;
-  const answer = codeOf(data);
-  const n = answer === '' ? NaN : Number(answer);
-  if (n === 0 || n === 2) return { ok: true, result: { status: true, data: data! } };
-  return { ok: false, message: ADD_FAILURES[String(n)] ?? '加入购物车失败' };
-}
-
-async function addGoods(args: AddCartArgs): Promise<Outcome> {
-  let reply: Awaited<ReturnType<typeof items>>;
-  try {
-    reply = await items({ id: args.id });
-  } catch {
-    return { ok: false, message: '商品加载失败' };
-  }
-  const goods = isOk(reply) ? reply.data?.obj : undefined;
-  if (!goods) return { ok: false, message: '商品加载失败' };
-  if (!isEmpty(goods.comboProduct)) {
-    const checked = $checkNineGood({
-      comboProduct: goods.comboProduct,
-      parameter: reply.data?.parameter,
-      comboHigh: args.comboHigh,
-      comboWide: args.comboWide,
-      comboDepth: args.comboDepth,
-      openCount: args.openCount,
-      comboHigh1: args.comboHigh1,
-      comboHigh2: args.comboHigh2,
-    });
-    if (!checked.status) return { ok: false, message: checked.message };
-  }
-  return addStep(args);
-}
-
-function deliver(outcome: Outcome, args: AddCartArgs): void {
-  if (outcome.ok) args.success?.(outcome.result);
-  else (args.fail ?? logOnly)(outcome.message);
-}
-
-export async function $addGoodsCartStep(args: AddCartArgs): Promise<void> {
-  deliver(await addStep(args), args);
-}
-
-export async function $addGoodsCart(args: AddCartArgs): Promise<void> {
-  deliver(await addGoods(args), args);
-}
-
-/** After a buy-again: list the failed lines, then open the cart when anything was added. */
-async function showListOutcome(lines: OrderGoodsItem[], results: CartLineResult[]): Promise<void> {
-  const { ui, stack } = platform();
-  let message = '商品：';
-  let failed = false;
-  results.forEach((r, i) => {
-    if (r.status) return;
-    failed = true;
-    message += `\r\n${lines[i]?.goods_name ?? ''}：${r.message}；`;
-  });
-  if (failed) await ui.showModal({ title: '提示', content: message, showCancel: false });
-  if (results.some((r) => r.status)) stack.reLaunch('/pages/home/index/index?current_bot=3');
-}
-
-export async function $addGoodsCartList(args: AddCartListArgs): Promise<void> {
-  const lines = Array.isArray(args?.data) ? args.data : [];
-  const done = args?.success ?? ((results: CartLineResult[]) => showListOutcome(lines, results));
-  if (!lines.length) {
-    await done([]);
-    return;
-  }
-  const ui = platform().ui;
-  ui.showLoading({ title: '正在加入购物车...', mask: true });
-  const results: CartLineResult[] = [];
-  for (const line of lines) {
-    const item = (line ?? {}) as Partial<OrderGoodsItem>;
-    const outcome = await addGoods({
-      id: item.goods_id || 0,
-      price: item.goods_price || 0,
-      count: item.goods_count || 0,
-      gsp: item.goods_gsp_ids || '',
-      moq: -1,
-      shareId: -1,
-      comboHigh: item.comboHigh,
-      comboWide: item.comboWide,
-      comboDepth: item.comboDepth,
-      openCount: item.openCount,
-      comboHigh1: item.comboHigh1,
-      comboHigh2: item.comboHigh2,
-    });
-    results.push(outcome.ok ? outcome.result : { status: false, message: outcome.message });
-  }
-  ui.hideLoading();
-  await done(results);
-}
-
-export function $showTip(text: string): void {
-  platform().ui.showToast({ title: text, icon: 'none', mask: true });
-}
-
-export const goodsMembers = {
-  $showTip,
-  $checkNineGood,
-  $getGoodsGsp,
-  $addGoodsCartStep,
-  $addGoodsCart,
-  $addGoodsCartList,
-};
-
-export type GoodsMembers = typeof goodsMembers;
-
-declare module 'vue' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface ComponentCustomProperties extends GoodsMembers {}
 }

@@ -7,7 +7,7 @@ import type { SystemInfo } from '~/platform/types';
 import { server } from '~/mock/node';
 import { sourc } from '~/api/request';
 import { resolveRoute } from '~/app/router';
-import { settings } from '~/app/settings';
+import { settings } from '~/config/settings';
 import { useStore } from '~/app/store';
 import {
   $appShareWxMiniProgram,

@@ -2,9 +2,10 @@
 // mini-program cards, the permission explanation, saving pictures, the video test and a throttle.
 
 import { platform } from '~/platform';
+import { log } from '~/platform/log';
 import { safeDecode } from '~/utils/query';
 import { sourc } from '~/api/request';
-import { settings } from '~/app/settings';
+import { settings } from '~/config/settings';
 import { useStore } from '~/app/store';
 
 /** The pages that open links in a web view or show a long picture. */
@@ -75,7 +76,7 @@ function isPictureExt(ext: string): boolean {
 
 function openWebView(address: string): void {
   if (!isWebAddress(address)) {
-    console.warn('[navigateTo] not an http(s) address, nothing opened');
+    log.warn('[navigateTo] not an http(s) address, nothing opened');
     return;
   }
   platform().stack.navigateTo(`${WEB_VIEW_PAGE}?url=${encodeURIComponent(address)}`);
@@ -179,9 +180,9 @@ export async function $appShareWxMiniProgram(card: MiniProgramCard): Promise<voi
       webUrl: settings.webDomain,
       type: 0,
     });
-    console.log(ok ? '[share] mini-program card sent' : '[share] mini-program card not sent');
+    log.info(ok ? '[share] mini-program card sent' : '[share] mini-program card not sent');
   } catch {
-    console.log('[share] mini-program card failed');
+    log.info('[share] mini-program card failed');
   }
 }
 
@@ -198,7 +199,7 @@ export async function $launchMiniProgram(target: MiniProgramTarget): Promise<voi
       path,
     });
   } catch {
-    console.warn('[launchMiniProgram] failed');
+    log.warn('[launchMiniProgram] failed');
   }
 }
 
@@ -240,7 +241,7 @@ export function $navigateTo(link: unknown): void {
     return;
   }
   if (hasScheme(link)) {
-    console.warn('[navigateTo] link of an unknown scheme, nothing opened');
+    log.warn('[navigateTo] link of an unknown scheme, nothing opened');
     return;
   }
   // A route of this app; the screen stack refuses paths outside the route table.

@@ -4,15 +4,15 @@
 // callbacks, so a member that answers a promise where it answered nothing serves them alike.
 
 import { $checkNineGood } from '~/utils/comboSize';
-import type { GoodsMembers } from '~/utils/goods';
-import type { ImMembers } from '~/utils/im';
+import type { GoodsMembers } from './goods';
+import type { ImMembers } from './im';
 import type { WeComMembers } from './wecom';
 import { $isWeCom } from './wecomState';
 import { lazyMembers } from './lazy';
 
 export const goodsMembers = {
   ...lazyMembers(
-    () => import('~/utils/goods').then((m) => m.goodsMembers),
+    () => import('./goods').then((m) => m.goodsMembers),
     ['$showTip', '$getGoodsGsp', '$addGoodsCartStep', '$addGoodsCart', '$addGoodsCartList'],
   ),
   $checkNineGood,
@@ -37,6 +37,6 @@ export const weComMembers = {
 } as unknown as WeComMembers;
 
 export const imMembers = lazyMembers(
-  () => import('~/utils/im').then((m) => m.imMembers),
+  () => import('./im').then((m) => m.imMembers),
   ['$timInit', '$timLogin', '$timGetList', '$timGetNews'],
 ) as unknown as ImMembers;

@@ -2,6 +2,7 @@
 // …), and the log-in guard that the guarded screens run first when they load.
 
 import { platform } from '~/platform';
+import { log } from '~/platform/log';
 import type { WeChatShareService } from '~/platform/types';
 import { uploadFile, type ResultEnvelope, type StoredImage } from '~/api/request';
 import { useStore } from '~/app/store';
@@ -152,7 +153,7 @@ export const generalMembers = {
       try {
         options?.complete?.();
       } catch (err) {
-        console.error('[upload] complete failed', err);
+        log.error('[upload] complete failed', err);
       }
     };
     let file: string | undefined;
@@ -184,7 +185,7 @@ export const generalMembers = {
       try {
         options?.success?.(reply as ResultEnvelope<{ accessory?: StoredImage }>);
       } catch (err) {
-        console.error('[upload] success failed', err);
+        log.error('[upload] success failed', err);
       }
     } else {
       p.ui.showToast({ title: '上传失败', icon: 'none' });

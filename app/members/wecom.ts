@@ -5,10 +5,11 @@
 
 import { markRaw } from 'vue';
 import { platform } from '~/platform';
+import { log } from '~/platform/log';
 import type { WeComInterface } from '~/platform/types';
 import { codeOf, messageOf, post } from '~/api/request';
 import { safeDecode } from '~/utils/query';
-import { settings } from '~/app/settings';
+import { settings } from '~/config/settings';
 import { $isWeCom, registered } from './wecomState';
 
 export { $isWeCom };
@@ -132,7 +133,7 @@ export async function $initWeCom(apply: string, done?: (ww: WeComInterface) => v
     ok = false;
   }
   if (!ok) {
-    console.warn('[wecom] agent configuration failed');
+    log.warn('[wecom] agent configuration failed');
     return;
   }
   commit('ww', markRaw(iface));
@@ -254,9 +255,9 @@ export async function $sendChatMessage(message: ChatMessage): Promise<void> {
   if (!ww || typeof ww.sendChatMessage !== 'function') return;
   try {
     const res = await ww.sendChatMessage(message);
-    if (res?.err_msg !== 'sendChatMessage:ok') console.warn('[wecom] message not sent');
+    if (res?.err_msg !== 'sendChatMessage:ok') log.warn('[wecom] message not sent');
   } catch {
-    console.warn('[wecom] message not sent');
+    log.warn('[wecom] message not sent');
   }
 }
 
@@ -358,7 +359,7 @@ export function $weComWebOAuth2AndInit(o: OAuth2AndInitOptions): void {
       return;
     }
     if (!takeState(pageQuery('state'))) {
-      console.warn('[wecom] OAuth answer refused: its state is not the one sent');
+      log.warn('[wecom] OAuth answer refused: its state is not the one sent');
       return;
     }
     void $weComWebOAuth2Login({ code, apply: o.apply, success: setUp });

@@ -5,7 +5,7 @@
 import { defineStore } from 'pinia';
 import type { CurrentUser, UserCenterSummary } from '~/api/types';
 import { VERSION_NAME } from '~/app/version';
-import { settings } from '~/app/settings';
+import { settings } from '~/config/settings';
 import { persist, restore } from './persist';
 import { useUserStore } from './user';
 import { useCommonStore, useShopStore } from './modules';

@@ -5,7 +5,7 @@ import { sourc, sourc2, thumbUrl, imageUrl, withQuery, type StoredImage } from '
 import { canPay } from '~/api/services/member';
 import { intercept_after, intercept_front } from '~/utils/money';
 import { isNonZero, sameValue, superiorOf } from './goodsPrice';
-import { settings } from '~/app/settings';
+import { settings } from '~/config/settings';
 
 export const GOODS_PAGE = '/pages/home/details/index';
 export const SHARE_ICON = '/static/images/icon/min_iocn7.png';

@@ -5,7 +5,7 @@
 // when the payment is created); a QR or payment-page payment is confirmed at the first state query.
 
 import type { RequestHandler } from 'msw';
-import { settings } from '~/app/settings';
+import { settings } from '~/config/settings';
 import { accountById, issueToken, publicUser } from '~/mock/auth';
 import { MEMBER_ID } from '~/mock/fixtures/users';
 import { bare, refuse, result } from '~/mock/reply';

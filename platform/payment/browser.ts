@@ -4,7 +4,7 @@
 
 import type { PaymentFacility, PaymentProvider, PaymentResult } from '~/platform/types';
 import { platform } from '~/platform/index';
-import { settings } from '~/app/settings';
+import { settings } from '~/config/settings';
 
 interface WeixinJSBridge {
   invoke(

@@ -3,6 +3,7 @@
 // instance, at which point the entry's hooks start to run.
 
 import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue';
+import { log } from '~/platform/log';
 
 export interface WindowOptions {
   navigationBarTitleText?: string;
@@ -257,7 +258,7 @@ export class ScreenStack {
     const { path, query } = parseUrl(url);
     const route = path ? this.opts.resolve(path) : undefined;
     if (!route) {
-      console.warn(`[stack] no screen at "${path}"`);
+      log.warn(`[stack] no screen at "${path}"`);
       return null;
     }
     const search = String(url).includes('?') ? String(url).slice(String(url).indexOf('?') + 1) : '';
@@ -301,7 +302,7 @@ export class ScreenStack {
       .catch((err: unknown) => {
         clearTimeout(slow);
         clearTimeout(fail);
-        console.warn(`[stack] screen "${entry.route.path}" failed to load`, err);
+        log.warn(`[stack] screen "${entry.route.path}" failed to load`, err);
         entry.state.status = 'error';
       });
   }
@@ -331,11 +332,11 @@ export class ScreenStack {
     try {
       const out = fn.apply(vm, args);
       if (out instanceof Promise) {
-        out.catch((err: unknown) => console.error(`[stack] ${hook} of "${entry.route.path}" failed`, err));
+        out.catch((err: unknown) => log.error(`[stack] ${hook} of "${entry.route.path}" failed`, err));
       }
       return out;
     } catch (err) {
-      console.error(`[stack] ${hook} of "${entry.route.path}" threw`, err);
+      log.error(`[stack] ${hook} of "${entry.route.path}" threw`, err);
       return undefined;
     }
   }

@@ -2,7 +2,7 @@
 // WeCom client, whose SDK this build does not carry, so it is absent.
 
 import type { WeComFacility } from '~/platform/types';
-import { settings } from '~/app/settings';
+import { settings } from '~/config/settings';
 import { httpUrl } from '~/platform/external/url';
 import { weComOAuthUrl } from './oauth';
 

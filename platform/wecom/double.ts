@@ -2,7 +2,7 @@
 // scripts its answers; every call is recorded.
 
 import type { WeComFacility, WeComInterface } from '~/platform/types';
-import { settings } from '~/app/settings';
+import { settings } from '~/config/settings';
 import { weComOAuthUrl } from './oauth';
 
 type AgentConfig = Parameters<WeComInterface['agentConfig']>[0];

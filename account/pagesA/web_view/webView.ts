@@ -2,7 +2,7 @@
 // the log-in token in their query.
 
 import { httpUrl } from '~/platform/external/url';
-import { settings } from '~/app/settings';
+import { settings } from '~/config/settings';
 
 /**
  * The address to show, or '' when it may not open: only absolute http(s) addresses, and only

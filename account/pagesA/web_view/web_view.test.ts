@@ -5,9 +5,9 @@ import { server } from '~/mock/node';
 import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
-import { productionRoots } from '~/app/settings';
+import { productionRoots } from '~/config/settings';
 import { storeSiteRoot } from './webView';
-import { settings } from '~/app/settings';
+import { settings } from '~/config/settings';
 
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 

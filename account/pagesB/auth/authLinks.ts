@@ -3,8 +3,9 @@
 // in the web-view screen. Both addresses are build settings.
 
 import { platform } from '~/platform';
+import { log } from '~/platform/log';
 import { WEB_VIEW_PAGE } from '~/app/members/common';
-import { settings } from '~/app/settings';
+import { settings } from '~/config/settings';
 import { httpUrl } from '~/platform/external/url';
 
 export const LETTER_FILE_NAME = '个人采购授权委托书.docx';
@@ -56,10 +57,10 @@ export async function downloadLetterTemplate(): Promise<void> {
       return;
     }
     if (!(await p.wechat.shareFile(filePath, LETTER_FILE_NAME))) {
-      console.error('[letter template] sharing to WeChat failed');
+      log.error('[letter template] sharing to WeChat failed');
     }
   } catch (err) {
-    console.error('[letter template] sharing to WeChat failed', err);
+    log.error('[letter template] sharing to WeChat failed', err);
   }
 }
 

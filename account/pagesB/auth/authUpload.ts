@@ -3,6 +3,7 @@
 // a form with its confirmation and its outcome.
 
 import { platform } from '~/platform';
+import { log } from '~/platform/log';
 import { isBodyOk, messageOf, post, uploadFile, uploadPaths } from '~/api/request';
 import type { BodyEnvelope } from '~/api/request';
 
@@ -43,7 +44,7 @@ export async function pickAndUpload(count?: number): Promise<StoredFile | null> 
     reply = await uploadFile({ path: uploadPaths.minio, filePath });
   } catch (err) {
     p.ui.hideLoading();
-    console.error('上传失败', err);
+    log.error('上传失败', err);
     return null;
   }
   p.ui.hideLoading();

@@ -2,7 +2,7 @@
 // look-up and the uploads put into it, and the checks before the save.
 
 import type { AreaSelection } from '~/api/types';
-import { code_id, phoneValidator } from '~/utils/validators';
+import { code_id, phoneValidator } from '~/app/validators';
 import { textOf, type StoredFile } from './authUpload';
 import { applyAreaPick, firstProblem, ID_CARD_SLOT_KEYS } from './person';
 

@@ -3,7 +3,7 @@
 // the way the checks run are the same on the company form, which takes them from here.
 
 import type { AreaSelection } from '~/api/types';
-import { code_id, phoneValidator } from '~/utils/validators';
+import { code_id, phoneValidator } from '~/app/validators';
 import { textOf, type StoredFile } from './authUpload';
 
 /** The person form; whole, it is the body of the save. Every value is text. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { productionRoots, testRoots } from '~/app/settings';
+import { productionRoots, testRoots } from '~/config/settings';
 import { screenEl, screenSession, tap, untilLoaded } from '~/test/kit';
 
 const ABOUT = '/pagesA/personal/about/index';

@@ -1,7 +1,7 @@
 // The about screen's version line and its two documents, fixed pages on the production image
 // host whatever host set the build uses.
 
-import { productionRoots } from '~/app/settings';
+import { productionRoots } from '~/config/settings';
 import { webViewUrl, type AgreementDocument } from '~/account/pagesA/login/shared';
 
 /** "版本号: V" and the version name of the manifest. */

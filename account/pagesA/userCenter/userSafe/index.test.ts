@@ -7,7 +7,7 @@ import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { MEMBER_ID } from '~/mock/fixtures/users';
 import { sourc } from '~/api/request';
-import { settings } from '~/app/settings';
+import { settings } from '~/config/settings';
 import { flush, screenEl, screenSession, tap, until } from '~/test/kit';
 
 const SCREEN = '/pagesA/userCenter/userSafe/index';

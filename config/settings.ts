@@ -1,6 +1,8 @@
 // Build settings (VITE_*). Values of the documented form live in .env; deployments override them.
+// A leaf: every layer may read it, and it imports nothing of ours.
 
-import type { BuildTarget } from '~/platform/types';
+/** The build a bundle is made for. */
+export type BuildTarget = 'app' | 'h5' | 'mp-weixin';
 
 const env = import.meta.env;
 
@@ -93,4 +95,18 @@ export const settings = {
   icpFiling: read('VITE_ICP_FILING', '浙ICP备00000000号-1'),
   policeFiling: read('VITE_POLICE_FILING', '浙公网安备 33000000000000号'),
   companyName: read('VITE_COMPANY_NAME', 'Corvane'),
+  /** The customer-service phone number that ends the members-only notices. */
+  servicePhone: read('VITE_SERVICE_PHONE', '400-800-1234'),
+  /** The app's page in the App Store (the update of the iOS build). */
+  appStoreUrl: read('VITE_APP_STORE_URL', 'https://apps.apple.com/cn/app/id0000000000'),
+  /** Hosts an update package may be downloaded from (https only), joined by ",". */
+  updateHosts: read('VITE_UPDATE_HOSTS', 'download.velmora.example')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean),
+  /** The launch cover behind the splash advert: for tall windows and for shorter ones. */
+  splashTall: read('VITE_SPLASH_TALL', '/static/images/home/splash_tall.svg'),
+  splashShort: read('VITE_SPLASH_SHORT', '/static/images/home/splash_short.svg'),
+  /** The static file bucket (user-centre tile pictures), ends in "/". */
+  staticRoot: root('VITE_STATIC_ROOT', 'https://static.velmora.example/'),
 };
