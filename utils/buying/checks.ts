@@ -3,7 +3,6 @@
 // of `add_goods_cart`, the partner goods sold elsewhere and the checkout address of buy now.
 
 import type { AddCartRequest, ComboSize, Id } from '~/api/types-shop';
-import { routeUrl } from '~/app/routeUrl';
 import { isBlank, num, text } from '~/utils/reply';
 import { isAlwaysPriced, superiorOf, type PageViewer } from './price';
 import { leavesOf, type SizeCheck } from './sizes';
@@ -187,8 +186,9 @@ export function buyOutcome(data: unknown): BuyOutcome {
 /** The checkout of one new cart line with its quantity. */
 export function checkoutUrl(cartId: Id, count: unknown): string {
   const carts = JSON.stringify([{ gc: cartId, num: count }]);
-  return routeUrl('/pagesA/shopping/commitOrder', { gcs: cartId, carts, giftids: '' });
+  const q = (v: unknown) => encodeURIComponent(String(v));
+  return `/pagesA/shopping/commitOrder?gcs=${q(cartId)}&carts=${q(carts)}&giftids=`;
 }
 
 /** The cart, shown by the entry screen on its cart tab. */
-export const CART_TAB_URL = routeUrl('/pages/home/index/index', { current_bot: 3 });
+export const CART_TAB_URL = '/pages/home/index/index?current_bot=3';
