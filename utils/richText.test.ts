@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatRichText } from './richText';
+import { allowedStyle, formatRichText } from './richText';
 
 const IMG = 'max-width:100%;height:auto;display:block;margin:10px 0;';
 
@@ -40,6 +40,17 @@ describe('formatRichText: layout', () => {
     expect(formatRichText('一<br/>二<br>三<BR class="x" />四<br >五')).toBe('一二<br>三四<br>五');
   });
 
+  it('keeps an attribute whose value holds the text "<br/>" whole', () => {
+    const out = new DOMParser().parseFromString(
+      formatRichText('<p title="a<br/>b" class="t">x</p><span title=\'<BR class="y" />\'>y</span>'),
+      'text/html',
+    ).body;
+    expect(out.querySelector('p')?.getAttribute('title')).toBe('a<br/>b');
+    expect(out.querySelector('p')?.className).toBe('t');
+    expect(out.querySelector('span')?.getAttribute('title')).toBe('<BR class="y" />');
+    expect(out.textContent).toBe('xy');
+  });
+
   it('leaves text without pictures or styles as it was', () => {
     expect(formatRichText('<h3>新品上市</h3><p>实木门 <b>8 折</b></p>')).toBe(
       '<h3>新品上市</h3><p>实木门 <b>8 折</b></p>',
@@ -76,6 +87,45 @@ describe('formatRichText: sanitising', () => {
     ],
   ])('removes %s', (_, html, out) => {
     expect(formatRichText(html)).toBe(out);
+  });
+
+  it.each([
+    ['position:fixed;top:0;left:0;z-index:99999;width:100%;height:100%;', 'width:100%;height:100%;'],
+    [
+      'color:#e32436;background-color:rgb(250, 240, 230);',
+      'color:#e32436;background-color:rgb(250, 240, 230);',
+    ],
+    [
+      'font:bold 14px/1.5 "微软雅黑", sans-serif;font-size:16px;font-weight:700',
+      'font:bold 14px/1.5 "微软雅黑", sans-serif;font-size:16px;font-weight:700',
+    ],
+    [
+      'text-align:center;line-height:1.8;text-decoration:underline;',
+      'text-align:center;line-height:1.8;text-decoration:underline;',
+    ],
+    [
+      'margin:0 auto;padding-left:2em;border:1px solid #ddd;border-top-color:red',
+      'margin:0 auto;padding-left:2em;border:1px solid #ddd;border-top-color:red',
+    ],
+    ['background:url(https://evil.example/x.png)', ''],
+    ['background-color:red;background-image:url("https://evil.example/x.png")', 'background-color:red;'],
+    ['border:1px solid url(x.png);color:red', 'color:red'],
+    ['color: u\\72l(x);font-size:12px;', 'font-size:12px;'],
+    ['font-family:"a;b";color:red', 'font-family:"a;b";color:red'],
+    ['POSITION: Fixed; Z-INDEX: 9; COLOR: red', ' COLOR: red'],
+    ['display:none;visibility:hidden;opacity:0;transform:scale(9);float:left', ''],
+    ['color:', ''],
+    ['', ''],
+  ])('the style allow-list turns %j into %j', (style, kept) => {
+    expect(allowedStyle(style)).toBe(kept.trim());
+  });
+
+  it('keeps only allowed inline styles and drops a style attribute left empty', () => {
+    expect(
+      formatRichText(
+        '<div style="position:fixed;z-index:99999;top:0;color:red;">盖住</div><p style="background:url(https://evil.example/a.png)">b</p>',
+      ),
+    ).toBe('<div style="color:red;">盖住</div><p>b</p>');
   });
 
   it.each([
