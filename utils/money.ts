@@ -14,8 +14,11 @@ interface Decimal {
 /** Rounding to whole fen: halves away from zero ("四舍五入"), or cut towards zero. */
 export type Rounding = 'halfUp' | 'down';
 
-// Plain decimal text: optional sign, digits with an optional fraction (".5" and "5." included).
-const TEXT_RE = /^([+-])?(\d*)(?:\.(\d*))?$/;
+// Decimal text: optional sign, digits with an optional fraction (".5" and "5." included), and an
+// optional exponent ("1e3", "2.5E-2"), read as the number it writes, as numbers are.
+const TEXT_RE = /^([+-])?(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+// Beyond this an exponent leaves the range of numbers (as a number, "1e400" is Infinity).
+const MAX_EXPONENT = 308;
 // The shortest decimal string of a number may use an exponent ("1e+21", "1.5e-7").
 const NUMBER_RE = /^(-)?(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/;
 // Longer inputs are not amounts (and would only cost time).
@@ -51,7 +54,9 @@ function parse(value: unknown): Decimal | null {
   const intDigits = m[2] ?? '';
   const fracDigits = m[3] ?? '';
   if (!intDigits && !fracDigits) return null;
-  return fromParts(m[1], intDigits, fracDigits);
+  const exponent = m[4] ? Number(m[4]) : 0;
+  if (Math.abs(exponent) > MAX_EXPONENT) return null;
+  return fromParts(m[1], intDigits, fracDigits, exponent);
 }
 
 /** The value at `scale` decimals, rounded as asked. */
