@@ -1,16 +1,35 @@
 // Typed route addresses: a route path of the table (or one of the named targets that are not
-// screens), with each query value percent-encoded.
+// screens), with each query value percent-encoded. A path outside both fails the type-check.
+//
+//   platform().stack.navigateTo(routeUrl('/pages/home/details/index', { id }));
 
-import type { RoutePath } from './routes';
+import { appConfig, type RoutePath } from './routes';
 
 export type { RoutePath } from './routes';
 
 /**
- * Targets that screens push but that are not screens of the route table. A push to one of them is
- * refused quietly by the screen stack, as for any path outside the table.
+ * Targets that screens ask the stack for although they are not screens of this app (the app they
+ * come from had them; this one leaves them out). A push to one of them is refused quietly by the
+ * screen stack, as for any path outside the route table, and nothing opens.
  */
-export const NON_SCREEN_TARGETS = [] as const;
+export const NON_SCREEN_TARGETS = [
+  // The video player that the video share and the log-in landings hand their video to.
+  '/pagesA/live/video_play/index',
+  // The live room, its playback and its preview, by the state of the live a share names.
+  '/pagesA/live/player/index',
+  '/pagesA/live/playback/index',
+  '/pagesA/live/preview/index',
+  // The hotel booking's detail, payment and evaluation, asked for by the order list's booking card.
+  '/pagesA/broadcast/hoyel/order_details/index',
+  '/pages/cart/writeof-pay/index',
+  '/pagesA/broadcast/hoyel/evaluate/index',
+  // Not pushed: the checkout hands it to the address list as `goback`, which only tests that it is there.
+  '/pages/cart/account/index',
+] as const;
 export type NonScreenTarget = (typeof NON_SCREEN_TARGETS)[number];
+
+/** The entry screen: where the app starts and where a flow with nowhere else to go ends. */
+export const ENTRY_PATH = `/${appConfig.entryPagePath}` as const satisfies RoutePath;
 
 export type RouteQuery = Record<string, string | number | boolean | null | undefined>;
 

@@ -18,6 +18,11 @@ export function text(value: unknown, fallback = ''): string {
   return fallback;
 }
 
+/** `text` without the blanks around it. */
+export function trimmed(value: unknown, fallback = ''): string {
+  return text(value, fallback).trim();
+}
+
 /** A finite number, from a number or a numeric text ("12", " 3.5 "); otherwise `fallback`. */
 export function num(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;

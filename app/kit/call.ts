@@ -16,8 +16,11 @@ export interface BusyFlag {
 export type RefusalView<T> = 'toast' | 'silent' | ((reply: T) => void);
 
 export interface CallOptions<T> {
-  /** The indicator's title (masked), or its options; none when left out. */
-  loading?: string | { title: string; mask?: boolean };
+  /**
+   * The indicator's title (masked), or its options; none when left out. `true`: the screen put
+   * the indicator up itself before a step of its own, and the call hides it like its own.
+   */
+  loading?: string | { title: string; mask?: boolean } | true;
   /** Refuse to start while `busy` is set; set it for the call and clear it after. */
   busy?: BusyFlag;
   /** Keep `busy` set after a success: the flow goes on (it waits to leave, say). */
@@ -50,15 +53,20 @@ export async function answerOf<T>(send: () => Promise<T>): Promise<T | undefined
 /** Sends the call and tells which way it went; the refusal is already shown as asked. */
 export async function attempt<T>(send: () => Promise<T>, options: CallOptions<T> = {}): Promise<CallOutcome<T>> {
   const { busy } = options;
-  if (busy?.busy) return { status: 'busy' };
-  if (busy) busy.busy = true;
   const ui = platform().ui;
-  const loading = typeof options.loading === 'string' ? { title: options.loading, mask: true } : options.loading;
-  if (loading) ui.showLoading({ mask: true, ...loading });
+  const shown = options.loading !== undefined;
+  if (busy?.busy) {
+    if (options.loading === true) ui.hideLoading();
+    return { status: 'busy' };
+  }
+  if (busy) busy.busy = true;
+  const loading = typeof options.loading === 'string' ? { title: options.loading } : options.loading;
+  if (typeof loading === 'object') ui.showLoading({ mask: true, ...loading });
   let outcome: CallOutcome<T> = { status: 'none' };
   try {
     const reply = await answerOf(send);
-    if (loading) ui.hideLoading();
+    // Hidden before a refusal shows: a toast takes the indicator's place.
+    if (shown) ui.hideLoading();
     if (reply === undefined) {
       if (options.noAnswer) ui.showToast({ title: options.noAnswer, icon: 'none' });
     } else if ((options.ok ?? isOk)(reply)) {

@@ -1,6 +1,7 @@
-// The one way a screen pages through a list: page 1 on a restart, the next page on reaching the
-// bottom. A restart drops the answer of a page still loading; the page already loading is not
-// asked twice; nothing is asked past the last page.
+// The one way a screen pages through a list: the first page on a restart, the next page on
+// reaching the bottom. A restart drops the answer of a page still loading; the page already
+// loading is not asked twice; nothing is asked past the last page; a page that did not come
+// (no answer, or a reply without its rows) leaves the paging where it was, so it is asked again.
 //
 //   data() { return { paging: new Paging(10), list: [] as Row[] }; }
 //   async load(restart = false) {
@@ -16,45 +17,47 @@ export interface PageOf<T> {
   hasNext: boolean;
 }
 
-export interface LoadedPage<T> {
-  items: T[];
-  /** The page number these items are (1 after a restart). */
-  page: number;
-  /** The whole reply, for screens that read more than the rows. */
-  reply: unknown;
-}
+/** What the reader found, with the page number it is (`first` after a restart) and the whole reply. */
+export type LoadedPage<P> = P & { page: number; reply: unknown };
 
 export class Paging {
-  /** The last page received (0 before the first). */
-  page = 0;
+  /** The last page received (`first - 1` before the first). */
+  page: number;
   /** More pages may follow. */
   hasNext = true;
   /** A page is on its way. */
   loading = false;
-  /** The last answer held no page (a refusal, no answer or a reply of the wrong shape). */
-  failed = false;
+  /** Why the last page asked did not come: no answer, or a reply the reader found no page in. */
+  failure: 'none' | 'unread' | null = null;
   private generation = 0;
 
-  constructor(public size = 10) {}
+  /** `first`: the number of the first page (some services count from 0 or from a given page). */
+  constructor(
+    public size = 10,
+    public first = 1,
+  ) {
+    this.page = first - 1;
+  }
 
-  /** Forget every page (a late answer is dropped). */
+  /** Forget every page; an answer still on its way is dropped. */
   reset(): void {
     this.generation++;
-    this.page = 0;
+    this.page = this.first - 1;
     this.hasNext = true;
     this.loading = false;
-    this.failed = false;
+    this.failure = null;
   }
 
   /**
-   * Asks page 1 (`restart`) or the next page and reads it. Undefined when nothing was asked
-   * (already loading, no more pages), when no page came, or when a restart made this answer late.
+   * Asks the first page (`restart`) or the next one and reads it. Undefined when nothing was
+   * asked (a page is on its way, or the last has come), when no page came (see `failure`), or
+   * when a restart or reset made this answer late.
    */
-  async load<T>(
+  async load<P extends PageOf<unknown>>(
     restart: boolean,
     fetch: (page: number, size: number) => Promise<unknown>,
-    read: (reply: unknown, page: number) => PageOf<T> | null,
-  ): Promise<LoadedPage<T> | undefined> {
+    read: (reply: unknown, page: number) => P | null,
+  ): Promise<LoadedPage<P> | undefined> {
     if (restart) this.reset();
     else if (this.loading || !this.hasNext) return undefined;
     const generation = this.generation;
@@ -64,11 +67,11 @@ export class Paging {
     if (generation !== this.generation) return undefined;
     this.loading = false;
     const got = reply === undefined ? null : read(reply, target);
-    this.failed = got === null;
+    this.failure = got ? null : reply === undefined ? 'none' : 'unread';
     if (!got) return undefined;
     this.page = target;
     this.hasNext = got.hasNext;
-    return { items: got.items, page: target, reply };
+    return { ...got, page: target, reply };
   }
 }
 

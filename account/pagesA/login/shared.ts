@@ -1,16 +1,12 @@
 // Rules the log-in screens share: the agreement pages and prompts, the reset screen's address,
-// the field checks that only count characters, how a screen sends its request and stays busy,
-// and what a successful log-in leaves behind.
+// the field checks that only count characters, and what a successful log-in leaves behind.
 
 import { platform } from '~/platform';
-import { isOk, messageOf, sourc } from '~/api/request';
+import { messageOf, sourc } from '~/api/request';
 import type { CurrentUser } from '~/api/types';
 import type { Store } from '~/app/store';
-
-export const PHONE_LOGIN_PAGE = '/pagesA/login/phone_login/index';
-export const RESET_PAGE = '/pagesA/login/forget_password/forget_password';
-export const WEB_VIEW_PAGE = '/pagesA/web_view/index';
-export const REGISTRATION_PAGE = '/pagesA/regist/new';
+import type { BusyFlag } from '~/app/kit/call';
+import { routeUrl } from '~/app/routeUrl';
 
 /** The two fixed pages on the image host. */
 export const USAGE_AGREEMENT_URL = `${sourc}rule/usage_agreement.html`;
@@ -38,12 +34,12 @@ export const PRE_PAGE_KEY = 'PrePage';
 
 /** The web-view screen showing `address`; the value is percent-encoded like every query value. */
 export function webViewUrl(address: string): string {
-  return `${WEB_VIEW_PAGE}?url=${encodeURIComponent(address)}`;
+  return routeUrl('/pagesA/web_view/index', { url: address });
 }
 
 /** The reset screen in its weak-password form, the user name percent-encoded. */
 export function weakPasswordResetUrl(username: string): string {
-  return `${RESET_PAGE}?username=${encodeURIComponent(username)}&weakPassword=1`;
+  return routeUrl('/pagesA/login/forget_password/forget_password', { username, weakPassword: 1 });
 }
 
 /** A mobile field passes these screens' test with exactly 11 characters of any kind. */
@@ -95,64 +91,12 @@ export function agreed(screen: AgreeingScreen, content: string): boolean {
   return false;
 }
 
-/** The reply of `send`, or undefined when no answer came (the request failed or threw). */
-export async function answerOf<T>(send: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await send();
-  } catch {
-    return undefined;
-  }
-}
-
-/** `answerOf` while the loading indicator shows; the indicator is hidden on every outcome. */
-export async function withLoading<T>(
-  loading: { title: string; mask?: boolean },
-  send: () => Promise<T>,
-): Promise<T | undefined> {
-  const ui = platform().ui;
-  ui.showLoading(loading);
-  const reply = await answerOf(send);
-  ui.hideLoading();
-  return reply;
-}
-
-/**
- * A screen whose submit is refused from the tap until its flow has ended: `busy` is set when the
- * request goes out and cleared only where the flow stops short of its end, so a screen that has
- * succeeded stays busy while it waits to leave.
- */
-export interface BusyScreen {
-  busy: boolean;
-}
-
-/**
- * Marks the screen busy and sends its request under the masked indicator `title`. With no answer
- * the screen is free again and the answer is undefined (nothing is shown).
- */
-export async function sendWhileBusy<T>(
-  screen: BusyScreen,
-  title: string,
-  send: () => Promise<T>,
-): Promise<T | undefined> {
-  screen.busy = true;
-  const reply = await withLoading({ title, mask: true }, send);
-  if (!reply) screen.busy = false;
-  return reply;
-}
-
-/** True for a refusal: the screen is free again and the server's message shows in a toast. */
-export function refused(screen: BusyScreen, reply: unknown): boolean {
-  if (isOk(reply)) return false;
-  screen.busy = false;
-  platform().ui.showToast({ title: messageOf(reply), icon: 'none' });
-  return true;
-}
-
 /**
  * A success without a token logged nobody in: it is shown like a refusal (the server's message,
- * where it sent one) and the screen is free again. True when the token is there.
+ * where it sent one) and the screen, kept busy by its call (`keepBusy`), is free again. True when
+ * the token is there.
  */
-export function hasToken(screen: BusyScreen, token: unknown, reply: unknown): token is string {
+export function hasToken(screen: BusyFlag, token: unknown, reply: unknown): token is string {
   if (typeof token === 'string' && token !== '') return true;
   screen.busy = false;
   const message = messageOf(reply);

@@ -2,6 +2,7 @@
 // and where a successful log-in leads.
 
 import { safeDecode } from '~/utils/query';
+import { ENTRY_PATH } from '~/app/routeUrl';
 
 /** The value of an id the query did not give. */
 export const NONE = '-1';
@@ -61,8 +62,6 @@ export type AfterLogin =
   | { kind: 'video' }
   | { kind: 'relaunch'; url: string };
 
-export const ENTRY_URL = '/pages/home/index/index';
-
 /**
  * An anchor's share stays, a video share goes to its video, everything else to the entry screen.
  * (The screen is never given a goods id, so it never opens a goods page.)
@@ -70,5 +69,5 @@ export const ENTRY_URL = '/pages/home/index/index';
 export function afterLogin(landing: Pick<PhoneLoginLanding, 'anchor_id' | 'video_id'>): AfterLogin {
   if (given(landing.anchor_id)) return { kind: 'stay' };
   if (given(landing.video_id)) return { kind: 'video' };
-  return { kind: 'relaunch', url: ENTRY_URL };
+  return { kind: 'relaunch', url: ENTRY_PATH };
 }

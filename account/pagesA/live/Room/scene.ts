@@ -2,6 +2,7 @@
 // ids, the sharer for the store, and where the share router leads once the user has logged in.
 
 import { safeDecode } from '~/utils/query';
+import { ENTRY_PATH, routeUrl, type NonScreenTarget } from '~/app/routeUrl';
 
 /** The share types of the gate's `type` query key (and of a `scene`). */
 export const SHARE_GOODS = 1;
@@ -195,14 +196,6 @@ export type ShareRoute =
   /** A share that cannot be followed: "跳转失败". */
   | { kind: 'fail' };
 
-export const ENTRY_URL = '/pages/home/index/index';
-export const GOODS_URL = '/pages/home/details/index';
-export const SHOP_URL = '/pagesA/store/index';
-export const SUPPLY_URL = '/pagesB/supply_details/index';
-export const INFORMATION_URL = '/pagesA/personal/information_details/index';
-
-const enc = (value: string) => encodeURIComponent(value);
-
 /** The share router's target for the kept share. */
 export function shareRoute(
   landing: Pick<ShareLanding, 'type' | 'goods_id' | 'share_id' | 'store_id' | 'supply_id' | 'information_id'>,
@@ -211,24 +204,24 @@ export function shareRoute(
     case SHARE_GOODS:
       return {
         kind: 'relaunch',
-        url: `${GOODS_URL}?id=${enc(landing.goods_id)}&share_id=${enc(landing.share_id || '-1')}`,
+        url: routeUrl('/pages/home/details/index', { id: landing.goods_id, share_id: landing.share_id || '-1' }),
       };
     case SHARE_VIDEO:
       return { kind: 'video' };
     case SHARE_LIVE:
       return { kind: 'live' };
     case SHARE_SHOP:
-      return { kind: 'redirect', url: `${SHOP_URL}?id=${enc(landing.store_id)}` };
+      return { kind: 'redirect', url: routeUrl('/pagesA/store/index', { id: landing.store_id }) };
     case SHARE_RECOMMENDER:
       return { kind: 'store' };
     case SHARE_LIVE_SECOND:
       return { kind: 'fail' };
     case SHARE_SUPPLY:
-      return { kind: 'redirect', url: `${SUPPLY_URL}?id=${enc(landing.supply_id)}` };
+      return { kind: 'redirect', url: routeUrl('/pagesB/supply_details/index', { id: landing.supply_id }) };
     case SHARE_INFORMATION:
-      return { kind: 'redirect', url: `${INFORMATION_URL}?id=${enc(landing.information_id)}` };
+      return { kind: 'redirect', url: routeUrl('/pagesA/personal/information_details/index', { id: landing.information_id }) };
     default:
-      return { kind: 'relaunch', url: ENTRY_URL };
+      return { kind: 'relaunch', url: ENTRY_PATH };
   }
 }
 
@@ -236,19 +229,19 @@ export function shareRoute(
 export function liveRoute(status: unknown, liveId: string): string | null {
   const page = (
     {
-      1: 'pagesA/live/player/index',
-      2: 'pagesA/live/playback/index',
-      3: 'pagesA/live/preview/index',
-    } as Record<string, string>
+      1: '/pagesA/live/player/index',
+      2: '/pagesA/live/playback/index',
+      3: '/pagesA/live/preview/index',
+    } as Record<string, NonScreenTarget>
   )[String(status ?? '')];
-  return page ? `/${page}?id=${enc(liveId)}` : null;
+  return page ? routeUrl(page, { id: liveId }) : null;
 }
 
 /** The shop-state landing by the reply of `my_store`; null does nothing. */
 export function storeRoute(code: string, storeStatus: unknown): string | null {
-  if (code === '20002') return '/pagesA/personal/apply/index';
+  if (code === '20002') return routeUrl('/pagesA/personal/apply/index');
   if (code === '10000')
-    return String(storeStatus ?? '') === '15' ? ENTRY_URL : '/pagesA/personal/audit/index';
+    return String(storeStatus ?? '') === '15' ? ENTRY_PATH : routeUrl('/pagesA/personal/audit/index');
   return null;
 }
 
