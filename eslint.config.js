@@ -3,6 +3,93 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 
+// ---------------------------------------------------------------- layers
+// Who may import whom. `~/` names the project root; a relative import never climbs out of its
+// folder (`../`), so every import across folders is visible to these rules.
+
+/** The subsystem folders: one per part of the shop, each screen under its route path. */
+const SUBSYSTEMS = [
+  'account',
+  'home',
+  'goods',
+  'cart',
+  'pay',
+  'order',
+  'dealer',
+  'distribution',
+  'content',
+  'franchise',
+  'services',
+];
+
+/**
+ * Modules of a subsystem folder that other subsystems may import ("account/x/y", without the
+ * extension). Keep it short: a module needed by two subsystems belongs in components/, utils/
+ * or app/.
+ */
+const SHARED_MODULES = [];
+
+const escape = (t) => t.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+const CLIMB = { regex: '(^|/)\\.\\.(/|$)', message: 'Import from another folder through the ~/ alias.' };
+const ours = (allowed) => `^~/(?!(${allowed.join('|')})(/|$))`;
+const layer = (files, message, patterns) => ({
+  files,
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      { patterns: [CLIMB, ...patterns.map((p) => ({ message, ...p }))] },
+    ],
+  },
+});
+
+function otherSubsystems(own) {
+  const others = SUBSYSTEMS.filter((s) => s !== own);
+  const shared = SHARED_MODULES.filter((m) => !m.startsWith(`${own}/`)).map(escape);
+  const except = shared.length ? `(?!(${shared.join('|')})(\\.vue|\\.ts)?$)` : '';
+  return { regex: `^~/${except}(${others.join('|')})/` };
+}
+
+const TESTS = ['**/*.test.ts', '**/*.testkit.ts', 'test/**', 'e2e/**'];
+const APP_CODE = ['**/*.ts', '**/*.vue'];
+
+const layers = [
+  // Nothing but the settings leaf.
+  layer(['config/**'], 'config/ is a leaf: it imports nothing of ours.', [{ regex: '^~/' }]),
+  layer(['platform/**'], 'platform/ imports nothing of ours but the settings.', [{ regex: ours(['platform', 'config']) }]),
+  layer(['api/**'], 'api/ imports only platform/ and the settings.', [{ regex: ours(['api', 'platform', 'config']) }]),
+  layer(['utils/**'], 'utils/ holds plain rules: no store, back end, platform or app.', [
+    { regex: ours(['utils', 'config', 'api/types', 'api/types-shop']) },
+    // The reply types are plain declarations.
+    { regex: '^~/api/types(-shop)?$', allowTypeImports: true },
+    { group: ['vant', 'vant/*', 'pinia', 'vue', 'msw', 'msw/*'] },
+  ]),
+  layer(['components/**'], 'Shared components take the store and the members from the app (this.$store, this.$…).', [
+    { regex: '^~/app/(store|members)(/|$)' },
+    { regex: `^~/(${SUBSYSTEMS.join('|')})/` },
+  ]),
+  ...SUBSYSTEMS.map((own) =>
+    layer([`${own}/**`], 'Subsystems import each other only through shared modules (components/, utils/, app/, api/).', [
+      otherSubsystems(own),
+    ]),
+  ),
+].map((c) => ({ ...c, ignores: TESTS }));
+
+// Tests may reach the stand-in and the test kit, but still not across subsystems.
+const testLayers = SUBSYSTEMS.map((own) => ({
+  files: TESTS.filter((t) => t.startsWith('**')).map((t) => `${own}/${t}`),
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          CLIMB,
+          { ...otherSubsystems(own), message: 'Subsystems import each other only through shared modules.' },
+        ],
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'public/mockServiceWorker.js', 'e2e/.artifacts/**'] },
   js.configs.recommended,
@@ -47,6 +134,20 @@ export default tseslint.config(
       'vue/one-component-per-file': 'off',
       'vue/component-definition-name-casing': 'off',
     },
+  },
+  // Every file: no climbing imports (the folder rules below repeat this with their own lists).
+  {
+    files: APP_CODE,
+    ignores: ['e2e/**', 'scripts/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [CLIMB] }] },
+  },
+  ...layers,
+  ...testLayers,
+  // App code logs only through platform/log.ts, which keeps secrets and addresses out of the log.
+  {
+    files: APP_CODE,
+    ignores: [...TESTS, 'platform/log.ts', 'mock/**', 'scripts/**', '*.config.ts'],
+    rules: { 'no-console': 'error' },
   },
   prettier,
 );

@@ -1,5 +1,5 @@
-// Rules of the delivery-address screens that need no screen: the editor's checks in form order,
-// the area text of a stored address, and how the list marks its rows.
+// Rules of the delivery-address screens and of the checkout's address card that need no screen:
+// the editor's checks in form order, the area text of a stored address, and how the list marks its rows.
 
 import type { AddressForm, AreaNode, DeliveryAddress } from '~/api/types';
 
