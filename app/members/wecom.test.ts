@@ -267,6 +267,34 @@ describe('WeCom OAuth log-in', () => {
   });
 
   it.each([
+    ['the app build', { target: 'app' as const }],
+    ['the web build outside WeCom', { target: 'h5' as const }],
+    ['WeCom without the sidebar source', { target: 'h5' as const, inWeCom: true }],
+  ])('in %s a fresh stored WeCom log-in is not put back', async (_, system) => {
+    setup(system, { ww_oauth2_token: 'WT-stored', ww_oauth2_loginTime: Date.now() });
+    const success = vi.fn();
+    $weComWebOAuth2AndInit({ options: {}, apply: 'client', success });
+    await settle();
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(useStore().token).toBe('');
+  });
+
+  it('reads the returning code with the one safe decoder: a "+" stays a "+"', async () => {
+    setup({ target: 'h5', inWeCom: true }, { [WECOM_OAUTH_STATE_KEY]: 's+1' });
+    server.use(
+      http.post(api(PATH.login), async ({ request }) => {
+        const { code } = (await request.json()) as { code: string };
+        return HttpResponse.json(code === 'C+d e' ? { token: 'WT-new' } : { msg: 'code无效' });
+      }),
+    );
+    p.wecom.pageUrl = 'https://m.velmora.example/?code=C+d%20e&state=s%2B1';
+    $weComWebOAuth2AndInit({ options: {}, apply: 'client' });
+    await settle();
+    expect(requestsTo(PATH.login)[0]?.body).toEqual({ code: 'C+d e', apply: 'client' });
+    expect(useStore().token).toBe('WT-new');
+  });
+
+  it.each([
     ['exactly 24 hours old is fresh', WECOM_LOGIN_MS, true],
     ['one millisecond older is stale', WECOM_LOGIN_MS + 1, false],
   ])('a stored log-in %s', async (_, age, fresh) => {

@@ -11,6 +11,7 @@ import { codeOf, messageOf, post } from '~/api/request';
 import { safeDecode } from '~/utils/query';
 import { settings } from '~/config/settings';
 import { $isWeCom, registered } from './wecomState';
+import { $getQueryString } from './common';
 
 export { $isWeCom };
 import { useStore } from '~/app/store';
@@ -282,16 +283,6 @@ export async function $weComWebOAuth2Login(o: OAuth2LoginOptions): Promise<void>
   o.success?.(reply as Record<string, unknown>);
 }
 
-/** A query value of the page address (the OAuth return); the app build has none. */
-function pageQuery(name: string): string | null {
-  if (platform().system.info().target === 'app') return null;
-  try {
-    return new URL(platform().wecom.currentUrl()).searchParams.get(name);
-  } catch {
-    return null;
-  }
-}
-
 /** The address WeCom returns to: this page without an earlier code, at the screen now shown. */
 function returnAddress(): string {
   const wecom = platform().wecom;
@@ -347,18 +338,21 @@ export function isWeComLoginFresh(now = Date.now()): boolean {
  * chat's bound dealer, then `success`. Outside the sidebar `success` runs at once.
  */
 export function $weComWebOAuth2AndInit(o: OAuth2AndInitOptions): void {
-  const code = pageQuery('code');
+  const code = $getQueryString('code');
   const fresh = isWeComLoginFresh();
-  if (fresh) useStore().setToken(weComData().token);
+  // The stored WeCom log-in is put back only for the sidebar: anywhere else it would undo a
+  // log-out of the app's own user.
+  const restore = () => useStore().setToken(weComData().token);
   const setUp = () => void $initWeCom(o.apply, () => void $getU8CodeByChatId(o.success));
 
   if (code) {
     commit('source', WECOM_SIDEBAR);
     if (fresh) {
+      restore();
       setUp();
       return;
     }
-    if (!takeState(pageQuery('state'))) {
+    if (!takeState($getQueryString('state'))) {
       log.warn('[wecom] OAuth answer refused: its state is not the one sent');
       return;
     }
@@ -367,8 +361,10 @@ export function $weComWebOAuth2AndInit(o: OAuth2AndInitOptions): void {
   }
   if (safeDecode(o.options?.source) === WECOM_SIDEBAR && $isWeCom()) {
     commit('source', WECOM_SIDEBAR);
-    if (fresh) setUp();
-    else startOAuth(o.apply);
+    if (fresh) {
+      restore();
+      setUp();
+    } else startOAuth(o.apply);
     return;
   }
   o.success?.();

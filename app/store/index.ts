@@ -6,7 +6,7 @@ import { defineStore } from 'pinia';
 import type { CurrentUser, UserCenterSummary } from '~/api/types';
 import { VERSION_NAME } from '~/app/version';
 import { settings } from '~/config/settings';
-import { persist, restore } from './persist';
+import { forget, persist, restore } from './persist';
 import { useUserStore } from './user';
 import { useCommonStore, useShopStore } from './modules';
 
@@ -217,6 +217,13 @@ export const useStore = defineStore('root', {
       if (key === 'token') persist('ww_oauth2_token', value);
       if (key === 'loginTime') persist('ww_oauth2_loginTime', value);
     },
+    /** Forgets the WeCom log-in (log-out, account cancellation): nothing can put its token back. */
+    forgetWeComLogin() {
+      this.weComData.token = '';
+      this.weComData.loginTime = '';
+      forget('ww_oauth2_token');
+      forget('ww_oauth2_loginTime');
+    },
 
     // Mutations of the modules, reachable from the root as well.
     setToken(token: string) {
@@ -232,6 +239,7 @@ export const useStore = defineStore('root', {
       useUserStore().setUsePersonalize(on);
     },
     logout(options: { goLoginPage?: boolean } = {}) {
+      this.forgetWeComLogin();
       useUserStore().logout(options);
     },
     setarea(point: { lat: string | number; lng: string | number }) {

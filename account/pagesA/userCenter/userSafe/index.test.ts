@@ -119,6 +119,17 @@ describe('security centre', () => {
       expect(a.platform.shell.calls).toEqual([{ name: 'logoutApp', args: [] }]);
       expect(a.route()).toBe('pagesA/login/phone_login/index');
     });
+    it('forgets a stored WeCom log-in too, so nothing puts its token back', async () => {
+      const a = await open(member, { ww_oauth2_token: 'WT-stored', ww_oauth2_loginTime: Date.now() });
+      tap(a, '退出登录');
+      expect(a.platform.storage.get('ww_oauth2_token')).toBe('');
+      expect(a.platform.storage.get('ww_oauth2_loginTime')).toBe('');
+      const { $weComWebOAuth2AndInit } = await import('~/app/members/wecom');
+      a.platform.system.set({ target: 'h5', inWeCom: true });
+      $weComWebOAuth2AndInit({ options: { source: 'weComSidebar' }, apply: 'client' });
+      expect(a.store.token).toBe('');
+    });
+
   });
 
   describe('account cancellation', () => {
@@ -133,7 +144,7 @@ describe('security centre', () => {
     });
 
     it('on confirm closes the account, says "注销成功!" and relaunches the entry screen 1000 ms later, even after leaving', async () => {
-      const a = await open();
+      const a = await open(member, { ww_oauth2_token: 'WT-stored', ww_oauth2_loginTime: Date.now() });
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       tap(a, '注销用户');
       await until(() => a.platform.ui.toasts.length > 0);
@@ -154,6 +165,8 @@ describe('security centre', () => {
 
     it.each([
       ['the text "10000"', { code: '10000', message: '注销成功', data: null }, true],
+      expect(a.platform.storage.get('ww_oauth2_token')).toBe('');
+      expect(a.store.weComData.token).toBe('');
       ['the number 10000', { code: 10000, message: '注销成功', data: null }, true],
       ['a refusal', { code: '10002', message: '账户有未完成订单', data: null }, false],
       ['a reply without code', { message: 'oops' }, false],
