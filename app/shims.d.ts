@@ -15,6 +15,10 @@ declare module 'vue' {
     /** The Tencent location-service client. */
     $qqmapsdk: import('~/platform/types').LocationServiceClient;
   }
+  /** Components every template may use without importing them (registered at start-up). */
+  interface GlobalComponents {
+    vmIcon: typeof import('~/components/vmIcon.vue')['default'];
+  }
 }
 
 export {};

@@ -14,6 +14,7 @@ import { goodsMembers, imMembers, weComMembers } from './members/deferred';
 import syncError from '~/components/syncError.vue';
 import syncLoading from '~/components/syncLoading.vue';
 import uniNavBar from '~/components/uniNavBar.vue';
+import vmIcon from '~/components/vmIcon.vue';
 
 /** The WeChat official-account web authorisation address that starts the web build's log-in. */
 export function buildJumpUrl(appid = settings.wxOfficialAppId, domain = settings.webDomain): string {
@@ -56,6 +57,7 @@ export function start(p: Platform, root: Component): Started {
   app.component('syncError', syncError);
   app.component('syncLoading', syncLoading);
   app.component('uniNavBar', uniNavBar);
+  app.component('vmIcon', vmIcon);
 
   return { app, platform: p };
 }

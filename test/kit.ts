@@ -102,12 +102,16 @@ export function leave(a: TestApp, placeholder: string): void {
   field(a, placeholder)?.dispatchEvent(new Event('blur'));
 }
 
-/** Ticks (or unticks) the agreement box of the top screen. */
+/** The state each box was last ticked into: the box shows a tap only after the next render. */
+const ticked = new WeakMap<Element, boolean>();
+
+/** Ticks (or unticks) the agreement box of the top screen: taps it unless it is in that state already. */
 export function tick(a: TestApp, checked = true): void {
-  const box = screenEl(a).querySelector<HTMLInputElement>('input[type="checkbox"]');
+  const box = screenEl(a).querySelector<HTMLElement>('.van-checkbox[role="checkbox"]');
   if (!box) throw new Error('no agreement box');
-  box.checked = checked;
-  box.dispatchEvent(new Event('change'));
+  const now = ticked.get(box) ?? box.getAttribute('aria-checked') === 'true';
+  if (now !== checked) box.click();
+  ticked.set(box, checked);
 }
 
 /** Navigations to `url` so far. */

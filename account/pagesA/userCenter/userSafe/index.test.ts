@@ -34,7 +34,16 @@ async function open(user: Record<string, unknown> = member, extra: Record<string
 
 const el = (a: TestApp, selector: string) => screenEl(a).querySelector<HTMLElement>(selector);
 const lastVisit = (a: TestApp) => a.platform.stack.log.at(-1)?.url;
-const personalSwitch = (a: TestApp) => el(a, 'input[role="switch"]') as HTMLInputElement;
+/** The personalisation switch: whether it shows on, and a tap on it. */
+const personalSwitch = (a: TestApp) => {
+  const control = el(a, '[role="switch"]')!;
+  return {
+    get checked() {
+      return control.getAttribute('aria-checked') === 'true';
+    },
+    tap: () => control.click(),
+  };
+};
 const chips = () =>
   Array.from(document.querySelectorAll<HTMLElement>('.ic-modal__chip--on')).map((c) => c.textContent?.trim());
 
@@ -78,12 +87,10 @@ describe('security centre', () => {
     const a = await open(member, { usePersonalize: '是' });
     const box = personalSwitch(a);
     expect(box.checked).toBe(true);
-    box.checked = false;
-    box.dispatchEvent(new Event('change'));
+    box.tap();
     expect(a.platform.storage.get('usePersonalize')).toBe('否');
     expect(a.store.usePersonalize).toBe(false);
-    box.checked = true;
-    box.dispatchEvent(new Event('change'));
+    box.tap();
     expect(a.platform.storage.get('usePersonalize')).toBe('是');
     a.store.setUsePersonalize(false);
     await flush();
@@ -112,13 +119,6 @@ describe('security centre', () => {
       expect(a.platform.ui.modals).toEqual([]);
     });
 
-    it('tells the Android shell, with no arguments', async () => {
-      const a = await open();
-      a.platform.shell.install({ logoutApp: true });
-      tap(a, '退出登录');
-      expect(a.platform.shell.calls).toEqual([{ name: 'logoutApp', args: [] }]);
-      expect(a.route()).toBe('pagesA/login/phone_login/index');
-    });
     it('forgets a stored WeCom log-in too, so nothing puts its token back', async () => {
       const a = await open(member, { ww_oauth2_token: 'WT-stored', ww_oauth2_loginTime: Date.now() });
       tap(a, '退出登录');
@@ -130,6 +130,13 @@ describe('security centre', () => {
       expect(a.store.token).toBe('');
     });
 
+    it('tells the Android shell, with no arguments', async () => {
+      const a = await open();
+      a.platform.shell.install({ logoutApp: true });
+      tap(a, '退出登录');
+      expect(a.platform.shell.calls).toEqual([{ name: 'logoutApp', args: [] }]);
+      expect(a.route()).toBe('pagesA/login/phone_login/index');
+    });
   });
 
   describe('account cancellation', () => {
@@ -158,6 +165,8 @@ describe('security centre', () => {
       vi.advanceTimersByTime(1);
       expect(a.store.token).toBe('');
       expect(a.platform.storage.get('token')).toBe('');
+      expect(a.platform.storage.get('ww_oauth2_token')).toBe('');
+      expect(a.store.weComData.token).toBe('');
       // The user record is the entry screen's to clear.
       expect(a.platform.storage.get('userInfo')).toMatchObject({ id: MEMBER_ID });
       expect(a.platform.stack.pages.map((p) => p.route.path)).toEqual(['pages/home/index/index']);
@@ -165,8 +174,6 @@ describe('security centre', () => {
 
     it.each([
       ['the text "10000"', { code: '10000', message: '注销成功', data: null }, true],
-      expect(a.platform.storage.get('ww_oauth2_token')).toBe('');
-      expect(a.store.weComData.token).toBe('');
       ['the number 10000', { code: 10000, message: '注销成功', data: null }, true],
       ['a refusal', { code: '10002', message: '账户有未完成订单', data: null }, false],
       ['a reply without code', { message: 'oops' }, false],

@@ -52,7 +52,7 @@ function cardWith(a: TestApp, ...texts: string[]): HTMLElement {
 function press(el: HTMLElement | null | undefined, text: string): void {
   const control = Array.from(
     el?.querySelectorAll<HTMLElement>('button, [role="link"], [role="tab"], [role="option"]') ?? [],
-  ).find((b) => textOf(b) === text);
+  ).find((b) => textOf(b) === text || (!textOf(b) && b.getAttribute('aria-label') === text));
   if (!control) throw new Error(`no control "${text}"`);
   control.click();
 }
@@ -381,7 +381,7 @@ describe('order actions', () => {
       [evaluate, '查看订单', `/pagesA/order/view/index?id=${evaluate.dataset.order}`],
       [
         cardWith(app, '极简铝合金断桥隔音推拉窗', '待付款'),
-        '森域门窗 滨江体验馆 ›',
+        '森域门窗 滨江体验馆',
         '/pagesA/store/index?id=302',
       ],
       [
@@ -418,7 +418,7 @@ describe('the reason sheets', () => {
     press(sheet(app), '商品数量或款式需调整');
     await flush();
     expect(highlighted(app)).toBe('商品数量或款式需调整');
-    press(sheet(app), '×');
+    press(sheet(app), '关闭');
     await flush();
     expect(sheet(app)).toBeNull();
 
