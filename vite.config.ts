@@ -2,6 +2,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
+import { readdirSync, readFileSync } from 'node:fs';
 
 // Vant's icon font names a fallback on an outside CDN; the app uses only the embedded font and
 // loads nothing from hosts of its own choosing.
@@ -13,6 +14,25 @@ const vantIconFontLocal: Plugin = {
     return code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '');
   },
 };
+
+const TEST_EXCLUDE = ['node_modules/**', 'dist/**', 'dist-*/**', 'e2e/**'];
+
+/**
+ * Test files that use the stand-in back end: those that import it (`~/mock/…`, `msw`) or a test kit
+ * (`~/test/…`, `*.testkit`). They run in the `screen` project, which starts the stand-in; every
+ * other test file is a pure-rule test and runs in `unit` without it.
+ */
+function findScreenTests(dir = '.', found: string[] = []): string[] {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name.startsWith('.') || /^(node_modules|dist|dist-.*|e2e)$/.test(entry.name)) continue;
+    const path = dir === '.' ? entry.name : `${dir}/${entry.name}`;
+    if (entry.isDirectory()) findScreenTests(path, found);
+    else if (entry.name.endsWith('.test.ts') && USES_STAND_IN.test(readFileSync(path, 'utf8'))) found.push(path);
+  }
+  return found;
+}
+const USES_STAND_IN = /from\s+['"](~\/(mock|test)\/[^'"]*|msw|msw\/[^'"]*|[^'"]*\.testkit)['"]/;
+const screenTests = findScreenTests();
 
 export default defineConfig(({ mode }) => ({
   plugins: [vantIconFontLocal, vue()],
@@ -52,8 +72,20 @@ export default defineConfig(({ mode }) => ({
           name: 'unit',
           environment: 'happy-dom',
           include: ['**/*.test.ts'],
-          exclude: ['node_modules/**', 'dist/**', 'dist-*/**', 'e2e/**'],
-          setupFiles: ['./test/setup.ts'],
+          exclude: [...TEST_EXCLUDE, ...screenTests],
+          setupFiles: ['./test/setup-unit.ts'],
+          server: { deps: { inline: ['vant'] } },
+          restoreMocks: true,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'screen',
+          environment: 'happy-dom',
+          include: screenTests.length ? screenTests : ['test/no-screen-tests'],
+          exclude: TEST_EXCLUDE,
+          setupFiles: ['./test/setup-unit.ts', './test/setup.ts'],
           server: { deps: { inline: ['vant'] } },
           restoreMocks: true,
         },
