@@ -342,3 +342,22 @@ export const remove_goods_cart = (data: Args<{ ids: Id }>) =>
     url: apiBaseUrl + 'api-kestrel-goods/remove_goods_cart',
     data,
   });
+
+/** Saves a cart line's specification (`gsp`) and opening sizes (`openCount` 0 when empty). */
+export const goods_cart1_spec_save = (
+  data: Args<{
+    id: Id;
+    gsp: string;
+    comboHigh?: unknown;
+    comboWide?: unknown;
+    comboDepth?: unknown;
+    openCount?: unknown;
+    comboHigh1?: unknown;
+    comboHigh2?: unknown;
+  }>,
+) =>
+  request<ResultEnvelope<OpenRecord>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-goods/goods_cart1_spec_save',
+    data,
+  });
