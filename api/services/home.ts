@@ -125,6 +125,14 @@ export const classify2 = (data?: Args<{ topType?: Id }>) =>
     data,
   });
 
+/** The showcase trees of the other top types (partners and stores by their class ids). */
+export const factoryGoodsclass_v2 = (data?: Args<{ topType?: Id }>) =>
+  request<ResultEnvelope<{ gcs?: CategoryNode[]; second_gcs?: CategoryNode[] }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-home/factoryGoodsclass_v2',
+    data,
+  });
+
 /** Landing page of a home icon. */
 export const iconHome = (data?: Args<{ hmid?: Id } & PageArgs>) =>
   request<ResultEnvelope<OpenRecord & { recomList?: PageOf<GoodsCard> }>>({

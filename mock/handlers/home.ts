@@ -6,6 +6,15 @@ import { sourc } from '~/api/request';
 import type { CategoryGoodsPage, FilterGroup } from '~/api/types-shop';
 import { areaChildren, areas } from '~/mock/fixtures/areas';
 import {
+  catalogueGoods,
+  entryById,
+  iconGoods,
+  leavesOf,
+  treeOf,
+  type CatalogueGroup,
+  type CatalogueHeading,
+} from '~/mock/fixtures/catalogue';
+import {
   categoryNode,
   goodsById,
   goodsCard,
@@ -72,9 +81,17 @@ function sortGoods(goods: GoodsFixture[], orderBy: string, orderType: string): G
   return orderBy ? [...goods].sort((a, b) => (key(a) - key(b)) * dir) : goods;
 }
 
+/** The goods of a category on the shelf: its leaves in the browsing tree, or its goods classes. */
+function classGoods(gcId: unknown): GoodsFixture[] {
+  const n = Number(gcId);
+  if (!n) return goodsOfClass(gcId);
+  const ids = new Set([...leavesOf(n), ...goodsOfClass(n).map((g) => g.gcId)]);
+  return [...goodsFixtures, ...catalogueGoods].filter((g) => g.onShelf && ids.has(g.gcId));
+}
+
 /** A page of a category's goods with its filter groups, 12 a page. */
 function categoryPage(b: Record<string, unknown>): CategoryGoodsPage & { rows: GoodsFixture[] } {
-  const all = goodsOfClass(b.gc_id);
+  const all = classGoods(b.gc_id);
   const filtered = sortGoods(
     all.filter((g) => matchesFilters(g, text(b.properties))),
     text(b.orderBy),
@@ -105,6 +122,33 @@ function recommendPage(currentPage: unknown) {
 const firstLevel = () => goodsClasses.map(categoryNode);
 const secondLevel = (id: unknown) =>
   goodsClasses.find((c) => c.id === Number(id))?.childs.map(categoryNode) ?? [];
+
+/** A second-level group of the browsing tree with its tiles, as the tree services send it. */
+const groupRecord = (g: CatalogueGroup) => ({
+  id: g.id,
+  showName: g.showName,
+  ...(g.provinceName ? { provinceName: g.provinceName } : {}),
+  goodsclass_childs: g.tiles.map((t) => ({
+    id: t.id,
+    className: t.name,
+    icon_type: t.icon ? 0 : 1,
+    icon_sys: t.icon ?? '',
+    icon_acc: t.picture ?? null,
+    actType: t.actType ?? 0,
+    activityUrl: t.activityUrl ?? '',
+  })),
+});
+
+/** A browsing tree: the sidebar headings with their entries, and the groups of the first entry. */
+const treeReply = (tree: readonly CatalogueHeading[]) => ({
+  gcs: tree.map((h) => ({
+    id: h.id,
+    name: h.name,
+    parentId: h.parentId,
+    list: h.entries.map((e) => ({ id: e.id, showName: e.showName })),
+  })),
+  second_gcs: (tree[0]?.entries[0]?.groups ?? []).map(groupRecord),
+});
 
 function frontStoreBody(id: unknown) {
   const s = frontStores.find((f) => f.id === Number(id));
@@ -217,13 +261,13 @@ export const homeHandlers: RequestHandler[] = [
   open('post', 'api-kestrel-home/goodsclass', () =>
     result({ gcs: firstLevel(), second_gcs: secondLevel(goodsClasses[0]?.id) }),
   ),
-  open('post', 'api-kestrel-home/goodsclass_v2', ({ body: b }) => {
-    const top = b.topType === undefined || b.topType === '' ? undefined : Number(b.topType);
-    const gcs = goodsClasses.filter((c) => top === undefined || c.topType === top);
-    return result({ gcs: gcs.map(categoryNode), second_gcs: secondLevel(gcs[0]?.id) });
-  }),
+  open('post', 'api-kestrel-home/goodsclass_v2', ({ body: b }) => result(treeReply(treeOf(text(b.topType))))),
+  // The showcase trees of the other top types (partners by their class ids).
+  open('post', 'api-kestrel-home/factoryGoodsclass_v2', ({ body: b }) =>
+    result(treeReply(treeOf(text(b.topType) || 'partner'))),
+  ),
   open('post', 'api-kestrel-home/iconView/iconHome', ({ body: b }) => {
-    const page = pageRows(onShelf(), b.currentPage, 12);
+    const page = pageRows([...onShelf(), ...iconGoods()], b.currentPage, 12);
     return result({
       title: '爆款推荐',
       banner: `${sourc}upload/icon/${fileKey(b.hmid)}.jpg`,
@@ -315,10 +359,9 @@ export const homeHandlers: RequestHandler[] = [
     const c = projectDepartments.flatMap((d) => d.cases).find((x) => String(x.id) === query.id);
     return c ? body({ ...c, picUrl: `${sourc}${c.picUrl}` }) : refuseBody('案例不存在');
   }),
-  open('post', 'api-kestrel-home/sec_goodsclass', ({ body: b }) => {
-    const c = goodsClasses.find((x) => x.id === Number(b.id));
-    return result({ list: c ? [{ showName: c.name, goodsclass_childs: c.childs.map(categoryNode) }] : [] });
-  }),
+  open('post', 'api-kestrel-home/sec_goodsclass', ({ body: b }) =>
+    result({ list: (entryById(b.id)?.groups ?? []).map(groupRecord) }),
+  ),
   open('get', 'api-kestrel-home/tbNews/getById', ({ query }) => {
     const n = newsRows.find((x) => String(x.id) === query.id);
     return n
