@@ -1,8 +1,9 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { readdirSync, readFileSync } from 'node:fs';
+import { outsidePorts, serveOutsidePages } from './mock/outside/serve.mjs';
 
 // Vant's icon font names a fallback on an outside CDN; the app uses only the embedded font and
 // loads nothing from hosts of its own choosing.
@@ -14,6 +15,28 @@ const vantIconFontLocal: Plugin = {
     return code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '');
   },
 };
+
+// In the dev and mock builds the host roots point at local addresses (.env.development, .env.mock)
+// where the stand-in serves the outside pages the app frames, beside the dev server or preview.
+function outsidePages(mode: string): Plugin {
+  const start = (httpServer: { once(event: 'close', listener: () => void): unknown } | null, log: (m: string) => void) => {
+    if (mode !== 'development' && mode !== 'mock') return;
+    const served = serveOutsidePages(outsidePorts(loadEnv(mode, process.cwd(), 'VITE_')), log);
+    httpServer?.once('close', () => served.close());
+  };
+  return {
+    name: 'outside-pages',
+    configureServer(server) {
+      start(server.httpServer, (m) => server.config.logger.info(`  ${m}`));
+    },
+    configurePreviewServer(server) {
+      start(server.httpServer, (m) => server.config.logger.info(`  ${m}`));
+    },
+  };
+}
+
+/** The dev server's port: `PORT` when set, else 5173. */
+const devPort = Number(process.env.PORT) || 5173;
 
 const TEST_EXCLUDE = ['node_modules/**', 'dist/**', 'dist-*/**', 'e2e/**'];
 
@@ -35,7 +58,7 @@ const USES_STAND_IN = /from\s+['"](~\/(mock|test)\/[^'"]*|msw|msw\/[^'"]*|[^'"]*
 const screenTests = findScreenTests();
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vantIconFontLocal, vue()],
+  plugins: [vantIconFontLocal, outsidePages(mode), vue()],
   base: './',
   resolve: { alias: [{ find: /^~\//, replacement: fileURLToPath(new URL('./', import.meta.url)) }] },
   define: {
@@ -62,7 +85,7 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-  server: { port: 5173, host: '127.0.0.1' },
+  server: { port: devPort, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
   test: {
     projects: [

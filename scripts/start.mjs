@@ -5,8 +5,10 @@ import { ensureDeps } from './ensure-deps.mjs';
 
 ensureDeps();
 
-const url = 'http://127.0.0.1:5173/';
-const dev = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', '5173', '--strictPort'], { stdio: 'inherit' });
+// PORT chooses the port (5173 when unset); the server stops rather than move to another one.
+const port = String(Number(process.env.PORT) || 5173);
+const url = `http://127.0.0.1:${port}/`;
+const dev = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', port, '--strictPort'], { stdio: 'inherit' });
 setTimeout(() => {
   console.log(`\n  Velmora runs on the stand-in back end at ${url}\n  (fixture accounts and the SMS code are in README.md)\n`);
   if (process.env.DISPLAY || process.platform === 'darwin') {
