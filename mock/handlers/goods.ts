@@ -4,10 +4,9 @@
 import type { RequestHandler } from 'msw';
 import { sourc } from '~/api/request';
 import type { DeliveryAddress } from '~/api/types';
-import type { CartLine, CartStoreGroup, CheckoutLine, CheckoutStoreGroup } from '~/api/types-shop';
+import type { CheckoutLine, CheckoutStoreGroup } from '~/api/types-shop';
 import {
   goodsById,
-  goodsCard,
   goodsClasses,
   goodsDetail,
   goodsFixtures,
@@ -59,11 +58,11 @@ import {
 } from './shop-state';
 
 /** Full reduction on the goods that take part in it: 200.00 off from 2000.00 per shop. */
-const REDUCE = { id: 71, title: '满2000元减200元', thresholdFen: 200000, offFen: 20000 };
+export const REDUCE = { id: 71, title: '满2000元减200元', thresholdFen: 200000, offFen: 20000 };
 
-const storeKey = (storeId: number | null) => (storeId === null ? 'self' : storeId);
+export const storeKey = (storeId: number | null) => (storeId === null ? 'self' : storeId);
 
-function specText(g: GoodsFixture, gsp: string): string {
+export function specText(g: GoodsFixture, gsp: string): string {
   const values = specValues(g, gsp) ?? [];
   return g.specs
     .map((s) => {
@@ -75,7 +74,7 @@ function specText(g: GoodsFixture, gsp: string): string {
 }
 
 /** Why a line cannot be bought now, or '' when it can. */
-function lineProblem(g: GoodsFixture | undefined, count: number): string {
+export function lineProblem(g: GoodsFixture | undefined, count: number): string {
   if (!g) return '商品不存在';
   if (!g.onShelf) return `商品「${g.name}」已下架`;
   if (g.stock < count) return `商品「${g.name}」库存不足`;
@@ -84,56 +83,10 @@ function lineProblem(g: GoodsFixture | undefined, count: number): string {
   return '';
 }
 
-function cartLine(l: CartLineRecord): CartLine {
-  const g = goodsById(l.goodsId);
-  return {
-    id: l.id,
-    goods_id: l.goodsId,
-    goods: {
-      id: l.goodsId,
-      goods_name: g?.name ?? '',
-      goods_main_photo: g ? goodsPhoto(g) : null,
-      goods_price: g ? yuan(g.priceFen) : '0.00',
-      buyGift_id: null,
-    },
-    count: l.count,
-    price: yuan(l.priceFen),
-    moq: g?.moq ?? 1,
-    cart_status: g && g.onShelf ? 0 : 2,
-    spec_info: g ? specText(g, l.gsp) : '',
-    cart_gsp: l.gsp,
-    ...sizesOf(l as unknown as Record<string, unknown>),
-  };
-}
-
-/** The user's cart in shop groups, the mall's own goods first; full-reduction lines in their own list. */
-function cartGroups(userId: number): CartStoreGroup[] {
-  const lines = cartOf(userId);
-  const stores = [...new Set(lines.map((l) => goodsById(l.goodsId)?.storeId ?? null))].sort(
-    (a, b) => (a ?? 0) - (b ?? 0),
-  );
-  return stores.map((storeId) => {
-    const own = lines.filter((l) => (goodsById(l.goodsId)?.storeId ?? null) === storeId);
-    const reduce = own.filter((l) => goodsById(l.goodsId)?.enoughReduce);
-    return {
-      store: { id: storeId, store_name: storeName(storeId) },
-      coupons: couponsOfStore(storeKey(storeId))
-        .filter((c) => !isExpired(c))
-        .map((c) => ({ id: c.id, coupon_name: c.name })),
-      normalList: own.filter((l) => !reduce.includes(l)).map(cartLine),
-      enoughReduceList: reduce.length
-        ? [{ erList: reduce.map(cartLine), erTitle: REDUCE.title, er: { id: REDUCE.id } }]
-        : [],
-      buyGiftList: [],
-      combinList: [],
-    };
-  });
-}
-
-const lineFen = (l: { priceFen: number; count: number }) => l.priceFen * l.count;
+export const lineFen = (l: { priceFen: number; count: number }) => l.priceFen * l.count;
 
 /** The full reduction a shop group earns (fen). */
-function reductionFen(lines: CartLineRecord[]): number {
+export function reductionFen(lines: CartLineRecord[]): number {
   const reduceTotal = lines
     .filter((l) => goodsById(l.goodsId)?.enoughReduce)
     .reduce((s, l) => s + lineFen(l), 0);
@@ -174,7 +127,7 @@ function checkoutLine(l: CartLineRecord): CheckoutLine {
 }
 
 /** The chosen lines grouped by shop, in the cart's order. */
-function groupByStore(lines: CartLineRecord[]): [number | null, CartLineRecord[]][] {
+export function groupByStore(lines: CartLineRecord[]): [number | null, CartLineRecord[]][] {
   const groups = new Map<number | null, CartLineRecord[]>();
   for (const l of lines) {
     const storeId = goodsById(l.goodsId)?.storeId ?? null;
@@ -205,7 +158,7 @@ function billGroup(userId: number, storeId: number | null, lines: CartLineRecord
 }
 
 /** The user's cart lines named by a selection text; undefined when one is not the user's. */
-function chosenLines(userId: number, gcs: unknown): CartLineRecord[] | undefined {
+export function chosenLines(userId: number, gcs: unknown): CartLineRecord[] | undefined {
   const ids = idList(gcs);
   const mine = cartOf(userId);
   const lines = ids.map((id) => mine.find((l) => l.id === id));
@@ -216,7 +169,7 @@ const poster = (kind: string, id: unknown) =>
   result({ url: `${sourc}upload/poster/${kind}_${fileKey(id)}.png` });
 
 /** Seeds the user's sample cart and orders, then answers. */
-function cartUser(reply: Parameters<typeof userOnly>[2]): Parameters<typeof userOnly>[2] {
+export function cartUser(reply: Parameters<typeof userOnly>[2]): Parameters<typeof userOnly>[2] {
   return (ctx) => {
     seedUser(ctx.user);
     return reply(ctx);
@@ -549,21 +502,6 @@ export const goodsHandlers: RequestHandler[] = [
       ? result({ url: `/pages/goods/detail?goodsId=${g.id}` })
       : refuse('该商品暂不支持在订货系统中查看');
   }),
-  open('get', 'api-kestrel-goods/goods/recommendedList', () =>
-    body(
-      goodsFixtures
-        .filter((g) => g.onShelf && g.id !== 1232)
-        .slice(0, 6)
-        .map(goodsCard),
-    ),
-  ),
-  userOnly(
-    'post',
-    'api-kestrel-goods/goods_cart1_new',
-    cartUser(({ user }) =>
-      result({ cartStore: cartGroups(user.id), current_city: { id: 1003, areaName: '杭州市' } }),
-    ),
-  ),
   userOnly(
     'post',
     'api-kestrel-goods/goods_cart2',
@@ -597,32 +535,6 @@ export const goodsHandlers: RequestHandler[] = [
     'post',
     'api-kestrel-goods/goods_cart3_dada',
     cartUser(({ request, user, body: b }) => submitOrder(request, user, b)),
-  ),
-  userOnly(
-    'post',
-    'api-kestrel-goods/goods_count_adjust',
-    cartUser(({ user, body: b }) => {
-      const line = cartOf(user.id).find((l) => l.id === Number(b.gc_id));
-      if (!line) return refuse('购物车商品不存在');
-      const g = goodsById(line.goodsId);
-      const count = int(b.count);
-      if (count === undefined || count < 1) return refuse('购买数量有误');
-      if (g && g.stock < count) return refuse('库存不足');
-      if (g?.limit !== undefined && count > g.limit) return refuse(`限购${g.limit}${g.unit}`);
-      line.count = count;
-      const selected = chosenLines(user.id, b.gcs) ?? [];
-      const totalFen = groupByStore(selected).reduce(
-        (s, [, own]) => s + own.reduce((t, l) => t + lineFen(l), 0) - reductionFen(own),
-        0,
-      );
-      const reduceTips = groupByStore(selected)
-        .filter(([, own]) => reductionFen(own) > 0)
-        .map(([storeId]) => ({
-          key: String(REDUCE.id),
-          value: `${storeName(storeId)}已满足${REDUCE.title}`,
-        }));
-      return result({ total_price: yuan(totalFen), count: line.count, erString: reduceTips });
-    }),
   ),
   open('post', 'api-kestrel-goods/goodsClass/getChildsByGoodsClassId', ({ body: b }) => {
     const c = goodsClasses.find((x) => x.id === Number(b.id));

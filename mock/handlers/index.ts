@@ -5,6 +5,7 @@ import { memberHandlers } from './member';
 import { messageHandlers } from './message';
 import { commonHandlers } from './common';
 import { homeHandlers } from './home';
+import { cartHandlers } from './cart';
 import { goodsHandlers } from './goods';
 import { couponHandlers } from './coupon';
 import { searchHandlers } from './search';
@@ -26,6 +27,7 @@ handlers.push(...messageHandlers);
 handlers.push(
   ...commonHandlers,
   ...homeHandlers,
+  ...cartHandlers,
   ...goodsHandlers,
   ...couponHandlers,
   ...searchHandlers,

@@ -3,13 +3,8 @@
 // the sample cart lines and orders the first time it touches the shop services after a reset.
 
 import type { ComboSize } from '~/api/types-shop';
-import {
-  orderNumber,
-  sampleCartLines,
-  sampleOrders,
-  type OrderLine,
-  type OrderRecord,
-} from '~/mock/fixtures/orders';
+import { sampleCart } from '~/mock/fixtures/cart';
+import { orderNumber, sampleOrders, type OrderLine, type OrderRecord } from '~/mock/fixtures/orders';
 import { shopFixtures } from '~/mock/fixtures/shops';
 import { DEALER_ID, MEMBER_ID } from '~/mock/fixtures/users';
 import { onReset } from '~/mock/state';
@@ -114,7 +109,7 @@ export function seedUser(user: {
 }): void {
   if (shop.seeded.has(user.id)) return;
   shop.seeded.add(user.id);
-  for (const line of sampleCartLines()) {
+  for (const line of sampleCart()) {
     shop.carts.push({ ...line, id: nextId(), userId: user.id, type: null, shareUid: '0', combinIds: '' });
   }
   for (const sample of sampleOrders()) {
