@@ -18,6 +18,7 @@ declare module 'vue' {
   /** Components every template may use without importing them (registered at start-up). */
   interface GlobalComponents {
     vmIcon: typeof import('~/components/vmIcon.vue')['default'];
+    VanSkeleton: typeof import('vant')['Skeleton'];
   }
 }
 

@@ -15,6 +15,8 @@ import syncError from '~/components/syncError.vue';
 import syncLoading from '~/components/syncLoading.vue';
 import uniNavBar from '~/components/uniNavBar.vue';
 import vmIcon from '~/components/vmIcon.vue';
+import { Skeleton } from 'vant';
+import 'vant/es/skeleton/style';
 
 /** The WeChat official-account web authorisation address that starts the web build's log-in. */
 export function buildJumpUrl(appid = settings.wxOfficialAppId, domain = settings.webDomain): string {
@@ -58,6 +60,8 @@ export function start(p: Platform, root: Component): Started {
   app.component('syncLoading', syncLoading);
   app.component('uniNavBar', uniNavBar);
   app.component('vmIcon', vmIcon);
+  // The loading state of a screen until its first data has arrived: <van-skeleton>.
+  app.use(Skeleton);
 
   return { app, platform: p };
 }

@@ -59,18 +59,16 @@ describe('profile screen', () => {
     expect(avatar(a)).toBe(`${sourc}upload/user/avatar/wangjianguo.jpg`);
   });
 
-  it('before the profile has loaded shows the placeholders and saves nothing', async () => {
+  it('before the profile has loaded shows that it is loading, not placeholders, and saves nothing', async () => {
     server.use(http.post(api(LOAD), async () => {
       await delay('infinite');
       return HttpResponse.json({});
     }));
     const a = await open();
-    expect(idField(a).value).toBe('9999');
-    expect(birthday(a).textContent).toBe(TimeFormat({ fmt: 'yyyy-MM-dd' }));
-    expect(avatar(a)).toBe('/static/images/personal/default.png');
-    nick(a).dispatchEvent(new Event('blur'));
-    sex(a, '女').click();
-    el(a, '[aria-label="用户头像"]').click();
+    expect(screenEl(a).querySelector('[aria-busy="true"] .van-skeleton')).not.toBeNull();
+    expect(screenEl(a).querySelector('[aria-label="ID号"]')).toBeNull();
+    expect(nick(a)).toBeNull();
+    expect(screenEl(a).textContent).not.toContain(TimeFormat({ fmt: 'yyyy-MM-dd' }));
     await flush();
     expect(saves()).toEqual([]);
     expect(a.platform.media.imagePicks).toEqual([]);
@@ -117,6 +115,35 @@ describe('profile screen', () => {
 
     birthday(a).click(); // cancelled wheel
     await flush();
+    expect(saves()).toHaveLength(2);
+  });
+
+  it('saves one form at a time: changes made meanwhile go out after it, with the newest form', async () => {
+    const releases: (() => void)[] = [];
+    server.use(
+      http.post(api(SAVE), async () => {
+        await new Promise<void>((r) => releases.push(r));
+        return HttpResponse.json({ code: 10000, message: '保存成功', data: null });
+      }),
+    );
+    const a = await open();
+    sex(a, '女').click();
+    await until(() => saves().length === 1);
+    sex(a, '保密').click();
+    nick(a).value = '王建国2';
+    nick(a).dispatchEvent(new Event('input'));
+    nick(a).dispatchEvent(new Event('blur'));
+    await flush();
+    expect(saves()).toHaveLength(1);
+    releases.shift()!();
+    await until(() => saves().length === 2);
+    await flush();
+    expect(saves()).toEqual([
+      { ...loaded, sex: 1 },
+      { ...loaded, sex: 2, nickName: '王建国2' },
+    ]);
+    releases.shift()!();
+    await until(() => a.platform.ui.toasts.length === 2);
     expect(saves()).toHaveLength(2);
   });
 
