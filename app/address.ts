@@ -2,24 +2,21 @@
 // the editor's checks in form order, the area text of a stored address, and how the list marks its rows.
 
 import type { AddressForm, AreaNode, DeliveryAddress } from '~/api/types';
-
-export const LIST_PAGE = '/pagesA/userCenter/userSafe/receiving';
-export const EDITOR_PAGE = '/pagesA/userCenter/userSafe/modify_info';
+import { text } from '~/utils/reply';
+import { routeUrl } from './routeUrl';
 
 /** A mainland mobile number: 11 digits, "1" first and 3 to 9 second. */
 export const MOBILE_FORM = /^1[3-9]\d{9}$/;
 /** Rows farther than this (the server's unit) are greyed. */
 export const FAR_DISTANCE = 2800;
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** The form as it is sent: names and street detail without surrounding blanks. */
 export function cleanForm(form: AddressForm): AddressForm {
   return {
     id: form.id,
-    trueName: textOf(form.trueName).trim(),
-    mobile: textOf(form.mobile).trim(),
-    area_info: textOf(form.area_info).trim(),
+    trueName: text(form.trueName).trim(),
+    mobile: text(form.mobile).trim(),
+    area_info: text(form.area_info).trim(),
     area_id: form.area_id,
   };
 }
@@ -31,7 +28,7 @@ export function addressProblem(form: AddressForm): string | null {
   if (f.mobile === '') return '手机号码不能为空！';
   if (!MOBILE_FORM.test(f.mobile)) return '手机号码不正确，请重新输入！';
   if (f.area_info === '') return '详细地址不能为空！';
-  if (textOf(f.area_id).trim() === '') return '请选择所在地区！';
+  if (text(f.area_id).trim() === '') return '请选择所在地区！';
   return null;
 }
 
@@ -51,7 +48,7 @@ export function areaNames(
   separator: string,
 ): string {
   return levels
-    .map((l) => textOf(l?.areaName))
+    .map((l) => text(l?.areaName))
     .filter((n) => n !== '')
     .join(separator);
 }
@@ -78,5 +75,5 @@ export function addressList(reply: unknown): DeliveryAddress[] | null {
 
 /** The editor's address: for a stored one its id in the query, percent-encoded. */
 export function editorUrl(id?: number | string): string {
-  return id === undefined ? EDITOR_PAGE : `${EDITOR_PAGE}?id=${encodeURIComponent(String(id))}`;
+  return routeUrl('/pagesA/userCenter/userSafe/modify_info', { id });
 }

@@ -101,6 +101,27 @@ describe('call: the outcomes', () => {
   });
 });
 
+describe('call: a late answer', () => {
+  it('drops the answer of an older call: no refusal shown, the newer call keeps the indicator', async () => {
+    let loads = 0;
+    const answers: ((r: Reply) => void)[] = [];
+    const send = () => new Promise<Reply>((resolve) => answers.push(resolve));
+    const load = () => {
+      const mine = ++loads;
+      return attempt(send, { loading: '加载中', late: () => mine !== loads });
+    };
+    const older = load();
+    const newer = load();
+    answers[0]!({ code: '1', message: '旧的' });
+    expect(await older).toEqual({ status: 'late' });
+    expect(toasts()).toEqual([]);
+    expect(p.ui.slot).toMatchObject({ kind: 'loading', title: '加载中' });
+    answers[1]!({ code: '10000' });
+    expect((await newer).status).toBe('ok');
+    expect(p.ui.slot).toBeNull();
+  });
+});
+
 describe('call: the busy flag', () => {
   it('refuses a second start while the first is on its way, and sends nothing for it', async () => {
     const flag = { busy: false };

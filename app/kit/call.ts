@@ -33,6 +33,11 @@ export interface CallOptions<T> {
   fallback?: string;
   /** The toast shown when no answer came (nothing by default). */
   noAnswer?: string;
+  /**
+   * Asked when the answer comes: true when a newer call of the same kind has started since. The
+   * answer is then dropped (status 'late'): nothing is shown and the indicator is left to the newer call.
+   */
+  late?: () => boolean;
 }
 
 export type CallOutcome<T> =
@@ -40,6 +45,9 @@ export type CallOutcome<T> =
   | { status: 'refused'; reply: T }
   | { status: 'none' }
   | { status: 'busy' };
+
+/** The outcome of a call given `late`: it may also have been dropped as late. */
+export type LateOutcome<T> = CallOutcome<T> | { status: 'late' };
 
 /** The reply of `send`, or undefined when no answer came (the request failed or threw). */
 export async function answerOf<T>(send: () => Promise<T>): Promise<T | undefined> {
@@ -51,7 +59,20 @@ export async function answerOf<T>(send: () => Promise<T>): Promise<T | undefined
 }
 
 /** Sends the call and tells which way it went; the refusal is already shown as asked. */
-export async function attempt<T>(send: () => Promise<T>, options: CallOptions<T> = {}): Promise<CallOutcome<T>> {
+export function attempt<T>(
+  send: () => Promise<T>,
+  options: CallOptions<T> & { late: () => boolean },
+): Promise<LateOutcome<T>>;
+export function attempt<T>(
+  send: () => Promise<T>,
+  options?: CallOptions<T> & { late?: undefined },
+): Promise<CallOutcome<T>>;
+export function attempt<T>(send: () => Promise<T>, options?: CallOptions<T>): Promise<LateOutcome<T>>;
+export function attempt<T>(send: () => Promise<T>, options: CallOptions<T> = {}): Promise<LateOutcome<T>> {
+  return run(send, options);
+}
+
+async function run<T>(send: () => Promise<T>, options: CallOptions<T>): Promise<LateOutcome<T>> {
   const { busy } = options;
   const ui = platform().ui;
   const shown = options.loading !== undefined;
@@ -62,9 +83,10 @@ export async function attempt<T>(send: () => Promise<T>, options: CallOptions<T>
   if (busy) busy.busy = true;
   const loading = typeof options.loading === 'string' ? { title: options.loading } : options.loading;
   if (typeof loading === 'object') ui.showLoading({ mask: true, ...loading });
-  let outcome: CallOutcome<T> = { status: 'none' };
+  let outcome: LateOutcome<T> = { status: 'none' };
   try {
     const reply = await answerOf(send);
+    if (options.late?.()) return (outcome = { status: 'late' });
     // Hidden before a refusal shows: a toast takes the indicator's place.
     if (shown) ui.hideLoading();
     if (reply === undefined) {
@@ -81,9 +103,9 @@ export async function attempt<T>(send: () => Promise<T>, options: CallOptions<T>
   return outcome;
 }
 
-/** The reply on success; undefined on a refusal (shown as asked), no answer or a second start. */
+/** The reply on success; undefined on a refusal (shown as asked), no answer, a second start or a late answer. */
 export async function call<T>(send: () => Promise<T>, options: CallOptions<T> = {}): Promise<T | undefined> {
-  const outcome = await attempt(send, options);
+  const outcome = await run(send, options);
   return outcome.status === 'ok' ? outcome.reply : undefined;
 }
 

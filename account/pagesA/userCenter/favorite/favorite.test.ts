@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { sourc } from '~/api/request';
-import { createUiDouble } from '~/platform/ui/double';
+import { installPlatform } from '~/platform';
+import { createTestPlatform, type TestPlatform } from '~/platform/testing';
+import { resolveRoute } from '~/app/router';
 import {
   DEFAULT_GOODS_PICTURE,
   DEFAULT_SHOP_PICTURE,
@@ -51,6 +53,8 @@ describe('favourites rules', () => {
 });
 
 describe('removing a favourite', () => {
+  const createUiDouble = () => (installPlatform(createTestPlatform({ resolve: resolveRoute })) as TestPlatform).ui;
+
   it.each([
     ['taken', () => Promise.resolve({ code: '10000', message: '删除成功' }), 'removed', '删除成功！'],
     ['taken (number code)', () => Promise.resolve({ code: 10000 }), 'removed', '删除成功！'],
@@ -68,7 +72,6 @@ describe('removing a favourite', () => {
       const ui = createUiDouble();
       const sent: unknown[] = [];
       const result = await removeFavourite(
-        ui,
         (body) => {
           sent.push(body);
           expect(ui.slot).toEqual({ kind: 'loading', title: '删除中！', mask: true });
@@ -86,7 +89,7 @@ describe('removing a favourite', () => {
 
   it('shows its success with a mask', async () => {
     const ui = createUiDouble();
-    await removeFavourite(ui, () => Promise.resolve({ code: '10000' }), { id: 1 });
+    await removeFavourite(() => Promise.resolve({ code: '10000' }), { id: 1 });
     expect(ui.toasts).toEqual([{ title: '删除成功！', icon: 'none', mask: true, duration: 1500 }]);
   });
 });

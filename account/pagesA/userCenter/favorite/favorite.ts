@@ -2,7 +2,7 @@
 // pages of a row, what each tab lists and removes, the rows a tab shows, and the removal of one
 // favourite.
 
-import { isOk, messageOf, sourc, withQuery } from '~/api/request';
+import { sourc } from '~/api/request';
 import {
   favorite,
   favorite_del,
@@ -11,8 +11,11 @@ import {
   type PageBody,
 } from '~/api/services/member';
 import type { FavouriteGoods, FavouriteShop } from '~/api/types';
-import type { UiFacility } from '~/platform/types';
+import { platform } from '~/platform';
+import { attempt, type BusyFlag } from '~/app/kit/call';
+import { routeUrl } from '~/app/routeUrl';
 import { safeDecode } from '~/utils/query';
+import { trimmed } from '~/utils/reply';
 
 export const GOODS_TAB = 0;
 export const SHOP_TAB = 1;
@@ -21,35 +24,29 @@ export type FavouriteTab = typeof GOODS_TAB | typeof SHOP_TAB;
 export const DEFAULT_GOODS_PICTURE = '/static/images/default.jpg';
 export const DEFAULT_SHOP_PICTURE = '/static/classify/icon-29.png';
 
-export const GOODS_PAGE = '/pages/home/details/index';
-export const SHOP_PAGE = '/pagesA/store/index';
-
 /** The query key `type`: "0" opens the goods tab, anything else (or nothing) the shops tab. */
 export function firstTab(type: unknown): FavouriteTab {
   return safeDecode(type).trim() === '0' ? GOODS_TAB : SHOP_TAB;
 }
 
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : typeof value === 'object' ? '' : String(value).trim();
-
 /** The goods' middle-size picture below the image root, or the built-in picture. */
 export function goodsPicture(row: Partial<FavouriteGoods>): string {
-  const photo = text(row.goods_photo);
+  const photo = trimmed(row.goods_photo);
   if (!photo) return DEFAULT_GOODS_PICTURE;
-  return `${sourc}${photo.replace(/^\/+/, '')}_middle.${text(row.goods_photo_ext)}`;
+  return `${sourc}${photo.replace(/^\/+/, '')}_middle.${trimmed(row.goods_photo_ext)}`;
 }
 
 /** The shop's picture below the image root, or the built-in picture. */
 export function shopPicture(row: Partial<FavouriteShop>): string {
-  const photo = text(row.store_photo);
+  const photo = trimmed(row.store_photo);
   return photo ? `${sourc}${photo.replace(/^\/+/, '')}` : DEFAULT_SHOP_PICTURE;
 }
 
 export const goodsPage = (row: Partial<FavouriteGoods>): string =>
-  withQuery(GOODS_PAGE, [['id', text(row.goods_id)]]);
+  routeUrl('/pages/home/details/index', { id: trimmed(row.goods_id) });
 
 export const shopPage = (row: Partial<FavouriteShop>): string =>
-  withQuery(SHOP_PAGE, [['id', text(row.store_id)]]);
+  routeUrl('/pagesA/store/index', { id: trimmed(row.store_id) });
 
 /** A favourite of either tab. */
 export type FavouriteRow = FavouriteGoods | FavouriteShop;
@@ -87,7 +84,7 @@ export const SHOP_FAVOURITES: FavouriteKind<FavouriteShop> = {
 };
 
 /** A row's record id as a key. */
-export const rowKey = (row: { id?: unknown }): string => text(row.id);
+export const rowKey = (row: { id?: unknown }): string => trimmed(row.id);
 
 /**
  * The rows a tab shows out of every row the paged list has loaded: records only, each favourite
@@ -108,32 +105,26 @@ export function visibleRows<T extends { id?: unknown }>(loaded: unknown, removed
   return rows;
 }
 
-export type RemoveOutcome = 'removed' | 'refused' | 'failed';
+export type RemoveOutcome = 'removed' | 'refused' | 'failed' | 'busy';
 
 /**
  * Removes one favourite: the masked "删除中！" indicator while the call runs, then "删除成功！"
  * when the server took it. A refusal shows the server's message and keeps the row; no answer
- * says so and keeps the row too.
+ * says so and keeps the row too. While `busy` is set no second removal starts.
  */
 export async function removeFavourite(
-  ui: UiFacility,
-  call: (body: { mulitId: number | string }) => Promise<unknown>,
+  remove: (body: { mulitId: number | string }) => Promise<unknown>,
   row: { id: number | string },
+  busy?: BusyFlag,
 ): Promise<RemoveOutcome> {
-  ui.showLoading({ title: '删除中！', mask: true });
-  let reply: unknown;
-  try {
-    reply = await call({ mulitId: row.id });
-  } catch {
-    ui.hideLoading();
-    ui.showToast({ title: '删除失败，请稍后重试', icon: 'none' });
-    return 'failed';
-  }
-  ui.hideLoading();
-  if (!isOk(reply)) {
-    ui.showToast({ title: messageOf(reply, '删除失败'), icon: 'none' });
-    return 'refused';
-  }
-  ui.showToast({ title: '删除成功！', icon: 'none', mask: true });
-  return 'removed';
+  const outcome = await attempt(() => remove({ mulitId: row.id }), {
+    loading: '删除中！',
+    busy,
+    fallback: '删除失败',
+    noAnswer: '删除失败，请稍后重试',
+  });
+  if (outcome.status === 'ok') platform().ui.showToast({ title: '删除成功！', icon: 'none', mask: true });
+  return REMOVE_OUTCOMES[outcome.status];
 }
+
+const REMOVE_OUTCOMES = { ok: 'removed', refused: 'refused', none: 'failed', busy: 'busy', late: 'busy' } as const;

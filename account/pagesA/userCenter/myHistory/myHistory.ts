@@ -2,7 +2,7 @@
 // footprints, the page that reaching the bottom asks for, the go-to-top threshold and the
 // pictures and pages of an entry.
 
-import { withQuery } from '~/api/request';
+import { routeUrl } from '~/app/routeUrl';
 import type { Footprint } from '~/api/types';
 import { TimeFormat, type TimeValue } from '~/utils/time';
 
@@ -14,7 +14,6 @@ export const TOP_BUTTON_AFTER = 780;
 export const DEFAULT_PICTURE = '/static/images/default.jpg';
 export const CLEAR_ICON = '/static/common/f_clear.png';
 export const TOP_ICON = '/static/images/liveImage/link_bar.png';
-export const GOODS_PAGE = '/pages/home/details/index';
 
 /** One footprint as the screen keeps it: `fpDate` holds the day text. */
 export type FootprintEntry = Omit<Footprint, 'fpDate'> & { fpDate: string };
@@ -93,6 +92,6 @@ export function entryPicture(entry: Partial<Footprint>): string {
 }
 
 export const entryPage = (entry: Partial<Footprint>): string =>
-  withQuery(GOODS_PAGE, [['id', entry.goodsId ?? '']]);
+  routeUrl('/pages/home/details/index', { id: entry.goodsId ?? '' });
 
 export const countText = (day: FootprintDay): string => `浏览过${day.fpGoodsContent.length}件商品`;

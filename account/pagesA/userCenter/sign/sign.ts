@@ -4,16 +4,14 @@
 import { sourc, sourc2 } from '~/api/request';
 import type { CurrentUser, SignInStatus, SignLogEntry } from '~/api/types';
 import { TimeFormat } from '~/utils/time';
+import { isRecord } from '~/utils/reply';
 
 export const DEFAULT_PICTURE = '/static/images/personal/default.png';
 export const REACHED_MARK = `${sourc2}mini/operation/icon-news-20.png`;
 export const OPEN_MARK = `${sourc2}mini/operation/icon-news-18.png`;
-export const SIGN_LOG_PAGE = '/pagesA/personal/detailed/index';
 export const ALREADY_SIGNED = '今日已签到了噢!';
 
 const DAY_KEYS = ['day_one', 'day_two', 'day_three', 'day_four', 'day_five', 'day_six', 'day_seven'] as const;
-
-export const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** A value as shown, 0 when it holds nothing. */
 export function orZero(value: unknown): string | number {

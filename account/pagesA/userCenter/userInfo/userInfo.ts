@@ -4,6 +4,7 @@
 import { imageUrl, type StoredImage } from '~/api/request';
 import type { AccountProfile, AccountSaveForm } from '~/api/types';
 import { TimeFormat } from '~/utils/time';
+import { text } from '~/utils/reply';
 
 export const DEFAULT_AVATAR = '/static/images/personal/default.png';
 
@@ -24,8 +25,6 @@ export function placeholderForm(now: Date = new Date()): AccountSaveForm {
   };
 }
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** The profile record of an `account` reply, or null when the reply carries none. */
 export function profileOf(reply: unknown): AccountProfile | null {
   const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
@@ -37,7 +36,7 @@ export function profileOf(reply: unknown): AccountProfile | null {
 export function formFrom(profile: AccountProfile, form: AccountSaveForm): AccountSaveForm {
   const has = (key: keyof AccountProfile) => profile[key] !== undefined && profile[key] !== null;
   return {
-    nickName: has('nickName') ? textOf(profile.nickName) : form.nickName,
+    nickName: has('nickName') ? text(profile.nickName) : form.nickName,
     sex: has('sex') ? (profile.sex as number | string) : form.sex,
     photo_id: has('photo_id') ? (profile.photo_id as number | string) : form.photo_id,
     live_code: has('live_code') ? (profile.live_code as number | string) : form.live_code,
