@@ -168,7 +168,7 @@ describe('sending and the countdown', () => {
     expect(requestsTo(SEND)).toHaveLength(2);
   });
 
-  it('a second tap while "发送中..." is shown runs the check again but sends no second SMS', async () => {
+  it('a second tap while "发送中..." is shown runs no second check and sends no second SMS', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     server.use(
@@ -183,9 +183,22 @@ describe('sending and the countdown', () => {
     await tap(w);
     release();
     await settle();
-    expect(requestsTo('api-kestrel-member/mobile/isVip')).toHaveLength(2);
+    expect(requestsTo('api-kestrel-member/mobile/isVip')).toHaveLength(1);
     expect(requestsTo(SEND)).toHaveLength(1);
     expect(w.text()).toBe('还剩 120 s');
+  });
+
+  it('a double tap sends one member check and one SMS; after a refusal the next tap checks again', async () => {
+    const w = button({ numberData: { mobile: STRANGER, sms_type: 'login_mobile' } });
+    const el = w.find('button').element as HTMLButtonElement;
+    el.click();
+    el.click();
+    await settle();
+    expect(requestsTo('api-kestrel-member/mobile/isVip')).toHaveLength(1);
+    expect(toasts()).toEqual(['非会员用户暂不支持手机验证码']);
+    await tap(w);
+    expect(requestsTo('api-kestrel-member/mobile/isVip')).toHaveLength(2);
+    expect(requestsTo(SEND)).toHaveLength(0);
   });
 
   it('takes the number 10000 as success like the text', async () => {
