@@ -650,19 +650,37 @@ export interface PosterReply {
 export interface HomeContent {
   adv?: { advs?: { id: Id; ad_url?: string; ad_acc?: StoredImage | null }[] };
   menu?: { id: Id; name?: string; url?: string; acc?: StoredImage | null }[];
-  floor?: { title?: string; floor_img?: string; areaInfo?: string }[];
+  floor?: { title?: string; floor_img?: StoredImage | null; areaInfo?: string }[];
   video?: { show?: boolean; muted?: boolean; url?: string };
   splash_screen?: {
     disabled?: boolean;
     img?: string;
     url?: string;
-    time?: number;
-    x?: number;
-    y?: number;
-    w?: number;
-    h?: number;
+    time?: number | string;
+    x?: number | string;
+    y?: number | string;
+    w?: number | string;
+    h?: number | string;
   };
   recommend_list?: PageOf<GoodsCard>;
+  [field: string]: unknown;
+}
+
+/** A tappable rectangle over a floor picture (screen units of a 750-wide screen). */
+export interface FloorHotspot {
+  width?: number | string;
+  height?: number | string;
+  top?: number | string;
+  left?: number | string;
+  'z-index'?: number | string;
+  url?: string;
+}
+
+/** A coupon waiting for a new merchant's first log-in (`data` of `firstLogin`). */
+export interface FirstLoginCoupon {
+  id: Id;
+  /** Yuan. */
+  coupon_amount?: Yuan;
   [field: string]: unknown;
 }
 

@@ -42,6 +42,29 @@ export function selectRoots(environment: string | undefined): HostRoots {
   return environment === 'test' ? testRoots : productionRoots;
 }
 
+const webDomain = root('VITE_WEB_DOMAIN', 'https://m.velmora.example/');
+
+/** The hosts (with the port where it is not the default) of the addresses, lower case, each once. */
+function hostsOf(addresses: string[]): string[] {
+  const hosts = new Set<string>();
+  for (const address of addresses) {
+    try {
+      hosts.add(new URL(address).host.toLowerCase());
+    } catch {
+      // Not an address: no host.
+    }
+  }
+  return [...hosts].filter(Boolean);
+}
+
+/** A list setting joined by ",", each entry trimmed and in lower case. */
+function list(key: string, fallback = ''): string[] {
+  return read(key, fallback)
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean);
+}
+
 function target(): BuildTarget {
   const t = read('VITE_TARGET', 'app');
   return t === 'h5' || t === 'mp-weixin' ? t : 'app';
@@ -100,10 +123,7 @@ export const settings = {
   /** The app's page in the App Store (the update of the iOS build). */
   appStoreUrl: read('VITE_APP_STORE_URL', 'https://apps.apple.com/cn/app/id0000000000'),
   /** Hosts an update package may be downloaded from (https only), joined by ",". */
-  updateHosts: read('VITE_UPDATE_HOSTS', 'download.velmora.example')
-    .split(',')
-    .map((h) => h.trim().toLowerCase())
-    .filter(Boolean),
+  updateHosts: list('VITE_UPDATE_HOSTS', 'download.velmora.example'),
   /** The launch cover behind the splash advert: for tall windows and for shorter ones. */
   splashTall: read('VITE_SPLASH_TALL', '/static/images/home/splash_tall.svg'),
   splashShort: read('VITE_SPLASH_SHORT', '/static/images/home/splash_short.svg'),

@@ -26,6 +26,8 @@ export interface SystemInfo {
   inWeChatBrowser: boolean;
   /** The optional Android shell object is present. */
   hasShell: boolean;
+  /** The origin the app's own pages are served from ("https://m.velmora.example"); '' when none. */
+  origin: string;
   statusBarHeight: number;
   windowWidth: number;
   windowHeight: number;
@@ -300,6 +302,8 @@ export interface MediaFacility {
   drawQr(text: string, size?: number): Promise<string>;
   /** Renders the element's block to a picture (data address). */
   renderToImage(element: HTMLElement): Promise<string | null>;
+  /** Plays a video address in the given player, full screen; false when it cannot be played. */
+  playFullScreen(player: HTMLVideoElement, url: string): Promise<boolean>;
 }
 
 // ---------------------------------------------------------------- documents

@@ -2,7 +2,7 @@
 
 import { apiBaseUrl, request, type ResultEnvelope } from '~/api/request';
 import type { OpenRecord } from '~/api/types';
-import type { Args, Id, PageArgs, StoreCoupon } from '~/api/types-shop';
+import type { Args, FirstLoginCoupon, Id, PageArgs, StoreCoupon } from '~/api/types-shop';
 
 /** Takes a coupon offered on a shop page. */
 export const apture_goods_coupon = (data: Args<{ id: Id }>) =>
@@ -25,5 +25,21 @@ export const cart_coupon_load = (data: Args<{ id: Id }>) =>
   request<ResultEnvelope<{ coupons?: StoreCoupon[] }>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-coupon/coupon/cart_coupon_load',
+    data,
+  });
+
+/** The coupons waiting for a new merchant's first log-in (`userid` = the user's id). */
+export const firstLogin = (data: Args<{ userid: Id }>) =>
+  request<ResultEnvelope<FirstLoginCoupon[]>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-coupon/couponInfo/firstLogin',
+    data,
+  });
+
+/** Marks a first-log-in coupon as received (`receive_flag` 1). */
+export const updateCouponInfoById = (data: Args<{ id: Id; receive_flag: number }>) =>
+  request<ResultEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-coupon/couponInfo/updateCouponInfoById',
     data,
   });

@@ -41,6 +41,14 @@ export const getVideoList_v3 = (data: OpenRecord = {}) =>
     data,
   });
 
+/** Reports a tap on a home advert; the reply is not read. */
+export const advert_redirect = (data: Args<{ id: Id }>) =>
+  request<ResultEnvelope<unknown>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-home/advert/advert_redirect',
+    data,
+  });
+
 /** Goods of a category with filters and paging. */
 export const class_goods = (data?: OpenRecord) =>
   request<ResultEnvelope<CategoryGoodsPage>>({

@@ -478,6 +478,13 @@ export const can_u8pay = (data: CanU8PayRequest) =>
     data,
   });
 
+/** The user's person or company authentication record, in `body` when there is one. */
+export const authentication_info = () =>
+  request<{ code?: string | number; message?: string; body?: OpenRecord | null }>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-member/authentication/info',
+  });
+
 /** The user-centre record: the user and the counters of the user centre. */
 export const UserCenter = (data?: OpenRecord) =>
   request<ResultEnvelope<UserCenterSummary>>({

@@ -3,6 +3,9 @@
 
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { roots } from '~/api/request';
+import { settings } from '~/config/settings';
+import { safeDecode } from '~/utils/query';
+import { imageHostArt, resourceHostArt, staticBucketArt } from '~/mock/fixtures/homeArt';
 
 function placeholder(name: string): string {
   const label = decodeURIComponent(name.split('/').pop() ?? '').slice(0, 24).replace(/[<>&"]/g, '');
@@ -15,9 +18,19 @@ function placeholder(name: string): string {
   );
 }
 
-const answer = ({ request }: { request: Request }) =>
-  new HttpResponse(placeholder(new URL(request.url).pathname), {
-    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
-  });
+/** Answers a host's pictures: the drawn art where the host has some for the path, else the placeholder. */
+const answer =
+  (root: string, art: (path: string) => string | null) =>
+  ({ request }: { request: Request }) => {
+    const url = new URL(request.url);
+    const path = safeDecode(url.href.slice(root.length).split('?')[0] ?? '');
+    return new HttpResponse(art(path) ?? placeholder(url.pathname), {
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+    });
+  };
 
-export const assetHandlers: RequestHandler[] = [http.get(`${roots.sourc}*`, answer), http.get(`${roots.sourc2}*`, answer)];
+export const assetHandlers: RequestHandler[] = [
+  http.get(`${roots.sourc}*`, answer(roots.sourc, imageHostArt)),
+  http.get(`${roots.sourc2}*`, answer(roots.sourc2, resourceHostArt)),
+  http.get(`${settings.staticRoot}*`, answer(settings.staticRoot, staticBucketArt)),
+];

@@ -2,7 +2,7 @@
 // picture upload of the franchise-fee screen.
 
 import { http, type RequestHandler } from 'msw';
-import { sourc, sourc2 } from '~/api/request';
+import { sourc } from '~/api/request';
 import { areaChildren, areas } from '~/mock/fixtures/areas';
 import { agreements } from '~/mock/fixtures/agreements';
 import { govPolicies, policyTypes, PUBLISHED_VERSION } from '~/mock/fixtures/home';
@@ -59,7 +59,7 @@ export const commonHandlers: RequestHandler[] = [
         app_version: PUBLISHED_VERSION,
         url: ios
           ? 'https://apps.apple.com/cn/app/id0000000000'
-          : `${sourc2}app/velmora-${PUBLISHED_VERSION}.apk`,
+          : `https://download.velmora.example/app/velmora-${PUBLISHED_VERSION}.apk`,
         update_info: '修复已知问题，提升使用体验。',
         upgrade: 0,
       },

@@ -2,9 +2,17 @@
 
 import type { RequestHandler } from 'msw';
 import { yuan } from '~/mock/fixtures/money';
-import { couponById, couponsOfStore, isExpired, storeName, type CouponFixture } from '~/mock/fixtures/shops';
+import {
+  couponById,
+  couponsOfStore,
+  firstLoginCoupons,
+  isExpired,
+  storeName,
+  type CouponFixture,
+} from '~/mock/fixtures/shops';
 import { refuse, result } from '~/mock/reply';
 import { int, open, pageRows, text, timeText, userOnly } from './shop-kit';
+import { onReset } from '~/mock/state';
 import { seedUser, shop } from './shop-state';
 
 const couponRecord = (c: CouponFixture) => ({
@@ -20,7 +28,24 @@ const couponRecord = (c: CouponFixture) => ({
   store_name: storeName(c.storeId),
 });
 
+/** Ids of the first-log-in coupons already received. */
+const received = new Set<number>();
+onReset(() => received.clear());
+
 export const couponHandlers: RequestHandler[] = [
+  // The new-merchant coupons waiting for a user; only the user's own are answered.
+  userOnly('get', 'api-kestrel-coupon/couponInfo/firstLogin', ({ user, query }) => {
+    if (text(query.userid) !== String(user.id)) return refuse('无权查看');
+    const waiting = firstLoginCoupons.filter((c) => c.userId === user.id && !received.has(c.id));
+    return result(waiting.map((c) => ({ id: c.id, coupon_amount: yuan(c.amountFen), coupon_name: c.name, receive_flag: 0 })));
+  }),
+  userOnly('post', 'api-kestrel-coupon/couponInfo/updateCouponInfoById', ({ user, body: b }) => {
+    const c = firstLoginCoupons.find((x) => x.id === Number(b.id));
+    if (!c || c.userId !== user.id) return refuse('优惠券不存在');
+    if (Number(b.receive_flag) !== 1) return refuse('参数错误');
+    received.add(c.id);
+    return result(null, '10000', '领取成功');
+  }),
   userOnly('post', 'api-kestrel-coupon/coupon/apture_goods_coupon', ({ user, body: b }) => {
     seedUser(user);
     const c = couponById(b.id);

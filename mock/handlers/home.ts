@@ -37,7 +37,7 @@ import {
 } from '~/mock/fixtures/home';
 import { installProviders, installServices } from '~/mock/fixtures/shops';
 import { crowdfundings } from '~/mock/fixtures/goodsPage';
-import { bare, body, refuseBody, result } from '~/mock/reply';
+import { bare, body, refuse, refuseBody, result } from '~/mock/reply';
 import { fileKey, open, pageRows, text } from './shop-kit';
 import { setOf, shop } from './shop-state';
 
@@ -186,6 +186,10 @@ export const homeHandlers: RequestHandler[] = [
     const all = crowdfundings();
     return body(text(query.location) === 'home' ? all.slice(0, 1) : all);
   }),
+  // Taps on home adverts are counted; nothing is read back.
+  open('get', 'api-kestrel-home/advert/advert_redirect', ({ query }) =>
+    text(query.id) ? result(null, '10000', '记录成功') : refuse('广告不存在'),
+  ),
   open('post', 'api-kestrel-home/class_goods', ({ body: b }) => result(strip(categoryPage(b)))),
   open('post', 'api-kestrel-home/class_goods_hall', ({ body: b, user }) => {
     const page = categoryPage(b);
@@ -290,7 +294,7 @@ export const homeHandlers: RequestHandler[] = [
     result({ goods: [...onShelf()].sort((a, b) => b.sales - a.sales).map(goodsCard) }),
   ),
   open('get', 'api-kestrel-home/index/v3', () =>
-    bare({ ...homeContent(), recommend_list: recommendPage(1) }),
+    bare({ ...homeContent(sourc), recommend_list: recommendPage(1) }),
   ),
   open('post', 'api-kestrel-home/index/v3_date', ({ body: b }) =>
     bare({ recommend_list: recommendPage(b.currentPage) }),

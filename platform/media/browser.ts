@@ -231,5 +231,20 @@ export function createBrowserMedia(): MediaFacility {
       });
     },
     renderToImage: renderElementToPng,
+    async playFullScreen(player, url) {
+      if (!/^https?:\/\//i.test(url)) return false;
+      player.src = url;
+      try {
+        await player.requestFullscreen?.();
+      } catch {
+        // Full screen refused (no user gesture, say): the video still plays.
+      }
+      try {
+        await player.play();
+        return true;
+      } catch {
+        return false;
+      }
+    },
   };
 }

@@ -16,6 +16,8 @@ export interface MediaDouble extends MediaFacility {
   savedVideos: string[];
   qrCodes: { text: string; size?: number }[];
   rendered: HTMLElement[];
+  /** Addresses handed to the full-screen player, in order. */
+  fullScreenPlays: string[];
   /** Answers of the next image pickers, in order; when empty the picker is cancelled ([]). */
   chosenImages: ChosenFile[][];
   /** Answers of the next video pickers, in order; when empty the picker is cancelled (null). */
@@ -37,6 +39,7 @@ export function createMediaDouble(): MediaDouble {
     savedVideos: [],
     qrCodes: [],
     rendered: [],
+    fullScreenPlays: [],
     chosenImages: [],
     chosenVideos: [],
     imageSizes: {},
@@ -75,6 +78,10 @@ export function createMediaDouble(): MediaDouble {
     drawQr(text, size) {
       d.qrCodes.push(size === undefined ? { text } : { text, size });
       return Promise.resolve(`data:image/png;qr,${encodeURIComponent(text)}`);
+    },
+    playFullScreen(_player, url) {
+      d.fullScreenPlays.push(url);
+      return Promise.resolve(true);
     },
     renderToImage(element) {
       d.rendered.push(element);
