@@ -2,11 +2,13 @@
 // taken from the area picker, and the registration request with what a success leaves behind.
 
 import { platform } from '~/platform';
-import { isOk, messageOf, type ResultEnvelope } from '~/api/request';
+import { messageOf, type ResultEnvelope } from '~/api/request';
 import type { RegisterRequest } from '~/api/services/member';
 import type { AreaSelection, CurrentUser, LoginData } from '~/api/types';
-import { ENTRY_PAGE } from '~/app/members/general';
+import { call } from '~/app/kit/call';
+import { ENTRY_PATH } from '~/app/routeUrl';
 import type { Store } from '~/app/store';
+import { text } from '~/utils/reply';
 
 /** The password message of the share registration (full-width comma). */
 export const SHARE_PASSWORD_MESSAGE = '请输入密码，且不低于6位字符';
@@ -53,17 +55,15 @@ export interface StoreRegion {
   text: string;
 }
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** The store region of the area picker's hand-back; a level it lacks gives empty texts. */
 export function storeRegion(selection: AreaSelection | null | undefined): StoreRegion {
   const levels = [selection?.province, selection?.city, selection?.area];
   return {
-    provinceCode: textOf(levels[0]?.areaCode),
-    cityCode: textOf(levels[1]?.areaCode),
-    countyCode: textOf(levels[2]?.areaCode),
+    provinceCode: text(levels[0]?.areaCode),
+    cityCode: text(levels[1]?.areaCode),
+    countyCode: text(levels[2]?.areaCode),
     text: levels
-      .map((l) => textOf(l?.areaName))
+      .map((l) => text(l?.areaName))
       .filter((n) => n !== '')
       .join('-'),
   };
@@ -80,18 +80,11 @@ export async function sendRegistration(
   store: Store,
 ): Promise<boolean> {
   const ui = platform().ui;
-  ui.showLoading({ title: '注册中', mask: true });
-  let reply: ResultEnvelope<LoginData> | undefined;
-  try {
-    reply = await send();
-  } catch {
-    reply = undefined;
-  } finally {
-    ui.hideLoading();
-  }
+  const reply = await call(send, { loading: '注册中' });
   if (!reply) return false;
+  // A success without a token registered nobody: it is shown like a refusal.
   const token = reply.data?.token;
-  if (!isOk(reply) || typeof token !== 'string' || token === '') {
+  if (typeof token !== 'string' || token === '') {
     const message = messageOf(reply);
     if (message) ui.showToast({ title: message, icon: 'none' });
     return false;
@@ -100,7 +93,7 @@ export async function sendRegistration(
   store.setToken(token);
   const user = reply.data?.user;
   store.setUserInfo((user && typeof user === 'object' ? user : {}) as CurrentUser);
-  setTimeout(() => platform().stack.reLaunch(ENTRY_PAGE), LEAVE_AFTER_MS);
+  setTimeout(() => platform().stack.reLaunch(ENTRY_PATH), LEAVE_AFTER_MS);
   return true;
 }
 

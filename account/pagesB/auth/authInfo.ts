@@ -2,6 +2,9 @@
 // api-kestrel-member/authentication/info answers it in `body`, and the rules that turn it into
 // what the status screen shows. The back end fills the record; the app never writes it.
 
+import { routeUrl } from '~/app/routeUrl';
+import { text, trimmed } from '~/utils/reply';
+
 /** A purchase-authorisation letter as the member file upload stored it. */
 export interface AuthLetter {
   path: string;
@@ -50,16 +53,7 @@ export interface AuthenticationInfo {
 export const AUTH_INFO_PATH = 'api-kestrel-member/authentication/info';
 
 /** Where the authentication screens leave to: the user-centre tab of the entry screen. */
-export const USER_CENTRE = '/pages/home/index/index?current_bot=4';
-
-/** A code field as text, for comparison by value ("1" and 1 alike). */
-export function codeText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
+export const USER_CENTRE = routeUrl('/pages/home/index/index', { current_bot: 4 });
 
 /**
  * The record in a reply of the record read, or null when the user has none: a missing, null or
@@ -72,8 +66,8 @@ export function authInfoOf(reply: unknown): AuthenticationInfo | null {
   return b as AuthenticationInfo;
 }
 
-export const isPersonRecord = (info: AuthenticationInfo): boolean => codeText(info.type) === '0';
-export const isCompanyRecord = (info: AuthenticationInfo): boolean => codeText(info.type) === '1';
+export const isPersonRecord = (info: AuthenticationInfo): boolean => trimmed(info.type) === '0';
+export const isCompanyRecord = (info: AuthenticationInfo): boolean => trimmed(info.type) === '1';
 
 /** The head: the record's kind. */
 export function kindText(info: AuthenticationInfo): string {
@@ -82,14 +76,14 @@ export function kindText(info: AuthenticationInfo): string {
 
 /** The state beside the head. */
 export function statusText(info: AuthenticationInfo): string {
-  const s = codeText(info.status);
+  const s = trimmed(info.status);
   if (s === '0') return '未认证';
   if (s === '1') return '认证中';
   return '已认证';
 }
 
 export function invoiceTypeText(info: AuthenticationInfo): string {
-  return codeText(info.invoiceType) === '1' ? '增值税专用发票' : '增值税普通发票';
+  return trimmed(info.invoiceType) === '1' ? '增值税专用发票' : '增值税普通发票';
 }
 
 /** One label and value row of the status screen; a picture row shows `value` as an image. */
@@ -110,7 +104,7 @@ export function infoRows(info: AuthenticationInfo): InfoRow[] {
       { label: '联系方式：', value: text(info.contactsMobile) },
       { label: '邮箱：', value: text(info.mail) },
       { label: '身份证号码：', value: text(info.identityCard) },
-      { label: '所在地区：', value: [info.province, info.city, info.area].map(text).join('-') },
+      { label: '所在地区：', value: [info.province, info.city, info.area].map((v) => text(v)).join('-') },
       { label: '详细地址：', value: text(info.areaInfo) },
       { label: '身份证正面：', value: text(info.identityCardFrontMinioUrl), picture: true },
       { label: '身份证背面：', value: text(info.identityCardBackMinioUrl), picture: true },

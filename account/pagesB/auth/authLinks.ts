@@ -4,7 +4,7 @@
 
 import { platform } from '~/platform';
 import { log } from '~/platform/log';
-import { WEB_VIEW_PAGE } from '~/app/members/common';
+import { routeUrl } from '~/app/routeUrl';
 import { settings } from '~/config/settings';
 import { httpUrl } from '~/platform/external/url';
 
@@ -66,5 +66,5 @@ export async function downloadLetterTemplate(): Promise<void> {
 
 /** Opens the invoice-application notice in the web-view screen. */
 export function openInvoiceNotice(): void {
-  platform().stack.navigateTo(`${WEB_VIEW_PAGE}?url=${encodeURIComponent(invoiceNoticeUrl())}`);
+  platform().stack.navigateTo(routeUrl('/pagesA/web_view/index', { url: invoiceNoticeUrl() }));
 }

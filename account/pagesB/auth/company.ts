@@ -3,7 +3,8 @@
 
 import type { AreaSelection } from '~/api/types';
 import { code_id, phoneValidator } from '~/app/validators';
-import { textOf, type StoredFile } from './authUpload';
+import { text } from '~/utils/reply';
+import type { StoredFile } from './authUpload';
 import { applyAreaPick, firstProblem, ID_CARD_SLOT_KEYS } from './person';
 
 /** The company form; whole, it is the body of the save. */
@@ -121,11 +122,11 @@ export function applyRegistry(form: CompanyAuthForm, reply: unknown): boolean {
   const b = (reply as { body?: unknown }).body;
   if (!b || typeof b !== 'object') return false;
   const info = b as Record<string, unknown>;
-  form.registerAddress = textOf(info.Address);
-  form.bankName = textOf(info.Bank);
-  form.bankAccountNum = textOf(info.BankAccount);
-  form.integrityCode = textOf(info.CreditCode);
-  form.registerPhone = textOf(info.Tel);
+  form.registerAddress = text(info.Address);
+  form.bankName = text(info.Bank);
+  form.bankAccountNum = text(info.BankAccount);
+  form.integrityCode = text(info.CreditCode);
+  form.registerPhone = text(info.Tel);
   return true;
 }
 

@@ -4,7 +4,8 @@
 
 import type { AreaSelection } from '~/api/types';
 import { code_id, phoneValidator } from '~/app/validators';
-import { textOf, type StoredFile } from './authUpload';
+import { text } from '~/utils/reply';
+import type { StoredFile } from './authUpload';
 
 /** The person form; whole, it is the body of the save. Every value is text. */
 export interface PersonAuthForm {
@@ -98,12 +99,12 @@ export interface AreaFields {
 
 /** Puts the area picker's choice into a form; answers the area text ("省-市-区"). */
 export function applyAreaPick(form: AreaFields, pick: AreaSelection): string {
-  form.province = textOf(pick.province?.areaName);
-  form.provinceCode = textOf(pick.province?.areaCode);
-  form.city = textOf(pick.city?.areaName);
-  form.cityCode = textOf(pick.city?.areaCode);
-  form.area = textOf(pick.area?.areaName);
-  form.areaCode = textOf(pick.area?.areaCode);
+  form.province = text(pick.province?.areaName);
+  form.provinceCode = text(pick.province?.areaCode);
+  form.city = text(pick.city?.areaName);
+  form.cityCode = text(pick.city?.areaCode);
+  form.area = text(pick.area?.areaName);
+  form.areaCode = text(pick.area?.areaCode);
   return [form.province, form.city, form.area].join('-');
 }
 

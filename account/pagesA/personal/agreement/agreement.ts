@@ -1,9 +1,9 @@
 // Loading an agreement text by its mark: the masked "加载中" while the call runs, taken down on
 // every outcome; the text only in its sanitised, fitted form.
 
-import { platform } from '~/platform';
 import { isOk } from '~/api/request';
 import { agreement } from '~/api/services/common';
+import { call } from '~/app/kit/call';
 import { formatRichText } from '~/utils/richText';
 
 /**
@@ -20,14 +20,6 @@ export function agreementHtml(reply: unknown): string {
 
 /** Asks for the agreement of `mark`; '' when refused or when no answer came. */
 export async function loadAgreement(mark: string): Promise<string> {
-  const ui = platform().ui;
-  ui.showLoading({ title: '加载中', mask: true });
-  try {
-    return agreementHtml(await agreement({ mark }));
-  } catch {
-    // No answer: the page stays blank under its bar, as it does for a refusal.
-    return '';
-  } finally {
-    ui.hideLoading();
-  }
+  // No answer: the page stays blank under its bar, as it does for a refusal.
+  return agreementHtml(await call(() => agreement({ mark }), { loading: '加载中', refusal: 'silent' }));
 }
