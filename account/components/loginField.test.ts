@@ -12,12 +12,16 @@ afterEach(() => {
 
 /** A field bound as the code fields are: the screen keeps what the field hands up. */
 function field(maxlength?: number) {
+  let kept = '';
   wrapper = mount(loginField, {
     props: {
       placeholder: '请输入验证码',
-      modelValue: '',
+      modelValue: kept,
       maxlength,
-      'onUpdate:modelValue': (v: string) => wrapper?.setProps({ modelValue: v }),
+      'onUpdate:modelValue': (v: string) => {
+        kept = v;
+        void wrapper?.setProps({ modelValue: v });
+      },
     },
   });
   const input = wrapper.get('input').element as HTMLInputElement;
@@ -29,7 +33,7 @@ function field(maxlength?: number) {
       await nextTick();
       await nextTick();
     },
-    kept: () => wrapper?.props('modelValue'),
+    kept: () => kept,
   };
 }
 
