@@ -66,12 +66,16 @@ export function start(p: Platform, root: Component): Started {
   return { app, platform: p };
 }
 
-/** Mounts the application, runs its launch hook and opens the first screen. */
-export function launch(started: Started, el: string | Element, entry = `/${appConfig.entryPagePath}`): void {
+/**
+ * Mounts the application, runs its launch hook and opens the first screen: the one the page
+ * address names (`deepLink`, marked as opened from the address), else the entry screen.
+ */
+export function launch(started: Started, el: string | Element, deepLink?: string): void {
   const vm = started.app.mount(el);
   const hooks = vm.$options as { onLaunch?: () => void; onShow?: () => void; onHide?: () => void };
   hooks.onLaunch?.call(vm);
-  if (!started.platform.stack.reLaunch(entry)) started.platform.stack.reLaunch(`/${appConfig.entryPagePath}`);
+  const { stack } = started.platform;
+  if (!deepLink || !stack.reLaunch(deepLink, { fromAddress: true })) stack.reLaunch(`/${appConfig.entryPagePath}`);
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') hooks.onShow?.call(vm);

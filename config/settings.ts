@@ -74,7 +74,15 @@ export const settings = {
   target: target(),
   environment: read('VITE_ENV'),
   mock: read('VITE_MOCK') === '1',
-  webDomain: root('VITE_WEB_DOMAIN', 'https://m.velmora.example/'),
+  webDomain,
+  /**
+   * The hosts a web view opens when it is the first screen of a visit (opened by its address, not
+   * pushed by the app), joined by ","; by default the maker's own: the hosts of the host roots of
+   * both sets and of the web domain.
+   */
+  webViewHosts: list('VITE_WEBVIEW_HOSTS').length
+    ? list('VITE_WEBVIEW_HOSTS')
+    : hostsOf([...Object.values(productionRoots), ...Object.values(testRoots), webDomain]),
   wxOfficialAppId: read('VITE_WX_OFFICIAL_APPID', 'wx0123456789abcdef'),
   wxOpenAppId: read('VITE_WX_OPEN_APPID', 'wx0123456789abcdee'),
   wxUniversalLink: read('VITE_WX_UNIVERSAL_LINK', 'https://m.velmora.example/ulink/'),

@@ -60,7 +60,7 @@ export function mirrorInAddress(stack: ScreenStack, win: Window = window): () =>
     if (target && (!top || `/${top.fullPath}` !== target) && stack.has(target)) {
       adopted = true;
       try {
-        stack.navigateTo(target);
+        stack.navigateTo(target, { fromAddress: true });
       } finally {
         adopted = false;
       }

@@ -58,6 +58,8 @@ export interface PageEntry {
   readonly query: PageQuery;
   /** "route/path?query" as opened. */
   readonly fullPath: string;
+  /** Opened from the page address (a deep link or an edited address), not by the app itself. */
+  readonly fromAddress: boolean;
   /** Reactive view state, read by the host. */
   state: {
     status: EntryStatus;
@@ -79,6 +81,11 @@ export type StackChange =
   | { kind: 'relaunch'; entry: PageEntry }
   | { kind: 'back'; delta: number; entry: PageEntry; fromBrowser: boolean }
   | { kind: 'kept'; entry: PageEntry; fromBrowser: boolean };
+
+/** How a screen is opened: by the app (the default), or from the page address. */
+export interface OpenedHow {
+  fromAddress?: boolean;
+}
 
 export interface StackOptions {
   resolve: RouteResolver;
@@ -156,9 +163,9 @@ export class ScreenStack {
     return this.opts.resolve(parseUrl(path).path) !== undefined;
   }
 
-  navigateTo(url: string): boolean {
+  navigateTo(url: string, how: OpenedHow = {}): boolean {
     this.log.push({ kind: 'navigateTo', url });
-    const entry = this.make(url);
+    const entry = this.make(url, how);
     if (!entry) return false;
     const top = this.top();
     if (top) this.hide(top);
@@ -178,9 +185,9 @@ export class ScreenStack {
     return true;
   }
 
-  reLaunch(url: string): boolean {
+  reLaunch(url: string, how: OpenedHow = {}): boolean {
     this.log.push({ kind: 'reLaunch', url });
-    const entry = this.make(url);
+    const entry = this.make(url, how);
     if (!entry) return false;
     while (this.pages.length) this.unload(this.pages.pop()!);
     this.pages.push(entry);
@@ -254,7 +261,7 @@ export class ScreenStack {
     if (entry) entry.state.title = String(title ?? '');
   }
 
-  private make(url: string): PageEntry | null {
+  private make(url: string, how: OpenedHow = {}): PageEntry | null {
     const { path, query } = parseUrl(url);
     const route = path ? this.opts.resolve(path) : undefined;
     if (!route) {
@@ -267,6 +274,7 @@ export class ScreenStack {
       route,
       query,
       fullPath: search ? `${path}?${search}` : path,
+      fromAddress: how.fromAddress === true,
       state: shallowReactive({
         status: 'loading' as EntryStatus,
         title: route.window.navigationBarTitleText,

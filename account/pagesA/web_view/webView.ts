@@ -4,14 +4,26 @@
 import { httpUrl } from '~/platform/external/url';
 import { settings } from '~/config/settings';
 
+export interface WebAddressRules {
+  /** Only https (addresses that carry the log-in token). */
+  httpsOnly?: boolean;
+  /** The app's own origin: an address there is never framed (it could reach the app's page). */
+  ownOrigin?: string;
+  /** Only these hosts open (a web view that is the first screen of a visit, opened by its address). */
+  hosts?: readonly string[];
+}
+
 /**
- * The address to show, or '' when it may not open: only absolute http(s) addresses, and only
- * https when `httpsOnly` (addresses that carry the log-in token).
+ * The address to show, or '' when it may not open: only absolute http(s) addresses, never one on
+ * the app's own origin, only https when `httpsOnly`, and only the listed `hosts` when given.
  */
-export function webAddress(input: unknown, options: { httpsOnly?: boolean } = {}): string {
+export function webAddress(input: unknown, rules: WebAddressRules = {}): string {
   const href = httpUrl(input);
   if (!href) return '';
-  if (options.httpsOnly && !href.startsWith('https:')) return '';
+  const url = new URL(href);
+  if (rules.httpsOnly && url.protocol !== 'https:') return '';
+  if (rules.ownOrigin && url.origin === rules.ownOrigin) return '';
+  if (rules.hosts && !rules.hosts.includes(url.host)) return '';
   return href;
 }
 

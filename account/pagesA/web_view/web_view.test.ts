@@ -6,7 +6,8 @@ import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { productionRoots } from '~/config/settings';
-import { storeSiteRoot } from './webView';
+import { createTestPlatform } from '~/platform/testing';
+import { storeSiteRoot, webAddress } from './webView';
 import { settings } from '~/config/settings';
 
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
@@ -93,6 +94,77 @@ describe('pagesA/web_view/index and configure', () => {
     expect(frames()).toHaveLength(0);
     expect(document.querySelector('.vm-bar__title')?.textContent).toBe('Velmora');
     expect(t.route()).toBe('pagesA/web_view/index');
+  });
+});
+
+describe('the web-view host rule', () => {
+  const rules = { ownOrigin: 'https://m.velmora.example', hosts: ['www.velmora.example', '127.0.0.1:5179'] };
+  it.each([
+    ['a listed host', 'https://www.velmora.example/activity/1?x=1', true, rules],
+    ['a listed host written in capitals', 'https://WWW.Velmora.example/a', true, rules],
+    ['a listed host with its port', 'http://127.0.0.1:5179/www/a.html', true, rules],
+    ['a host that is not listed', 'https://any.host/login', false, rules],
+    ['a listed name as the start of another host', 'https://www.velmora.example.evil.example/', false, rules],
+    ['a listed host on another port', 'https://www.velmora.example:8443/a', false, rules],
+    ['the same host on another port', 'http://127.0.0.1:5180/', false, rules],
+    [
+      "the app's own origin, listed or not",
+      'https://m.velmora.example/#/pagesA/login/index',
+      false,
+      { ...rules, hosts: ['m.velmora.example'] },
+    ],
+    [
+      "the app's own origin without a host list",
+      'https://m.velmora.example/x',
+      false,
+      { ownOrigin: rules.ownOrigin },
+    ],
+    ['another host without a host list', 'https://any.host/login', true, { ownOrigin: rules.ownOrigin }],
+    ['the own host on another scheme', 'http://m.velmora.example/x', true, { ownOrigin: rules.ownOrigin }],
+  ])('%s: %s opens: %s', (_, address, opens, given) => {
+    expect(webAddress(address, given)).toBe(opens ? new URL(address).href : '');
+  });
+
+  it("takes the maker's own hosts by default: the host roots and the web domain", () => {
+    expect(settings.webViewHosts).toEqual(
+      expect.arrayContaining([
+        new URL(productionRoots.webRoot).host,
+        new URL(productionRoots.sourc).host,
+        new URL(settings.webDomain).host,
+      ]),
+    );
+    expect(settings.webViewHosts).not.toContain('any.host');
+  });
+});
+
+describe('a web view that is the first screen of a visit, opened by its address', () => {
+  /** Opens `url` as the app does when the page address names it. */
+  async function byAddress(url: string): Promise<TestApp> {
+    app = await mountApp();
+    app.platform.stack.reLaunch(url, { fromAddress: true });
+    await vi.waitFor(() => {
+      if (!app!.platform.stack.top()?.vm) throw new Error('waiting for the screen');
+    });
+    await app.settle();
+    return app;
+  }
+  const own = createTestPlatform({ resolve: () => undefined }).system.info().origin;
+
+  it.each([
+    ['index', 'address', 'https://any.host/login', false],
+    ['configure', 'address', 'https://any.host/login', false],
+    ['configure', 'address', `${productionRoots.webRoot}activity/8.html`, true],
+    ['index', 'address', `${productionRoots.sourc}rule/usage_agreement.html`, true],
+    ['configure', 'address', `${own}/#/pagesA/login/phone_login/index`, false],
+    ['configure', 'app', 'https://any.host/login', true],
+    ['index', 'app', 'https://live.other.example/room/1', true],
+    ['configure', 'app', `${own}/#/pagesA/login/phone_login/index`, false],
+    ['index', 'app', `${own}/static/x.html`, false],
+  ])('%s opened by the %s with %s shows it: %s', async (screen, how, address, opens) => {
+    const url = `/pagesA/web_view/${screen}?url=${encodeURIComponent(address)}`;
+    if (how === 'address') await byAddress(url);
+    else await open(url);
+    expect(shown()).toEqual(opens ? [new URL(address).href] : []);
   });
 });
 
