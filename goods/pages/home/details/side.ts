@@ -1,0 +1,115 @@
+// The goods page's side actions as plain rules: the 4P tiles, the sharer's earning, the share
+// cards, the customer-service link, the live link and the consultation form's source.
+
+import type { CustomerServiceEntry, FourPInfo, GoodsDetail, Id } from '~/api/types-shop';
+import { isAmount } from '~/utils/money';
+import { isBlank, isRecord, list, num, record, text } from '~/utils/reply';
+import { byValue } from '~/utils/buying/price';
+
+export interface Tile {
+  show: boolean;
+  page: string;
+}
+
+export interface FourPTiles {
+  brand: Tile;
+  video: Tile;
+  product: Tile;
+  price: Tile;
+}
+
+export const NO_TILE: Tile = { show: false, page: '' };
+
+/** The tiles of the 4P answer (the product tile comes from the goods record). */
+export function fourPTiles(reply: unknown, goodsId: Id, product: string | null): FourPTiles {
+  const tiles: FourPTiles = {
+    brand: NO_TILE,
+    video: NO_TILE,
+    product: product ? { show: true, page: product } : NO_TILE,
+    price: NO_TILE,
+  };
+  if (record(reply).code !== '200') return tiles;
+  const info = record(record(reply).body) as FourPInfo;
+  const id = encodeURIComponent(String(goodsId));
+  const brand = record(info.brand);
+  if (list(brand.picList).length || list(brand.videoList).length)
+    tiles.brand = { show: true, page: `/pages/brand/detail/detail?id=${id}` };
+  const video = list<string>(info.video);
+  const install = list<string>(info.installationVideo);
+  if (video.length && install.length) tiles.video = { show: true, page: `/pagesB/four/index?type=video&id=${id}` };
+  else if (video.length || install.length)
+    tiles.video = {
+      show: true,
+      page: `/pages/product/video/video?videoUrl=${encodeURIComponent(text((video.length ? video : install)[0]))}`,
+    };
+  if (list(info.PriceList).length) tiles.price = { show: true, page: `/pagesB/four/price?id=${id}` };
+  return tiles;
+}
+
+/** The 4P bar shows for the brand, video or product tile, or an album or display link; a price list alone does not. */
+export function show4P(tiles: FourPTiles, goods: GoodsDetail, pdfUrl: string): boolean {
+  return (
+    tiles.brand.show ||
+    tiles.video.show ||
+    tiles.product.show ||
+    !!pdfUrl ||
+    !isBlank(goods.displayUrl) ||
+    !isBlank(goods.displayUrl2)
+  );
+}
+
+/** The sharer's earning shown on the share sheet: a special agent's on agent goods, else the goods'. */
+export function shareEarning(user: { special_agent?: unknown }, goods: GoodsDetail): string | number {
+  const agentGoods = goods.agent_goods === true || byValue(goods.agent_goods, 1);
+  const money = byValue(user.special_agent, 1) && agentGoods ? goods.special_money : goods.dis_money;
+  return isAmount(money) ? (money as string | number) : 0;
+}
+
+/** The share card to a WeChat chat: the log-in gate with share type 1. */
+export function appShareCard(goods: GoodsDetail, userId: unknown) {
+  return {
+    title: text(goods.goods_name),
+    path: `/pagesA/live/Room/index?goods_id=${encodeURIComponent(String(goods.id))}&share_id=${encodeURIComponent(text(userId))}&type=1`,
+  };
+}
+
+/** The card the mini-program build asks the page for. */
+export function menuShareCard(goods: GoodsDetail, user: { id?: unknown; nickName?: unknown }) {
+  const card: { title: string; path: string; imageUrl?: string } = {
+    title: `${text(user.nickName) || '微信用户'}向你推荐：${text(goods.goods_name)}`,
+    path: `/pages/home/details/index?id=${encodeURIComponent(String(goods.id))}&share_id=${encodeURIComponent(text(user.id))}&type=1`,
+  };
+  if (!isBlank(goods.appletCardPhotoUrl)) card.imageUrl = text(goods.appletCardPhotoUrl);
+  return card;
+}
+
+/** The customer-service record in the answer itself, or in its `data` or `body`. */
+export function serviceRecordOf(reply: unknown): CustomerServiceEntry {
+  const r = record(reply);
+  for (const candidate of [r, record(r.data), record(r.body)])
+    if (!isBlank(candidate.id) || !isBlank(candidate.serviceLink)) return candidate as CustomerServiceEntry;
+  return {};
+}
+
+/** The online service link: the goods' own service for members (type 1), else the shop's WeChat link. */
+export function serviceLinkOf(service: CustomerServiceEntry, memberType: unknown, shopLink: unknown): string {
+  if (!isBlank(service.serviceLink) && memberType === 1) return text(service.serviceLink);
+  return text(shopLink);
+}
+
+/** The address a live link names ("vzan" counts as empty): after the first "/", then after ";". */
+export function liveAddress(link: unknown): string {
+  const t = text(link);
+  if (!t || t === 'vzan') return '';
+  const slash = t.indexOf('/');
+  const rest = slash < 0 ? '' : t.slice(slash + 1);
+  const semi = rest.indexOf(';');
+  return semi < 0 ? rest : rest.slice(semi + 1);
+}
+
+/** The new-merchant coupon banner: only the first coupon. */
+export function couponBanner(list: unknown): { amount: string; endDate: unknown; merchantsOnly: boolean } | null {
+  const first = Array.isArray(list) ? list[0] : undefined;
+  if (!isRecord(first)) return null;
+  return { amount: text(first.coupon_amount), endDate: first.endDate, merchantsOnly: num(first.coupon_type, NaN) === 2 };
+}
