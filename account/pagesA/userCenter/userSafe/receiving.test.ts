@@ -123,6 +123,34 @@ describe('address list', () => {
     ]);
   });
 
+  it('sets one default at a time: a tap while one is under way changes nothing', async () => {
+    let release: () => void = () => {};
+    server.use(
+      http.post(api(DEFAULT), async () => {
+        await new Promise<void>((r) => (release = r));
+        return HttpResponse.json({ code: '10000', message: '成功', data: null });
+      }),
+    );
+    const a = await open();
+    rowControl(a, '502', '.receiving__text').click();
+    await until(() => requestsTo(DEFAULT).length === 1);
+    rowControl(a, '503', '.receiving__text').click();
+    await flush();
+    expect(requestsTo(DEFAULT).map((r) => r.body)).toEqual([{ id: 502 }]);
+    release();
+    await until(() => a.platform.ui.toasts.length > 0);
+    await flush();
+    expect(hints(a)).toEqual([
+      ['501', true],
+      ['503', true],
+      ['502', false],
+    ]);
+    // Once the answer is in, the next tap goes out.
+    rowControl(a, '503', '.receiving__text').click();
+    await until(() => requestsTo(DEFAULT).length === 2);
+    expect(requestsTo(DEFAULT)[1]?.body).toEqual({ id: 503 });
+  });
+
   it('opened to choose, a tap on any row, the default too, makes it the default and goes back once', async () => {
     const a = await openAbove(
       `${LIST}?goback=${encodeURIComponent('/pages/cart/account/index')}&giftids=&gcs=7`,
