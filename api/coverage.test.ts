@@ -2,6 +2,7 @@
 // and the calls that answer bare are answered without an envelope.
 
 import { beforeEach, describe, expect, it } from 'vitest';
+import { http, passthrough } from 'msw';
 import { installPlatform, platform } from '~/platform';
 import { createTestPlatform } from '~/platform/testing';
 import { issueToken } from '~/mock/auth';
@@ -15,6 +16,10 @@ type Call = (arg?: unknown) => Promise<unknown>;
 const calls = Object.entries(catalogue)
   .filter(([name, value]) => typeof value === 'function' && !(name in client))
   .map(([name, fn]) => [name, fn as Call] as const);
+
+/** Calls that upload one picked file: they are given a small picture. */
+const FILE_UPLOAD = new Set(['ftpUploadFile', 'uploadVideo', 'minioUploadFile', 'uploadAfterSaleFile', 'ossUploadFile']);
+const PICTURE = { filePath: 'data:image/png;base64,iVBORw0KGgo=' };
 
 /** Calls that take a bare value (an id, an area id, a platform number) in place of a record. */
 const BARE_ARGUMENT = new Set(['policyDetail', 'getTradeIn', 'appType', 'get_delivery_default', 'logoff']);
@@ -73,8 +78,8 @@ function collectUnhandled(): string[] {
 }
 
 describe('the catalogue against the stand-in back end', () => {
-  it('holds the 268 named calls', () => {
-    expect(calls).toHaveLength(268);
+  it('holds the 299 named calls', () => {
+    expect(calls).toHaveLength(299);
   });
 
   it.each([
@@ -82,11 +87,13 @@ describe('the catalogue against the stand-in back end', () => {
     ['logged in', true],
   ])('answers every call %s', async (_, loggedIn) => {
     if (loggedIn) platform().storage.set('token', issueToken(MEMBER_ID));
+    // The picked picture of the uploads is read from its own address, not from the back end.
+    server.use(http.get('*', ({ request }) => (request.url.startsWith('data:') ? passthrough() : undefined)));
     const unhandled = collectUnhandled();
     const failed: string[] = [];
     for (const [name, fn] of calls) {
       try {
-        await fn(BARE_ARGUMENT.has(name) ? 1 : MINIMAL);
+        await fn(BARE_ARGUMENT.has(name) ? 1 : FILE_UPLOAD.has(name) ? PICTURE : MINIMAL);
       } catch (err) {
         failed.push(`${name}: ${String(err)}`);
       }

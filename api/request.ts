@@ -140,25 +140,21 @@ export function post<T = unknown>(options: { url?: string; data?: unknown } = {}
   return request<T>({ method: 'POST', url: apiBaseUrl + (options.url ?? ''), data: options.data ?? {} });
 }
 
-/** Upload paths that screens post a file to themselves. */
-export const uploadPaths = {
-  minio: 'api-kestrel-member/minio/upload',
-  afterSale: 'api-kestrel-order/afterSale/uploadAfterSaleFile',
-  video: 'api-kestrel-file/ftp/uploadVideo',
-  oss: 'api-kestrel-common/oss/upload',
-} as const;
-
-/**
- * The common form of the uploads: a multipart POST with exactly one file in the field `file`.
- * The reply arrives as text and is parsed here; a body that is not JSON rejects.
- */
-export async function uploadFile<T = unknown>(options: {
-  path: string;
+/** One file to upload: what the catalogue's upload calls take. */
+export interface FileUpload {
+  /** The picked file (a blob: or data: address, or a path the platform can read). */
   filePath: string;
   formData?: Record<string, string | number>;
   /** Overrides the stored token (the after-sales upload sends the store's). */
   token?: string;
-}): Promise<T> {
+}
+
+/**
+ * The common form of the uploads: a multipart POST with exactly one file in the field `file`.
+ * The reply arrives as text and is parsed here; a body that is not JSON rejects. The catalogue's
+ * upload calls (`ftpUploadFile`, `uploadVideo`, `minioUploadFile`, …) name the paths.
+ */
+export async function uploadFile<T = unknown>(options: FileUpload & { path: string }): Promise<T> {
   const header: Record<string, string> = {};
   if (options.token !== undefined) header.token = options.token;
   const res = await platform().http.upload({

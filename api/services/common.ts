@@ -1,6 +1,6 @@
 // api-kestrel-common: areas, policies, agreements, system configuration and the app version.
 
-import { apiBaseUrl, request, withQuery, type ResultEnvelope } from '~/api/request';
+import { apiBaseUrl, request, uploadFile, withQuery, type BodyEnvelope, type FileUpload, type ResultEnvelope } from '~/api/request';
 import type { AreaNode, OpenRecord } from '~/api/types';
 import type { AgreementReply, AppVersionReply, Args, Id, PolicyType } from '~/api/types-shop';
 
@@ -65,3 +65,37 @@ export const appType = (platformCode: number | string) =>
     method: 'GET',
     url: apiBaseUrl + 'api-kestrel-common/version/getAppVersion/' + encodeURIComponent(String(platformCode)),
   });
+
+// ——— WeCom chat groups (externalGroup) ———
+
+/** The product types a chat's dealer binding names. */
+export const getProductType = (data: OpenRecord = {}) =>
+  request<BodyEnvelope<{ productTypes?: unknown }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-common/externalGroup/getProductType',
+    data,
+  });
+
+/** The signature of WeCom's web interface for an apply key and the page address. */
+export const getApi = (data: Args<{ apply: string; url: string }>) =>
+  request<BodyEnvelope<unknown>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-common/externalGroup/getApi', data });
+
+/** The dealer binding of a chat group. */
+export const checkGroup = (data: Args<{ groupId: string }>) =>
+  request<BodyEnvelope<unknown>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-common/externalGroup/checkGroup', data });
+
+/** The U8 customer of a mobile number. */
+export const externalGroupCheckMobile = (data: Args<{ mobile: string }>) =>
+  request<BodyEnvelope<unknown>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-common/externalGroup/checkMobile', data });
+
+/** Whether a U8 code exists. */
+export const checkU8code = (data: Args<{ u8Code: string }>) =>
+  request<BodyEnvelope<unknown>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-common/externalGroup/checkU8code', data });
+
+/** Binds a chat group to a U8 customer. */
+export const saveGroup = (data?: OpenRecord) =>
+  request<BodyEnvelope<unknown>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-common/externalGroup/saveGroup', data });
+
+/** Uploads one picked file (multipart, the field `file`) to the object store. */
+export const ossUploadFile = (file: FileUpload) =>
+  uploadFile<OpenRecord>({ path: 'api-kestrel-common/oss/upload', ...file });

@@ -361,3 +361,11 @@ export const goods_cart1_spec_save = (
     url: apiBaseUrl + 'api-kestrel-goods/goods_cart1_spec_save',
     data,
   });
+
+/** The customer services the user has talked to, latest first. */
+export const selectHisServiceList = (data?: OpenRecord) =>
+  request<ResultEnvelope<unknown>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-goods/serviceList/selectHisServiceList',
+    data,
+  });

@@ -350,3 +350,7 @@ export const get_cate_list = (data?: OpenRecord) =>
     url: apiBaseUrl + 'api-kestrel-home/video/getVideoType',
     data,
   });
+
+/** The provinces that have installation stores (empty record), or the cities of `provinceCode`. */
+export const getArea = (data: Args<{ provinceCode?: string | number }> = {}) =>
+  request<ResultEnvelope<unknown>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-home/frontStore/getArea', data });

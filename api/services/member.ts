@@ -2,8 +2,9 @@
 // wallet and bank card, and the member content calls (dynamics, follows, home pages, releases).
 // Each function hands its record to the request client unchanged and returns the parsed reply.
 
-import { apiBaseUrl, FORM_HEADER, MULTIPART_HEADER, request, withQuery } from '~/api/request';
-import type { ResultEnvelope, StoredImage } from '~/api/request';
+import { apiBaseUrl, FORM_HEADER, MULTIPART_HEADER, request, uploadFile, withQuery } from '~/api/request';
+import type { BodyEnvelope, FileUpload, ResultEnvelope, StoredImage } from '~/api/request';
+import type { Args } from '~/api/types-shop';
 import type {
   AccountProfile,
   AccountSaveForm,
@@ -320,12 +321,16 @@ export const forget_password_save = (data: ForgetPasswordRequest) =>
     data,
   });
 
-/** Binds a mobile number to the logged-in account and logs in anew. */
-export const login_bind = (data: BindPhoneRequest) =>
+/**
+ * Binds a mobile number to the logged-in account and logs in anew. `token` names the session when
+ * it is not the stored one (the WeChat log-in stores its token only once the binding is done).
+ */
+export const login_bind = (data: BindPhoneRequest | Omit<BindPhoneRequest, 'activationCode'>, token?: string) =>
   request<ResultEnvelope<LoginData>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/mobile/login_bind',
     data,
+    ...(token === undefined ? {} : { header: { token } }),
   });
 
 /** Log-in with an SMS code. */
@@ -810,3 +815,85 @@ export const homePage = (data: IdBody) =>
     url: apiBaseUrl + 'api-kestrel-member/userAlbum/buyer/homePage',
     data,
   });
+
+// ——— member checks of the SMS form, labels, WeCom chats, authentication ———
+
+/** Whether the number is a member's ("200": it is). */
+export const isVip = (data: Args<{ mobile: string }>) =>
+  request<BodyEnvelope<unknown>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-member/mobile/isVip', data });
+
+/** Whether the number belongs to an account ("200": it does); the refusal names why not. */
+export const mobileCheckMobile = (data: Args<{ mobile: string }>) =>
+  request<BodyEnvelope<unknown>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-member/mobile/checkMobile', data });
+
+/** Whether the activation code is valid ("200": it is). */
+export const checkCode = (data: Args<{ code: string }>) =>
+  request<BodyEnvelope<unknown>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-member/mobile/checkCode', data });
+
+/** Registers through a sharer's link. */
+export const registerByShare = (data: OpenRecord) =>
+  request<ResultEnvelope<LoginData>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/mobile/registerByShare',
+    data,
+  });
+
+/** The interest labels of the logged-in user. */
+export const queryUserLabelList = (data?: OpenRecord) =>
+  request<ResultEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/userLabel/queryUserLabelList',
+    data,
+  });
+
+/** Saves the interest labels of the logged-in user. */
+export const saveUserLabel = (data?: unknown) =>
+  request<ResultEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/userLabel/saveUserLabel',
+    data,
+  });
+
+/** Removes the dealer binding of a WeCom chat. */
+export const externalGroupUnbind = (data?: OpenRecord) =>
+  request<BodyEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/externalGroup/unbind',
+    data,
+  });
+
+/** Logs in with the code of WeCom's OAuth answer. */
+export const loginWithOAuth2 = (data?: OpenRecord) =>
+  request<OpenRecord>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/externalGroup/loginWithOAuth2',
+    data,
+  });
+
+/** Saves the purchase-authorisation letters. */
+export const authInfoSave = (data?: OpenRecord) =>
+  request<BodyEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/authentication/authInfoSave',
+    data,
+  });
+
+/** Saves a person authentication. */
+export const personSave = (data?: OpenRecord) =>
+  request<BodyEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/authentication/personSave',
+    data,
+  });
+
+/** Saves a company authentication. */
+export const companySave = (data?: OpenRecord) =>
+  request<BodyEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/authentication/companySave',
+    data,
+  });
+
+/** Uploads one picked file (multipart, the field `file`) to the member service's store. */
+export const minioUploadFile = (file: FileUpload) =>
+  uploadFile<BodyEnvelope<unknown>>({ path: 'api-kestrel-member/minio/upload', ...file });

@@ -5,8 +5,10 @@ import {
   apiBaseUrl,
   FORM_HEADER,
   request,
+  uploadFile,
   withQuery,
   type BodyEnvelope,
+  type FileUpload,
   type ResultEnvelope,
 } from '~/api/request';
 import type { OpenRecord } from '~/api/types';
@@ -231,3 +233,11 @@ export const userExpediting = (data: Args<{ oid: Id }>) =>
     url: apiBaseUrl + 'api-kestrel-order/orderForm/userExpediting',
     data,
   });
+
+/** The company registry's record of a company name (for the company authentication). */
+export const getBillInfo = (data: Args<{ name?: string }>) =>
+  request<BodyEnvelope<unknown>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-order/qcc/getBillInfo', data });
+
+/** Uploads one picture of a return (multipart, the field `file`), sent with the store's token. */
+export const uploadAfterSaleFile = (file: FileUpload) =>
+  uploadFile<ResultEnvelope<OpenRecord>>({ path: 'api-kestrel-order/afterSale/uploadAfterSaleFile', ...file });

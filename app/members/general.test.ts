@@ -7,7 +7,10 @@ import { apiBaseUrl } from '~/api/request';
 import { resolveRoute } from '~/app/router';
 import { useStore } from '~/app/store';
 import { useCommonStore } from '~/app/store/modules';
-import { generalMembers as g, orderlistStatus, requireLogin, str, UPLOAD_PATH } from './general';
+import { generalMembers as g, orderlistStatus, requireLogin, str } from './general';
+
+/** Where `$Upload` posts the picked picture. */
+const UPLOAD_PATH = 'api-kestrel-file/ftp/upload';
 
 let p: TestPlatform;
 

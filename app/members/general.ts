@@ -4,7 +4,8 @@
 import { platform } from '~/platform';
 import { log } from '~/platform/log';
 import type { WeChatShareService } from '~/platform/types';
-import { uploadFile, type ResultEnvelope, type StoredImage } from '~/api/request';
+import type { ResultEnvelope, StoredImage } from '~/api/request';
+import { ftpUploadFile } from '~/api/services/file';
 import { useStore } from '~/app/store';
 import { useCommonStore } from '~/app/store/modules';
 import { formatTimeTwo, remainingTime, TimeFormat } from '~/utils/time';
@@ -14,9 +15,6 @@ import { graceChecker } from '~/utils/graceChecker';
 export const ENTRY_PAGE = '/pages/home/index/index';
 export const LOGIN_GATE_PAGE = '/pagesA/live/Room/index';
 export const PHONE_BINDING_PAGE = '/pagesA/login/wx_login/app_wx_login';
-
-/** Where `$Upload` posts the picked picture; the folder goes along in the form field `folder`. */
-export const UPLOAD_PATH = 'api-kestrel-file/ftp/upload';
 
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
@@ -170,8 +168,7 @@ export const generalMembers = {
     p.ui.showLoading({ title: '上传中', mask: true });
     let reply: unknown;
     try {
-      reply = await uploadFile({
-        path: UPLOAD_PATH,
+      reply = await ftpUploadFile({
         filePath: file,
         formData: { folder: String(options?.path ?? '') },
       });

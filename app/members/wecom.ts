@@ -7,7 +7,9 @@ import { markRaw } from 'vue';
 import { platform } from '~/platform';
 import { log } from '~/platform/log';
 import type { WeComInterface } from '~/platform/types';
-import { codeOf, messageOf, post } from '~/api/request';
+import { codeOf, messageOf } from '~/api/request';
+import { checkGroup, checkU8code, externalGroupCheckMobile, getApi, saveGroup } from '~/api/services/common';
+import { externalGroupUnbind, loginWithOAuth2 } from '~/api/services/member';
 import { safeDecode } from '~/utils/query';
 import { settings } from '~/config/settings';
 import { $isWeCom, registered } from './wecomState';
@@ -30,16 +32,6 @@ export const WECOM_SIDEBAR = 'weComSidebar';
 export const WECOM_LOGIN_MS = 86_400_000;
 /** Storage key of the OAuth `state` of the attempt under way. */
 export const WECOM_OAUTH_STATE_KEY = 'ww_oauth2_state';
-
-const PATHS = {
-  getApi: 'api-kestrel-common/externalGroup/getApi',
-  checkGroup: 'api-kestrel-common/externalGroup/checkGroup',
-  checkMobile: 'api-kestrel-common/externalGroup/checkMobile',
-  checkU8Code: 'api-kestrel-common/externalGroup/checkU8code',
-  saveGroup: 'api-kestrel-common/externalGroup/saveGroup',
-  unbind: 'api-kestrel-member/externalGroup/unbind',
-  login: 'api-kestrel-member/externalGroup/loginWithOAuth2',
-} as const;
 
 type Fail = (reason: unknown) => void;
 
@@ -115,7 +107,7 @@ export async function $initWeCom(apply: string, done?: (ww: WeComInterface) => v
   const url = wecom.currentUrl();
   let signature: Record<string, unknown> = { timestamp: null, nonceStr: null, signature: null };
   try {
-    const reply = await post<{ body?: unknown }>({ url: PATHS.getApi, data: { apply, url } });
+    const reply = await getApi({ apply, url });
     if (codeOf(reply) === '200' && isRecord(reply?.body)) signature = reply.body;
   } catch {
     // No signature: the registration below fails and nothing else happens.
@@ -156,7 +148,7 @@ export async function $getU8CodeByChatId(done?: () => void): Promise<void> {
   commit('chatId', chatId);
   let reply: { body?: unknown } | undefined;
   try {
-    reply = await post<{ body?: unknown }>({ url: PATHS.checkGroup, data: { groupId: chatId } });
+    reply = await checkGroup({ groupId: chatId });
   } catch {
     return;
   }
@@ -172,10 +164,14 @@ export async function $getU8CodeByChatId(done?: () => void): Promise<void> {
 }
 
 /** A look-up: `success` gets the reply's body on "200"; anything else goes to `fail`, silently. */
-async function lookUp(url: string, data: Record<string, unknown>, success?: (body: unknown) => void, fail?: Fail): Promise<void> {
+async function lookUp(
+  send: () => Promise<{ body?: unknown } | undefined>,
+  success?: (body: unknown) => void,
+  fail?: Fail,
+): Promise<void> {
   let reply: { body?: unknown } | undefined;
   try {
-    reply = await post<{ body?: unknown }>({ url, data });
+    reply = await send();
   } catch (error) {
     fail?.(error);
     return;
@@ -186,25 +182,24 @@ async function lookUp(url: string, data: Record<string, unknown>, success?: (bod
 
 /** Asks whether the mobile number belongs to a U8 customer. */
 export function $checkMobile(o: CheckMobileOptions): Promise<void> {
-  return lookUp(PATHS.checkMobile, { mobile: o.mobile }, o.success, o.fail);
+  return lookUp(() => externalGroupCheckMobile({ mobile: o.mobile }), o.success, o.fail);
 }
 
 /** Asks whether the U8 code exists. */
 export function $checkU8Code(o: CheckU8CodeOptions): Promise<void> {
-  return lookUp(PATHS.checkU8Code, { u8Code: o.u8Code }, o.success, o.fail);
+  return lookUp(() => checkU8code({ u8Code: o.u8Code }), o.success, o.fail);
 }
 
 /** A change of the chat's binding: "200" runs `changed`, then `success`; a refusal is toasted. */
 async function changeBinding(
-  url: string,
-  data: Record<string, unknown>,
+  send: () => Promise<unknown>,
   changed: () => void,
   success?: () => void,
   fail?: Fail,
 ): Promise<void> {
   let reply: unknown;
   try {
-    reply = await post({ url, data });
+    reply = await send();
   } catch (error) {
     fail?.(error);
     return;
@@ -223,8 +218,7 @@ async function changeBinding(
 export function $bandU8Code(o: BandU8CodeOptions): Promise<void> {
   const data = { apply: o.apply, mobile: o.mobile, productType: o.productType, groupId: weComData().chatId };
   return changeBinding(
-    PATHS.saveGroup,
-    data,
+    () => saveGroup(data),
     () => {
       commit('mobile', o.mobile);
       commit('u8Code', o.u8Code);
@@ -238,8 +232,7 @@ export function $bandU8Code(o: BandU8CodeOptions): Promise<void> {
 /** Unbinds the current chat. */
 export function $unbandU8Code(o: UnbandU8CodeOptions = {}): Promise<void> {
   return changeBinding(
-    PATHS.unbind,
-    { groupId: weComData().chatId },
+    () => externalGroupUnbind({ groupId: weComData().chatId }),
     () => {
       commit('mobile', '');
       commit('u8Code', '');
@@ -266,7 +259,7 @@ export async function $sendChatMessage(message: ChatMessage): Promise<void> {
 export async function $weComWebOAuth2Login(o: OAuth2LoginOptions): Promise<void> {
   let reply: unknown;
   try {
-    reply = await post({ url: PATHS.login, data: { code: o.code, apply: o.apply } });
+    reply = await loginWithOAuth2({ code: o.code, apply: o.apply });
   } catch (error) {
     o.fail?.(error);
     return;

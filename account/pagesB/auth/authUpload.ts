@@ -4,8 +4,8 @@
 
 import { platform } from '~/platform';
 import { log } from '~/platform/log';
-import { isBodyOk, messageOf, post, uploadFile, uploadPaths } from '~/api/request';
-import type { BodyEnvelope } from '~/api/request';
+import { isBodyOk, messageOf } from '~/api/request';
+import { minioUploadFile } from '~/api/services/member';
 
 const STATUS_SCREEN = '/pagesB/auth/management';
 const NETWORK_FAILURE = '网络异常，请稍后重试';
@@ -41,7 +41,7 @@ export async function pickAndUpload(count?: number): Promise<StoredFile | null> 
   p.ui.showLoading({ title: '上传中', mask: true });
   let reply: unknown;
   try {
-    reply = await uploadFile({ path: uploadPaths.minio, filePath });
+    reply = await minioUploadFile({ filePath });
   } catch (err) {
     p.ui.hideLoading();
     log.error('上传失败', err);
@@ -67,16 +67,20 @@ export async function confirmAuthSave(): Promise<boolean> {
 }
 
 /**
- * Posts `data` to `url` under the indicator "提交中" (masked or not). A save replaces the screen
+ * Sends `data` with the catalogue call `save` under the indicator "提交中" (masked or not). A save replaces the screen
  * with the status screen and resolves with true; a refusal or a failed transfer is toasted and
  * resolves with false.
  */
-export async function sendAuthSave(url: string, data: object, mask: boolean): Promise<boolean> {
+export async function sendAuthSave<T extends object>(
+  save: (data: T) => Promise<unknown>,
+  data: T,
+  mask: boolean,
+): Promise<boolean> {
   const ui = platform().ui;
   ui.showLoading({ title: '提交中', mask });
   let reply: unknown;
   try {
-    reply = await post<BodyEnvelope>({ url, data });
+    reply = await save(data);
   } catch {
     ui.hideLoading();
     ui.showToast({ title: NETWORK_FAILURE, icon: 'none' });
