@@ -49,9 +49,6 @@ export interface AuthenticationInfo {
   infoUrlList?: AuthLetter[] | null;
 }
 
-/** Service path of the record read (generic GET, no parameters). */
-export const AUTH_INFO_PATH = 'api-kestrel-member/authentication/info';
-
 /** Where the authentication screens leave to: the user-centre tab of the entry screen. */
 export const USER_CENTRE = routeUrl('/pages/home/index/index', { current_bot: 4 });
 
