@@ -11,6 +11,7 @@ import {
 import { firstTotal, refreshGiftTips } from './cartTotals';
 import { minusPlan, plusPlan, shortOfStock, TapGuard, typedPlan } from './cartCounts';
 import { allHeld, checkoutUrl, couponState, couponsOf, giftChoice, markHeld, removalIds, settlePlan } from './cartSettle';
+import { comboPrice, gspOf, isGoods99, leavesOk, presetFromLine, saveBody, sizesOf } from './drawerRules';
 import { cartCardPrice, hasMemberMark, listCardPrice, recommendedOf, superiorOf } from './recommend';
 
 type Raw = Record<string, unknown>;
@@ -349,5 +350,48 @@ describe('recommended goods', () => {
     expect(cards.map(hasMemberMark)).toEqual([false, true, true]);
     expect(recommendedOf({ code: 500 })).toEqual([]);
     expect([true, 1, '1', 'true', 'yes', 2, {}, null].map(superiorOf)).toEqual([true, true, true, true, false, false, false, false]);
+  });
+});
+
+describe('the drawer\'s own rules', () => {
+  const specs = [
+    { id: 1, name: '颜色', properties: [{ id: 12, value: 'a' }, { id: 13, value: 'b' }] },
+    { id: 2, name: '开向', properties: [{ id: 33, value: 'c' }, { id: 35, value: 'd' }] },
+  ];
+
+  it.each([
+    ['12,34', [12, 33], '12,33'],
+    ['13', [13, undefined], ''],
+    ['', [undefined, undefined], ''],
+  ])('presets the choice of gsp %j', (gsp, active, sent) => {
+    const preset = presetFromLine(specs, gsp);
+    expect(preset.map((s) => s.active)).toEqual(active);
+    expect(gspOf(preset)).toBe(sent);
+  });
+
+  it.each([
+    [199.9, 120, '319.9'],
+    ['199.9', '120', '319.9'],
+    ['1280.00', '7.50', '1287.5'],
+    ['0.1', '0.2', '0.3'],
+    ['12.345', 0, '12.35'],
+    ['abc', 1, null],
+  ])('price %j with surcharge %j shows %j', (price, surcharge, shown) => {
+    expect(comboPrice(price, surcharge)).toBe(shown);
+  });
+
+  it('sends an empty opening count as 0 and accepts digits only', () => {
+    expect(saveBody(7, '1', sizesOf({ comboHigh: 2100 }))).toEqual({
+      id: 7,
+      gsp: '1',
+      comboHigh: 2100,
+      comboWide: '',
+      comboDepth: '',
+      openCount: 0,
+      comboHigh1: '',
+      comboHigh2: '',
+    });
+    expect(['', '2', ' 3 ', '2.5', '-1', 'abc'].map(leavesOk)).toEqual([true, true, true, false, false, false]);
+    expect([1, '7', 9, 8, '', null].map(isGoods99)).toEqual([true, true, true, false, false, false]);
   });
 });
