@@ -208,11 +208,13 @@ describe('SMS tab', () => {
     await flush();
     expect(a.platform.ui.modals).toHaveLength(1);
     tick(a);
-    for (const mobile of ['1380013800', '138001380001']) {
-      type(a, '请输入手机号', mobile);
-      tap(a, '登录');
-      expect(a.platform.ui.lastToast()).toBe('请输入正确的手机号码');
-    }
+    type(a, '请输入手机号', '1380013800');
+    tap(a, '登录');
+    expect(a.platform.ui.lastToast()).toBe('请输入正确的手机号码');
+    // The field takes eleven characters: a twelfth is not kept.
+    type(a, '请输入手机号', '138001380001');
+    await flush();
+    expect(field(a, '请输入手机号')?.value).toBe('13800138000');
     // Eleven characters of any kind pass this test; the server decides.
     type(a, '请输入手机号', 'abcdefghijk');
     tap(a, '登录');

@@ -136,11 +136,11 @@ describe('goods search', () => {
     expect(requestsTo(SEARCH)).toHaveLength(1);
   });
 
-  it('shows nothing under the tabs when there are no hits', async () => {
+  it('shows the empty state under the tabs when there are no hits', async () => {
     await openSearch('?searchKey=' + encodeURIComponent('不存在的商品'));
     expect(requestsTo(SEARCH)).toHaveLength(1);
     expect(document.querySelector('[data-test="goods-grid"]')).toBeNull();
-    expect(document.querySelector('.search__list')?.textContent?.trim()).toBe('');
+    expect(document.querySelector('.search__list .van-empty')?.textContent?.trim()).toBe('暂无相关商品噢~');
   });
 
   it('empties the list on an error answer, without a message', async () => {
