@@ -27,7 +27,7 @@ export class Paging {
   hasNext = true;
   /** A page is on its way. */
   loading = false;
-  /** Why the last page asked did not come: no answer, or a reply the reader found no page in. */
+  /** Why the last page asked did not come: no answer, or a reply the reader found no page in (null while one is on its way). */
   failure: 'none' | 'unread' | null = null;
   private generation = 0;
 
@@ -63,6 +63,7 @@ export class Paging {
     const generation = this.generation;
     const target = this.page + 1;
     this.loading = true;
+    this.failure = null;
     const reply = await answerOf(() => fetch(target, this.size));
     if (generation !== this.generation) return undefined;
     this.loading = false;
