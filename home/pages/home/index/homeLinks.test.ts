@@ -88,7 +88,7 @@ describe('members-only links', () => {
   });
 
   it('member types as text count like numbers', () => {
-    expect(seesMembersArea({ superior: false, user: { id: '1', user_member_type: '2' as never }, token: 't' })).toBe(true);
-    expect(seesMembersArea({ superior: true, user: { id: '1', user_member_type: '-1' as never }, token: 't' })).toBe(false);
+    expect(seesMembersArea({ superior: false, user: { id: '1' as never, user_member_type: '2' as never }, token: 't' })).toBe(true);
+    expect(seesMembersArea({ superior: true, user: { id: '1' as never, user_member_type: '-1' as never }, token: 't' })).toBe(false);
   });
 });
