@@ -1,0 +1,106 @@
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPage } from './chromium';
+import { fill, screen, topRoute, useChromium, waitForScreen } from './pageKit';
+
+const base = inject('baseUrl');
+const chromium = useChromium();
+
+const ENTRY = 'pages/home/index/index';
+const GATE = 'pagesA/live/Room/index';
+const PHONE_LOGIN = 'pagesA/login/phone_login/index';
+const LIST = 'pagesA/home/classifylist/index';
+const GOODS = 'pages/home/details/index';
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto(base);
+  await waitForScreen(page, GATE);
+  await page.click(`${screen(GATE)} >> text=切换至手机号登录`);
+  await waitForScreen(page, PHONE_LOGIN);
+  await fill(page, PHONE_LOGIN, '请输入用户名', '13800138000');
+  await fill(page, PHONE_LOGIN, '请输入密码', 'Vm123456');
+  await page.click(`${screen(PHONE_LOGIN)} >> text=已阅读并同意`);
+  await page.click(`${screen(PHONE_LOGIN)} button:text-is("登录")`);
+  await waitForScreen(page, ENTRY);
+}
+
+/** The splash advert of the entry screen, when it shows, is skipped. */
+async function skipSplash(page: Page): Promise<void> {
+  await page
+    .locator('text=/^跳过/')
+    .first()
+    .click({ timeout: 2500 })
+    .catch(() => undefined);
+}
+
+const list = screen(LIST);
+
+/** The prices of the grid's first column (every other goods of the list, in list order). */
+async function firstColumnPrices(page: Page): Promise<number[]> {
+  return page.$$eval(`${list} [data-column="0"] [data-test="price"]`, (els) =>
+    els.map((e) => Number(/([\d]+\.\d{2})/.exec(e.textContent ?? '')?.[1] ?? NaN)),
+  );
+}
+
+const cardCount = (page: Page) => page.locator(`${list} [data-test="goods-card"]`).count();
+
+async function sortedThen(page: Page, key: string, direction: 'asc' | 'desc'): Promise<void> {
+  const before = await page.$eval(`${list} [data-test="goods-grid"]`, (e) => e.textContent);
+  await page.click(`${list} [data-sort="${key}"]`);
+  await page.waitForFunction(
+    ([sel, old]) => {
+      const grid = document.querySelector(sel as string);
+      return !!grid && grid.querySelectorAll('[data-test="goods-card"]').length > 0 && grid.textContent !== old;
+    },
+    [`${list} [data-test="goods-grid"]`, before] as const,
+  );
+  const prices = await firstColumnPrices(page);
+  expect(prices.length).toBeGreaterThan(3);
+  const sorted = [...prices].sort((a, b) => (direction === 'asc' ? a - b : b - a));
+  expect(prices).toEqual(sorted);
+}
+
+describe('browsing in Chromium', () => {
+  it('categories tab → a leaf category → price both ways → a property filter → page 3 → a goods item', async () => {
+    const { page, problems } = await openPage(chromium.browser);
+    await logIn(page);
+    await skipSplash(page);
+
+    await page.click(`${screen(ENTRY)} .cmd-nav__text:text-is("分类")`);
+    await page.waitForSelector(`${screen(ENTRY)} [data-test="classify-tile"]:has-text("室内门")`);
+    await page.click(`${screen(ENTRY)} [data-test="classify-tile"]:has-text("室内门")`);
+    await waitForScreen(page, LIST);
+    await page.waitForSelector(`${list} [data-test="goods-card"]`);
+
+    await sortedThen(page, 'store_price', 'asc');
+    await sortedThen(page, 'store_price', 'desc');
+
+    await page.click(`${list} [data-test="open-filter"]`);
+    await page.click('[data-test="filter-group"]:has-text("开向") [data-test="filter-value"]:text-is("左内开")');
+    await page.click('.vm-filter__btn:text-is("确定")');
+    await page.waitForSelector(`${list} .clist__chip:text-is("左内开")`);
+    await page.waitForSelector('[data-test="filter-panel"]', { state: 'detached' });
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 12, `${list} [data-test="goods-card"]`);
+    expect(await firstColumnPrices(page)).toEqual([...(await firstColumnPrices(page))].sort((a, b) => b - a));
+
+    // Scroll down until the last page is in: three pages of the category.
+    for (let i = 0; i < 10 && !(await page.locator(`${list} [data-test="grid-end"]`).count()); i++) {
+      // As a finger does: from above the end down to it.
+      await page.$eval(list, (el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 }));
+      await page.waitForTimeout(100);
+      await page.$eval(list, (el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(400);
+    }
+    expect(await page.locator(`${list} [data-test="grid-end"]`).count()).toBe(1);
+    const cards = await cardCount(page);
+    expect(cards).toBeGreaterThan(24);
+    const ids = await page.$$eval(`${list} [data-test="goods-card"]`, (els) => els.map((e) => e.getAttribute('data-id')));
+    expect(new Set(ids).size).toBe(cards);
+    expect(problems).toEqual([]);
+
+    await page.locator(`${list} [data-test="goods-card"]`).last().click();
+    await waitForScreen(page, GOODS);
+    expect(await topRoute(page)).toBe(GOODS);
+    await page.context().close();
+  });
+});
