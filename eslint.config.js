@@ -91,7 +91,7 @@ const testLayers = SUBSYSTEMS.map((own) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'public/mockServiceWorker.js', 'e2e/.artifacts/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'mock/mockServiceWorker.js', 'e2e/.artifacts/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

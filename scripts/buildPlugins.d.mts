@@ -1,0 +1,9 @@
+// Types of buildPlugins.mjs for the build's TypeScript.
+import type { Plugin } from 'vite';
+
+/** Modes whose bundle carries the stand-in back end. */
+export declare const STAND_IN_MODES: string[];
+export declare function standInWorker(mode: string): Plugin;
+export declare function connectOrigins(env: Record<string, string | undefined>): string[];
+export declare function contentPolicy(mode: string): Plugin;
+export declare function noStandInInBuild(mode: string): Plugin;

@@ -1,0 +1,112 @@
+// Build steps of our own (vite.config.ts; types in buildPlugins.d.mts): the stand-in's service worker only in the dev server
+// and the mock build, the content policy's connect-src built from the settings, and the check that
+// a production build carries nothing of the stand-in.
+
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { loadEnv } from 'vite';
+import { findStandIn } from './check-bundle.mjs';
+
+const WORKER = 'mockServiceWorker.js';
+
+/** Modes whose bundle carries the stand-in back end (the `__MOCK__` define). */
+export const STAND_IN_MODES = ['development', 'mock', 'test'];
+
+/**
+ * The stand-in's service worker lives in `mock/`, outside `public/` (which Vite copies into every
+ * build): the dev server answers it, and only the mock build writes it out.
+ */
+/** @param {string} mode @returns {import('vite').Plugin} */
+export function standInWorker(mode) {
+  let root = process.cwd();
+  const source = () => readFileSync(resolve(root, 'mock', WORKER));
+  return {
+    name: 'stand-in-worker',
+    configResolved(config) {
+      root = config.root;
+    },
+    configureServer(server) {
+      if (!STAND_IN_MODES.includes(mode)) return;
+      server.middlewares.use(`/${WORKER}`, (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+        res.setHeader('Cache-Control', 'no-cache');
+        res.end(source());
+      });
+    },
+    generateBundle() {
+      if (mode === 'mock') this.emitFile({ type: 'asset', fileName: WORKER, source: source() });
+    },
+  };
+}
+
+/**
+ * The origins the app itself connects to, from the build's settings.
+ * @param {Record<string, string | undefined>} env
+ * @returns {string[]}
+ */
+export function connectOrigins(env) {
+  const set = env.VITE_ENV === 'test' ? 'VITE_TEST_' : 'VITE_';
+  const required = [`${set}API_ROOT`, `${set}IMAGE_ROOT`, `${set}RESOURCE_ROOT`, 'VITE_BILL_ROOT'];
+  // The purchase-authorisation letter is downloaded from its own address when one is set.
+  const optional = ['VITE_AUTH_LETTER_TEMPLATE'];
+  const origins = new Set();
+  for (const key of [...required, ...optional]) {
+    const value = env[key]?.trim();
+    if (!value) {
+      if (required.includes(key)) throw new Error(`The content policy needs the setting ${key} (see .env).`);
+      continue;
+    }
+    let url;
+    try {
+      url = new URL(value);
+    } catch {
+      throw new Error(`The setting ${key} is not an address: ${value}`);
+    }
+    if (url.protocol !== 'https:' && url.protocol !== 'http:')
+      throw new Error(`The setting ${key} is not an http(s) address.`);
+    origins.add(url.origin);
+  }
+  return [...origins];
+}
+
+/**
+ * index.html's Content-Security-Policy connects only to the app's own origin, the configured API,
+ * image, resource and bill roots (and the letter template's host), and to `blob:` and `data:`
+ * addresses of the page itself (picked files, drawn pictures), built from the settings of the mode.
+ */
+/** @param {string} mode @returns {import('vite').Plugin} */
+export function contentPolicy(mode) {
+  let root = process.cwd();
+  return {
+    name: 'content-policy',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml(html) {
+      const sources = ["'self'", 'blob:', 'data:', ...connectOrigins(loadEnv(mode, root, 'VITE_'))].join(' ');
+      const policy = /(http-equiv="Content-Security-Policy"\s+content="[^"]*?)connect-src [^;"]*/;
+      if (!policy.test(html))
+        throw new Error('index.html has no Content-Security-Policy with a connect-src to fill in.');
+      return html.replace(policy, `$1connect-src ${sources}`);
+    },
+  };
+}
+
+/** A production build fails when anything of the stand-in has reached its files. */
+/** @param {string} mode @returns {import('vite').Plugin} */
+export function noStandInInBuild(mode) {
+  let outDir = 'dist';
+  return {
+    name: 'no-stand-in-in-build',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      if (STAND_IN_MODES.includes(mode)) return;
+      const found = findStandIn(outDir);
+      if (found.length)
+        this.error(`The production build carries the stand-in back end:\n  ${found.join('\n  ')}`);
+    },
+  };
+}

@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { connectOrigins } from './buildPlugins.mjs';
+import { findStandIn } from './check-bundle.mjs';
+
+describe('the bundle check reads every file of the build', () => {
+  const dirs: string[] = [];
+  afterEach(() => {
+    for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** A build folder with these files besides a clean index.html and entry script. */
+  function build(files: Record<string, string>): string {
+    const dir = mkdtempSync(join(tmpdir(), 'vm-dist-'));
+    dirs.push(dir);
+    const all = {
+      'index.html': '<!doctype html><title>Velmora</title>',
+      'assets/index-1a2b.js': 'export const a=1;',
+      ...files,
+    };
+    for (const [name, text] of Object.entries(all)) {
+      mkdirSync(dirname(join(dir, name)), { recursive: true });
+      writeFileSync(join(dir, name), text);
+    }
+    return dir;
+  }
+
+  it.each([
+    [
+      'the service worker beside index.html',
+      { 'mockServiceWorker.js': 'self.addEventListener("fetch",()=>{})' },
+      'mockServiceWorker.js',
+    ],
+    [
+      'the mock library in a script',
+      { 'assets/browser-9f.js': 'import{setupWorker}from"msw/browser"' },
+      'setupWorker',
+    ],
+    ['the fixture password in a script', { 'assets/x-1.js': 'const p="Vm123456"' }, 'Vm123456'],
+    [
+      'an activation code in a picture',
+      { 'static/images/a.svg': '<svg><text>66885678</text></svg>' },
+      '66885678',
+    ],
+    [
+      'a fixture name in a data file deep down',
+      { 'static/data/deep/users.json': '{"name":"王建国"}' },
+      '王建国',
+    ],
+    [
+      'a fixture user name in a source map',
+      { 'assets/x-1.js.map': '{"sources":["wangjianguo"]}' },
+      'wangjianguo',
+    ],
+  ])('finds %s', (_, files, marker) => {
+    const found = findStandIn(build(files));
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain(marker);
+  });
+
+  it('finds nothing in a clean build', () => {
+    expect(
+      findStandIn(build({ 'static/images/logo.svg': '<svg></svg>', 'assets/home-2c.css': 'a{color:red}' })),
+    ).toEqual([]);
+  });
+});
+
+describe("the content policy's connect-src", () => {
+  const env = {
+    VITE_API_ROOT: 'https://api.velmora.example/',
+    VITE_IMAGE_ROOT: 'https://img.velmora.example/',
+    VITE_RESOURCE_ROOT: 'https://img.velmora.example/res/',
+    VITE_BILL_ROOT: 'https://bill.velmora.example:8443/bill/',
+    VITE_TEST_API_ROOT: 'https://api-test.velmora.example/',
+    VITE_TEST_IMAGE_ROOT: 'https://img-test.velmora.example/',
+    VITE_TEST_RESOURCE_ROOT: 'http://127.0.0.1:5179/res/',
+  };
+
+  it.each([
+    [
+      'the production roots, each origin once',
+      env,
+      ['https://api.velmora.example', 'https://img.velmora.example', 'https://bill.velmora.example:8443'],
+    ],
+    [
+      'the test roots when the test set is chosen',
+      { ...env, VITE_ENV: 'test' },
+      [
+        'https://api-test.velmora.example',
+        'https://img-test.velmora.example',
+        'http://127.0.0.1:5179',
+        'https://bill.velmora.example:8443',
+      ],
+    ],
+    [
+      "the letter template's host when one is set",
+      { ...env, VITE_AUTH_LETTER_TEMPLATE: 'https://file.velmora.example/public/a.docx' },
+      [
+        'https://api.velmora.example',
+        'https://img.velmora.example',
+        'https://bill.velmora.example:8443',
+        'https://file.velmora.example',
+      ],
+    ],
+  ])('takes %s', (_, given, origins) => {
+    expect(connectOrigins(given)).toEqual(origins);
+  });
+
+  it.each([
+    ['a missing API root', { ...env, VITE_API_ROOT: '' }, /VITE_API_ROOT/],
+    ['a root that is no address', { ...env, VITE_BILL_ROOT: 'bill.velmora.example' }, /VITE_BILL_ROOT/],
+    [
+      'a root of another scheme',
+      { ...env, VITE_IMAGE_ROOT: 'ftp://img.velmora.example/' },
+      /VITE_IMAGE_ROOT/,
+    ],
+  ])('refuses %s', (_, given, message) => {
+    expect(() => connectOrigins(given)).toThrow(message);
+  });
+});
