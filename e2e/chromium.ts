@@ -1,29 +1,23 @@
-// Launches Debian's Chromium through playwright-core (never a downloaded browser build).
+// Launches the Chromium of the browser tests through playwright-core: Debian's, CHROMIUM_PATH, or
+// the one shipped inside the npm package @sparticuz/chromium (e2e/findChromium.mjs). Never a
+// browser downloaded from outside the package registries.
 
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page, type ConsoleMessage } from 'playwright-core';
+import { findChromium, type FoundChromium } from './findChromium.mjs';
 
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (found) return found;
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error(
-    'Chromium was not found. Install it with: apt-get update && apt-get install -y chromium fonts-noto-cjk ' +
-      '(or set CHROMIUM_PATH to a Chromium binary).',
-  );
+let found: FoundChromium | undefined;
+
+/** The Chromium of this run (found once); throws, saying how to get one, when there is none. */
+export function chromiumFound(): FoundChromium {
+  found ??= findChromium();
+  return found;
 }
 
 export async function launchChromium(): Promise<Browser> {
+  const { path, env } = chromiumFound();
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: path,
+    env: { ...process.env, ...env },
     headless: true,
     args: [
       '--disable-gpu',

@@ -2,12 +2,15 @@
 
 import { build, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { chromiumPath } from './chromium';
+import { chromiumFound } from './chromium';
 
 let server: PreviewServer | undefined;
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  chromiumPath(); // fail at once, saying how to install it, when Chromium is missing
+  // Fails at once, saying how to get one, when there is no Chromium; unpacks the bundled one here,
+  // once, before the test files start.
+  const { path, source } = chromiumFound();
+  console.log(`Browser tests drive Chromium from ${source}: ${path}`);
   if (!process.env.E2E_SKIP_BUILD) {
     await build({ mode: 'mock', logLevel: 'warn' });
   }

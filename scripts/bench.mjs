@@ -4,19 +4,14 @@
 // first render, for a returning member. Budget (ENGINEERING.md): at most 80 KB gzip JS and 25 KB
 // gzip CSS. BENCH_LIST=1 lists the files counted.
 
-import { execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/findChromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 12);
 const ENTRY = 'pages/home/index/index';
 const PUSHED = 'pagesB/counselling/form';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -47,8 +42,10 @@ const observer = `
 await build({ mode: 'production', logLevel: 'warn' });
 const server = await preview({ preview: { port: 4175, host: '127.0.0.1' } });
 const base = server.resolvedUrls.local[0];
+const found = findChromium();
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath: found.path,
+  env: { ...process.env, ...found.env },
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 

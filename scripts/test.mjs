@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, mkdirSync } from 'node:fs';
 import { ensureDeps } from './ensure-deps.mjs';
+import { findChromium } from '../e2e/findChromium.mjs';
 
 ensureDeps();
 
@@ -14,6 +15,16 @@ function run(label, cmd, args) {
 }
 
 let ok = run('type-check', 'npx', ['vue-tsc', '--noEmit']);
+
+// The browser tests are never skipped: Debian's Chromium, CHROMIUM_PATH, or the one inside the dev
+// dependency @sparticuz/chromium (unpacked here on first use).
+try {
+  const { path, source } = findChromium();
+  console.log(`\n── Chromium for the browser tests: ${source} (${path})`);
+} catch (error) {
+  console.error(`\n${error instanceof Error ? error.message : String(error)}`);
+  ok = false;
+}
 
 mkdirSync('e2e/.artifacts', { recursive: true });
 const report = 'e2e/.artifacts/vitest.json';
