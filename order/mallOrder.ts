@@ -7,6 +7,7 @@
 
 import type { MallOrder, OrderGoodsItem } from '~/api/types-shop';
 import { str } from '~/app/members/general';
+import { isBlank, isRecord } from '~/utils/reply';
 
 /** The status codes that the order screens test. */
 export const OrderStatus = {
@@ -81,9 +82,6 @@ export const HOTEL_STATUS_TEXT: Readonly<Record<number, string>> = {
   50: '已评价',
 };
 
-const isBlank = (v: unknown): boolean =>
-  v === undefined || v === null || (typeof v === 'string' && v.trim() === '');
-
 /** A code compared by value: "10" and 10 give 10; a missing or non-numeric value gives NaN. */
 export function codeValue(value: unknown): number {
   if (isBlank(value) || (typeof value !== 'number' && typeof value !== 'string')) return NaN;
@@ -153,9 +151,6 @@ export function hotelStatusText(order: OrderLike): string {
 }
 
 // ---------------------------------------------------------------- contents
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The goods lines of `goods_info`, in order; a missing, empty or bad text gives none. */
 export function goodsLines(order: OrderLike): OrderGoodsItem[] {

@@ -79,14 +79,21 @@ describe('Paging', () => {
     expect(paging.loading).toBe(false);
   });
 
-  it('drops an answer arriving after a reset (the list has gone)', async () => {
+  it('drops an answer arriving after a reset (the list has gone), and a late failure is not told', async () => {
     const b = backEnd();
     const paging = new Paging(2);
-    const p = paging.load(false, b.fetch, readRows(2));
+    const told: string[] = [];
+    const answered = paging.load(false, b.fetch, readRows(2));
     paging.reset();
     b.answer(2);
-    expect(await p).toBeUndefined();
+    expect(await answered).toBeUndefined();
     expect(paging.page).toBe(0);
+    const failing = paging.load(false, b.fetch, readRows(2), (why) => told.push(why));
+    paging.reset();
+    b.fail();
+    expect(await failing).toBeUndefined();
+    expect(told).toEqual([]);
+    expect(paging.failure).toBeNull();
   });
 
   it.each([
@@ -98,15 +105,30 @@ describe('Paging', () => {
     const first = paging.load(false, b.fetch, readRows(2));
     b.answer(2);
     await first;
-    const second = paging.load(false, b.fetch, readRows(2));
+    const told: string[] = [];
+    const second = paging.load(false, b.fetch, readRows(2), (why) => told.push(why));
     failIt(b);
     expect(await second).toBeUndefined();
     expect(paging).toMatchObject({ page: 1, hasNext: true, loading: false, failure });
+    expect(told).toEqual([failure]);
     const again = paging.load(false, b.fetch, readRows(2));
     b.answer(1);
     expect(await again).toMatchObject({ page: 2, items: ['2.0'] });
     expect(paging.failure).toBeNull();
     expect(b.asked).toEqual([1, 2, 2]);
+  });
+
+  it('asks a page again when the reader says so', async () => {
+    const b = backEnd();
+    const paging = new Paging(2);
+    const read = (reply: unknown) => ({ ...readRows(2)(reply)!, hasNext: true, again: true });
+    const first = paging.load(false, b.fetch, read);
+    b.answer(0);
+    expect(await first).toMatchObject({ page: 1, items: [] });
+    const again = paging.load(false, b.fetch, readRows(2));
+    b.answer(2);
+    expect(await again).toMatchObject({ page: 1 });
+    expect(b.asked).toEqual([1, 1]);
   });
 
   it('counts from the first page it is given, and hands the whole reply and what the reader found', async () => {

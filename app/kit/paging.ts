@@ -15,6 +15,8 @@ import { answerOf } from './call';
 export interface PageOf<T> {
   items: T[];
   hasNext: boolean;
+  /** Ask this page again next time instead of the one after it (say, it came empty but more follow). */
+  again?: boolean;
 }
 
 /** What the reader found, with the page number it is (`first` after a restart) and the whole reply. */
@@ -57,6 +59,8 @@ export class Paging {
     restart: boolean,
     fetch: (page: number, size: number) => Promise<unknown>,
     read: (reply: unknown, page: number) => P | null,
+    /** Told when the page asked did not come (never for a late answer): the screen's way of saying so. */
+    failed?: (why: 'none' | 'unread') => void,
   ): Promise<LoadedPage<P> | undefined> {
     if (restart) this.reset();
     else if (this.loading || !this.hasNext) return undefined;
@@ -68,9 +72,12 @@ export class Paging {
     if (generation !== this.generation) return undefined;
     this.loading = false;
     const got = reply === undefined ? null : read(reply, target);
-    this.failure = got ? null : reply === undefined ? 'none' : 'unread';
-    if (!got) return undefined;
-    this.page = target;
+    if (!got) {
+      this.failure = reply === undefined ? 'none' : 'unread';
+      failed?.(this.failure);
+      return undefined;
+    }
+    this.page = got.again ? target - 1 : target;
     this.hasNext = got.hasNext;
     return { ...got, page: target, reply };
   }

@@ -1,13 +1,15 @@
 // What the goods grids draw besides the price: pictures, offer chips, the sales count, the share
 // payload, the goods page's address, the viewer's superior flag and the filing lines.
 
-import { sourc, sourc2, thumbUrl, imageUrl, withQuery, type StoredImage } from '~/api/request';
+import { sourc, sourc2, thumbUrl, imageUrl, type StoredImage } from '~/api/request';
 import { canPay } from '~/api/services/member';
+import { answerOf } from '~/app/kit/call';
+import { routeUrl } from '~/app/routeUrl';
+import { isBlank, text } from '~/utils/reply';
 import { intercept_after, intercept_front } from '~/utils/money';
 import { isNonZero, sameValue, superiorOf } from './goodsPrice';
 import { settings } from '~/config/settings';
 
-export const GOODS_PAGE = '/pages/home/details/index';
 export const SHARE_ICON = '/static/images/icon/min_iocn7.png';
 export const VIP_ICON = '/static/images/details/list_vip.png';
 export const LOADING_PICTURE = '/static/images/load.png';
@@ -17,7 +19,6 @@ export const EMPTY_PICTURE = `${sourc2}mini/default/car_none2.png`;
 /** The site's filing numbers under an empty general grid (operator's settings). */
 export const FILING_LINES: readonly string[] = [settings.icpFiling, settings.policeFiling];
 
-const isBlank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '');
 const asImage = (v: unknown): Partial<StoredImage> | null =>
   v && typeof v === 'object' ? (v as Partial<StoredImage>) : null;
 
@@ -130,17 +131,11 @@ export function shareStart(id: unknown, name: unknown, money: unknown): ShareSta
 
 /** The goods page of a card; `type` goes along when the grid is given one. */
 export function goodsPageUrl(id: unknown, type?: unknown): string {
-  const params: [string, unknown][] = [['id', id]];
-  if (type !== undefined) params.push(['type', type]);
-  return withQuery(GOODS_PAGE, params);
+  return routeUrl('/pages/home/details/index', { id: text(id), type: type === undefined ? undefined : text(type) });
 }
 
 /** Whether the viewer's superior lets the viewer see prices of open goods; false on any failure. */
 export async function askSuperior(userId: unknown): Promise<boolean> {
   if (isBlank(userId)) return false;
-  try {
-    return superiorOf(await canPay({ id: userId as number | string }));
-  } catch {
-    return false;
-  }
+  return superiorOf(await answerOf(() => canPay({ id: userId as number | string })));
 }

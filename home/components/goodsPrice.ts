@@ -2,6 +2,8 @@
 // which of its two price classes. Numbers arrive as numbers or digit texts and are compared by
 // value; amounts are only compared with zero here (never computed), and printed by the price module.
 
+import { isBlank } from '~/utils/reply';
+
 /** Goods whose price the member tests never hide (1232 is the membership package). */
 export const ALWAYS_PRICED_IDS: readonly string[] = ['1232', '2458', '2140', '2142', '2146', '2459', '2460'];
 
@@ -40,7 +42,6 @@ export interface PricedCard {
   disMoney: unknown;
 }
 
-const isBlank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '');
 
 /** The value as a number when it is one (a finite number or a numeric text); NaN otherwise. */
 export function numberOf(v: unknown): number {

@@ -2,6 +2,7 @@
 // (picture, name, chips, price line, earning, sales), and the card component only draws them.
 
 import type { GoodsCard, SearchHit } from '~/api/types-shop';
+import { text } from '~/utils/reply';
 import {
   fullPictureOf,
   hitPictureOf,
@@ -83,8 +84,6 @@ export function twoColumns<T>(records: unknown, view: (record: T) => CardView): 
   });
   return cols;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** A card of the general grid; `specialAgent` 1 shows a special agent's earning. */
 export function generalCardView(

@@ -3,12 +3,13 @@ import {
   canPayFlag,
   contentSteps,
   guardTarget,
-  LOGIN_GATE,
   parseTab,
-  PHONE_BINDING,
   startupSteps,
   versionFlag,
 } from './entry';
+
+const LOGIN_GATE = '/pagesA/live/Room/index';
+const PHONE_BINDING = '/pagesA/login/wx_login/app_wx_login';
 
 describe('parseTab', () => {
   it.each([

@@ -4,10 +4,9 @@
 
 import type { CurrentUser } from '~/api/types';
 import { codeOf } from '~/api/request';
-
-export const LOGIN_GATE = '/pagesA/live/Room/index';
-export const PHONE_BINDING = '/pagesA/login/wx_login/app_wx_login';
-export const AGREEMENT_PAGE = '/pagesA/web_view/agreement';
+import type { RoutePath } from '~/app/routeUrl';
+import { isBlank } from '~/utils/reply';
+import { superiorOf } from '~/home/components/goodsPrice';
 
 /** The bar's five entries, in `current_bot` order. */
 export interface TabEntry {
@@ -42,10 +41,6 @@ export function parseTab(value: unknown): number | null {
   return n < TAB_ENTRIES.length ? n : null;
 }
 
-function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
-}
-
 /** A member type (number or digit text) as a number; null when the record carries none. */
 export function memberTypeOf(user: CurrentUser | null | undefined): number | null {
   const t: unknown = user?.user_member_type;
@@ -58,9 +53,9 @@ export function memberTypeOf(user: CurrentUser | null | undefined): number | nul
  * Where the member gate sends the user on a show: the log-in gate without a user id, the phone
  * binding for any member type but 1 (none, −1, 0 and 2 alike), nowhere for a bound member.
  */
-export function guardTarget(user: CurrentUser | null | undefined): string | null {
-  if (!user || typeof user !== 'object' || isBlank(user.id)) return LOGIN_GATE;
-  if (memberTypeOf(user) !== 1) return PHONE_BINDING;
+export function guardTarget(user: CurrentUser | null | undefined): RoutePath | null {
+  if (!user || typeof user !== 'object' || isBlank(user.id)) return '/pagesA/live/Room/index';
+  if (memberTypeOf(user) !== 1) return '/pagesA/login/wx_login/app_wx_login';
   return null;
 }
 
@@ -98,11 +93,7 @@ export function contentSteps(ctx: { tickerMark: boolean; locationMark: boolean; 
  * The bare answer of `canPay` as a truth value. Only a plain yes (true, 1, "1", "true") counts:
  * a refusal envelope or any other shape leaves the flag false.
  */
-export function canPayFlag(reply: unknown): boolean {
-  if (reply === true || reply === 1) return true;
-  if (typeof reply === 'string') return reply.trim() === '1' || reply.trim() === 'true';
-  return false;
-}
+export const canPayFlag = superiorOf;
 
 /**
  * The `version` flag from the published-version reply: true when the published version differs

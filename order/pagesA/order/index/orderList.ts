@@ -2,8 +2,10 @@
 // paging of `getOrderList`, the footer rows, the parts of an order card and its buttons by status,
 // the reason lists and the cashier address of the pay action.
 
-import { isOk, sourc, sourc2, withQuery, type StoredImage } from '~/api/request';
+import { isOk, sourc, sourc2, type StoredImage } from '~/api/request';
 import type { MallOrder, OrderGoodsItem } from '~/api/types-shop';
+import { routeUrl, type NonScreenTarget, type RoutePath } from '~/app/routeUrl';
+import { isRecord, text } from '~/utils/reply';
 import {
   canCancel,
   canConfirmReceipt,
@@ -24,18 +26,6 @@ import {
   statusOf,
   type HotelStay,
 } from '~/order/mallOrder';
-
-export const LIST_PAGE = '/pagesA/order/index/index';
-export const DETAIL_PAGE = '/pagesA/order/view/index';
-export const EVALUATE_PAGE = '/pagesA/order/evaluate/index';
-export const CASHIER_PAGE = '/pagesA/pay/writeof-pay/index';
-export const GOODS_PAGE = '/pages/home/details/index';
-export const SHOP_PAGE = '/pagesA/store/index';
-export const FOLLOW_PAGE = '/pagesA/personal/follow/follow';
-/** Hotel routes that the booking card asks for; they are not screens of this app. */
-export const HOTEL_DETAIL_PAGE = '/pagesA/broadcast/hoyel/order_details/index';
-export const HOTEL_PAY_PAGE = '/pages/cart/writeof-pay/index';
-export const HOTEL_EVALUATE_PAGE = '/pagesA/broadcast/hoyel/evaluate/index';
 
 /** The list's cashier has no app id of its own and passes this placeholder. */
 export const CASHIER_APPID = '351640';
@@ -125,9 +115,6 @@ export interface PageOutcome {
   emptyPage: boolean;
   photo: StoredImage | null;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * Reads the reply to the request for page `asked`. Null when the reply is not a success (the page
@@ -263,13 +250,14 @@ export function photoStrip(order: MallOrder, portrait: string): { picture: strin
 
 /** The order cashier for an order of the list (no `goods`: the cashier pays it as "goods"). */
 export function cashierUrl(order: MallOrder): string {
-  return withQuery(CASHIER_PAGE, [
-    ['appid', CASHIER_APPID],
-    ['allprice', order.totalPrice],
-    ['orderid', order.id],
-    ['order_status', order.order_status],
-    ['user_id', order.user_id],
-  ]);
+  return routeUrl('/pagesA/pay/writeof-pay/index', {
+    appid: CASHIER_APPID,
+    allprice: text(order.totalPrice),
+    orderid: text(order.id),
+    order_status: text(order.order_status),
+    user_id: text(order.user_id),
+  });
 }
 
-export const withId = (page: string, id: unknown): string => withQuery(page, [['id', id]]);
+/** A route with the record's `id` (the hotel routes are not screens: the stack opens nothing). */
+export const withId = (page: RoutePath | NonScreenTarget, id: unknown): string => routeUrl(page, { id: text(id) });
