@@ -8,7 +8,7 @@ import { onReset } from '~/mock/state';
 import { DEALER_ID } from '~/mock/fixtures/users';
 import { sourc } from '~/api/request';
 import { authRecords, newAuthId } from './authentication';
-import { text, userOnly } from './shop-kit';
+import { text, userOnly } from '~/mock/kit';
 
 const MOBILE = /^1[345789]\d{9}$/;
 const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/;

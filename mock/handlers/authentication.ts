@@ -7,7 +7,7 @@ import type { RequestHandler } from 'msw';
 import { body, refuseBody } from '~/mock/reply';
 import { onReset } from '~/mock/state';
 import { sourc } from '~/api/request';
-import { open, text, userOnly } from './shop-kit';
+import { open, text, userOnly } from '~/mock/kit';
 
 export interface LetterEntry {
   path: string;

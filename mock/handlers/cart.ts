@@ -11,8 +11,8 @@ import { yuan } from '~/mock/fixtures/money';
 import { couponsOfStore, isExpired, storeName } from '~/mock/fixtures/shops';
 import { body, refuse, result } from '~/mock/reply';
 import { cartUser, chosenLines, groupByStore, lineFen, REDUCE, reductionFen, specText, storeKey } from './goods';
-import { int, open, text, userOnly } from './shop-kit';
-import { cartOf, sizesOf, type CartLineRecord } from './shop-state';
+import { int, open, text, userOnly } from '~/mock/kit';
+import { cartOf, sizesOf, type CartLineRecord } from '~/mock/db/shop';
 
 const storeOf = (l: CartLineRecord) => goodsById(l.goodsId)?.storeId ?? null;
 

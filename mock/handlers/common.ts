@@ -1,13 +1,13 @@
 // api-kestrel-common: areas, policies, agreements, system configuration, the app version and the
 // picture upload of the franchise-fee screen.
 
-import { http, type RequestHandler } from 'msw';
+import type { RequestHandler } from 'msw';
 import { sourc } from '~/api/request';
 import { areaChildren, areas } from '~/mock/fixtures/areas';
 import { agreements } from '~/mock/fixtures/agreements';
 import { govPolicies, policyTypes, PUBLISHED_VERSION } from '~/mock/fixtures/home';
-import { api, bare, body, refuse, result } from '~/mock/reply';
-import { open, pageRows, text } from './shop-kit';
+import { bare, body, refuse, result } from '~/mock/reply';
+import { open, pageRows, text } from '~/mock/kit';
 
 const policyRecord = (p: (typeof govPolicies)[number]) => ({ ...p, policy_title: p.title });
 
@@ -52,7 +52,7 @@ export const commonHandlers: RequestHandler[] = [
   open('post', 'api-kestrel-common/sysConfig/systemConfig', () =>
     result({ service_phone: '400-800-1234', service_time: '09:00-18:00', company_name: 'Velmora' }),
   ),
-  http.get(api('api-kestrel-common/version/getAppVersion/:platform'), ({ params }) => {
+  open('get', 'api-kestrel-common/version/getAppVersion/:platform', ({ params }) => {
     const ios = String(params.platform) === '1';
     return result({
       appversion: {
@@ -66,7 +66,7 @@ export const commonHandlers: RequestHandler[] = [
     });
   }),
   // The franchise-fee screen posts its generated picture here itself, without the token.
-  http.post(api('api-kestrel-common/oss/upload'), () =>
+  open('post', 'api-kestrel-common/oss/upload', () =>
     body({ url: `${sourc}upload/oss/collection.png`, name: 'collection.png' }),
   ),
 ];

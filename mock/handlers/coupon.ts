@@ -11,9 +11,9 @@ import {
   type CouponFixture,
 } from '~/mock/fixtures/shops';
 import { refuse, result } from '~/mock/reply';
-import { int, open, pageRows, text, timeText, userOnly } from './shop-kit';
+import { int, open, pageRows, text, timeText, userOnly } from '~/mock/kit';
 import { onReset } from '~/mock/state';
-import { seedUser, shop } from './shop-state';
+import { seedUser, shop } from '~/mock/db/shop';
 
 const couponRecord = (c: CouponFixture) => ({
   id: c.id,

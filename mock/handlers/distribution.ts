@@ -4,7 +4,7 @@ import type { RequestHandler } from 'msw';
 import { shareIncome, shareTeam } from '~/mock/fixtures/live';
 import { toFen, yuan } from '~/mock/fixtures/money';
 import { result } from '~/mock/reply';
-import { pageRows, text, userOnly } from './shop-kit';
+import { pageRows, text, userOnly } from '~/mock/kit';
 
 export const distributionHandlers: RequestHandler[] = [
   userOnly('post', 'api-kestrel-distribution/distributionProfit/dis_profit_index', ({ body: b }) => {

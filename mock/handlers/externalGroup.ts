@@ -4,7 +4,7 @@
 import { accountByMobile, issueToken } from '~/mock/auth';
 import { onReset } from '~/mock/state';
 import { bare, body, refuseBody } from '~/mock/reply';
-import { open, text } from './shop-kit';
+import { open, text } from '~/mock/kit';
 
 /** Apply keys that have a WeCom agent. */
 const APPLY_KEYS = ['order', 'u8Pay', 'client', 'client-test'];

@@ -3,8 +3,8 @@
 import type { RequestHandler } from 'msw';
 import { sourc } from '~/api/request';
 import { refuse, result } from '~/mock/reply';
-import { text, userOnly } from './shop-kit';
-import { nextId } from './shop-state';
+import { text, userOnly } from '~/mock/kit';
+import { nextId } from '~/mock/db/shop';
 import { rememberUpload } from './member';
 
 /** The extension of a file name (letters and digits only), or the fallback. */

@@ -30,21 +30,8 @@ import { mallOrder, type OrderRecord } from '~/mock/fixtures/orders';
 import { couponById, couponsOfStore, isExpired, shopById, storeName } from '~/mock/fixtures/shops';
 import { bare, body, refuse, refuseBody, result } from '~/mock/reply';
 import { isGoodsFavourite, recordFootprint } from './member';
-import {
-  addressesOf,
-  areaText,
-  fileKey,
-  hallPage,
-  hallRow,
-  idList,
-  int,
-  open,
-  pageRows,
-  text,
-  timeText,
-  userOnly,
-  type ShopUser,
-} from './shop-kit';
+import { addressesOf, areaText, fileKey, idList, int, open, pageRows, text, timeText, userOnly, type ShopUser } from '~/mock/kit';
+import { hallPage, hallRow } from './hall';
 import {
   cartOf,
   nextId,
@@ -55,7 +42,7 @@ import {
   sizesOf,
   storeStatusOf,
   type CartLineRecord,
-} from './shop-state';
+} from '~/mock/db/shop';
 
 /** Full reduction on the goods that take part in it: 200.00 off from 2000.00 per shop. */
 export const REDUCE = { id: 71, title: '满2000元减200元', thresholdFen: 200000, offFen: 20000 };
@@ -429,7 +416,7 @@ export const goodsHandlers: RequestHandler[] = [
     const s = customerServices.find((c) => c.id === Number(query.id));
     return s ? bare({ ...s }) : bare({});
   }),
-  open('get', 'api-kestrel-goods/serviceList/saveHisService', () => body(null)),
+  // The service history (serviceList/saveHisService) is the entry service's.
   open('get', 'api-kestrel-goods/twoJProductCase/get4PInfo', ({ query }) => {
     const info = fourPOf(Number(query.id));
     return info ? body(info) : refuseBody('暂无4P资料');

@@ -38,8 +38,8 @@ import {
 import { installProviders, installServices } from '~/mock/fixtures/shops';
 import { crowdfundings } from '~/mock/fixtures/goodsPage';
 import { bare, body, refuse, refuseBody, result } from '~/mock/reply';
-import { fileKey, open, pageRows, text } from './shop-kit';
-import { setOf, shop } from './shop-state';
+import { fileKey, open, pageRows, text } from '~/mock/kit';
+import { setOf, shop } from '~/mock/db/shop';
 
 const onShelf = () => goodsFixtures.filter((g) => g.onShelf);
 

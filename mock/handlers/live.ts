@@ -6,8 +6,9 @@ import { sourc } from '~/api/request';
 import { goodsById, goodsCard, type GoodsFixture } from '~/mock/fixtures/goods';
 import { liveRooms, shopVideos, type LiveRoomFixture, type ShopVideoFixture } from '~/mock/fixtures/live';
 import { refuse, result } from '~/mock/reply';
-import { hallPage, hallRow, open, pageRows, text, userOnly } from './shop-kit';
-import { setOf, shop } from './shop-state';
+import { open, pageRows, text, userOnly } from '~/mock/kit';
+import { hallPage, hallRow } from './hall';
+import { setOf, shop } from '~/mock/db/shop';
 
 const roomRecord = (r: LiveRoomFixture) => ({
   id: r.id,

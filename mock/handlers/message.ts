@@ -1,10 +1,11 @@
 // api-kestrel-message: system messages and the unread count, information articles with their
 // comments, the instant-messaging signature and profiles, consultation messages.
 
-import { http, type RequestHandler } from 'msw';
-import { api, needLogin, readBody, refuse, result } from '~/mock/reply';
+import type { RequestHandler } from 'msw';
+import { refuse, result } from '~/mock/reply';
+import { service, text } from '~/mock/kit';
 import { onReset } from '~/mock/state';
-import { accountById, currentAccount, type Account } from '~/mock/auth';
+import { accountById } from '~/mock/auth';
 import {
   seedArticleComments,
   seedArticles,
@@ -15,10 +16,8 @@ import {
 } from '~/mock/fixtures/content';
 import { ago, authorOf, hoursAgo, isFollowing, page } from './member';
 
-type Fields = Record<string, unknown>;
-
-const path = (p: string) => api('api-kestrel-message/' + p);
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim());
+/** The message service's calls, under its root. */
+const { open, userOnly } = service('api-kestrel-message/');
 
 interface Article extends ArticleSeed {
   time: number;
@@ -62,26 +61,6 @@ function randomHex(bytes: number): string {
   return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
 }
 
-function user(
-  p: string,
-  fn: (ctx: { account: Account; userId: number; body: Fields }) => Response,
-  method: 'get' | 'post' = 'post',
-): RequestHandler {
-  return http[method](path(p), async ({ request }) => {
-    const account = currentAccount(request);
-    if (!account) return needLogin();
-    const b =
-      method === 'get' ? Object.fromEntries(new URL(request.url).searchParams) : await readBody(request);
-    return fn({ account, userId: account.user.id, body: b });
-  });
-}
-
-function open(p: string, fn: (ctx: { viewer?: number; body: Fields }) => Response): RequestHandler {
-  return http.post(path(p), async ({ request }) =>
-    fn({ viewer: currentAccount(request)?.user.id, body: await readBody(request) }),
-  );
-}
-
 const liveArticle = (id: unknown) => s.articles.find((a) => a.id === Number(id) && !a.deleted);
 
 function articleRow(a: Article) {
@@ -108,7 +87,7 @@ function commentRow(c: Comment) {
 }
 
 export const messageHandlers: RequestHandler[] = [
-  user('message/buyer/message_list', ({ userId, body: b }) => {
+  userOnly('post', 'message/buyer/message_list', ({ userId, body: b }) => {
     const type = text(b.type);
     const mine = s.messages
       .filter((m) => m.userId === userId && (!type || m.type === type))
@@ -124,13 +103,11 @@ export const messageHandlers: RequestHandler[] = [
     }));
     return result({ pList: { ...p, result: rows } });
   }),
-  user(
-    'message/unReadMsgCount',
-    ({ userId }) => result(s.messages.filter((m) => m.userId === userId && !m.read).length),
-    'get',
+  userOnly('get', 'message/unReadMsgCount', ({ userId }) =>
+    result(s.messages.filter((m) => m.userId === userId && !m.read).length),
   ),
-  user('tencentIM/getUserGenSig', ({ userId }) => result({ userID: `vm${userId}`, userSig: randomHex(32) })),
-  user('tencentIM/portraitGet', ({ body: b }) => {
+  userOnly('post', 'tencentIM/getUserGenSig', ({ userId }) => result({ userID: `vm${userId}`, userSig: randomHex(32) })),
+  userOnly('post', 'tencentIM/portraitGet', ({ body: b }) => {
     const ids = (Array.isArray(b.userIds) ? b.userIds : text(b.userIds ?? b.userID).split(','))
       .map((v) => Number(String(v).replace(/^vm/, '')))
       .filter((n) => Number.isFinite(n) && n > 0);
@@ -140,12 +117,12 @@ export const messageHandlers: RequestHandler[] = [
     });
     return result({ list });
   }),
-  user('template/consultMsg', ({ body: b }) =>
+  userOnly('post', 'template/consultMsg', ({ body: b }) =>
     text(b.content) || text(b.goodsId) || text(b.storeId)
       ? result(null, '10000', '发送成功')
       : refuse('咨询内容不能为空'),
   ),
-  open('information/informationDetails', ({ viewer, body: b }) => {
+  open('post', 'information/informationDetails', ({ userId: viewer, body: b }) => {
     const a = liveArticle(b.id);
     if (!a || (!a.approved && a.authorId !== viewer)) return refuse('文章不存在或已删除');
     const author = accountById(a.authorId);
@@ -163,14 +140,14 @@ export const messageHandlers: RequestHandler[] = [
       photo: author?.user.photo ?? '',
     });
   }),
-  open('information/informationList', ({ body: b }) => {
+  open('post', 'information/informationList', ({ body: b }) => {
     const rows = s.articles
       .filter((a) => a.approved && !a.deleted)
       .sort((x, y) => y.time - x.time)
       .map(articleRow);
     return result(page(rows, b.currentPage, b.pageSize));
   }),
-  user('information/userInformation', ({ userId, body: b }) => {
+  userOnly('post', 'information/userInformation', ({ userId, body: b }) => {
     const id = text(b.id ?? b.userId) ? Number(b.id ?? b.userId) : userId;
     const rows = s.articles
       .filter((a) => a.authorId === id && !a.deleted && (a.approved || id === userId))
@@ -178,7 +155,7 @@ export const messageHandlers: RequestHandler[] = [
       .map(articleRow);
     return result(page(rows, b.currentPage, b.pageSize));
   }),
-  user('information/informationSave', ({ account, userId, body: b }) => {
+  userOnly('post', 'information/informationSave', ({ account, userId, body: b }) => {
     const title = text(b.title);
     const content = text(b.content);
     if (!title) return refuse('请输入标题');
@@ -199,14 +176,14 @@ export const messageHandlers: RequestHandler[] = [
     s.articles.push(a);
     return result(a.id, '10000', '发布成功，等待审核');
   }),
-  user('information/delInformation', ({ userId, body: b }) => {
+  userOnly('post', 'information/delInformation', ({ userId, body: b }) => {
     const a = liveArticle(b.id);
     if (!a) return refuse('文章不存在或已删除');
     if (a.authorId !== userId) return refuse('只能删除自己发布的文章');
     a.deleted = true;
     return result(null, '10000', '删除成功');
   }),
-  user('information/comment', ({ userId, body: b }) => {
+  userOnly('post', 'information/comment', ({ userId, body: b }) => {
     const a = liveArticle(b.informationId);
     if (!a || !a.approved) return refuse('文章不存在或已删除');
     const content = text(b.content);
@@ -226,14 +203,14 @@ export const messageHandlers: RequestHandler[] = [
     s.comments.push(c);
     return result(c.id, '10000', '评论成功');
   }),
-  user('information/delComments', ({ userId, body: b }) => {
+  userOnly('post', 'information/delComments', ({ userId, body: b }) => {
     const c = s.comments.find((x) => x.id === Number(b.id));
     if (!c) return refuse('评论不存在');
     if (c.authorId !== userId) return refuse('只能删除自己的评论');
     s.comments = s.comments.filter((x) => x !== c && x.parentId !== c.id);
     return result(null, '10000', '删除成功');
   }),
-  open('information/listComments', ({ body: b }) => {
+  open('post', 'information/listComments', ({ body: b }) => {
     const parent = text(b.parentId) ? Number(b.parentId) : 0;
     const rows = s.comments
       .filter((c) => c.targetId === Number(b.informationId) && c.parentId === parent)

@@ -8,8 +8,8 @@ import { goodsById, goodsPhoto } from '~/mock/fixtures/goods';
 import { yuan } from '~/mock/fixtures/money';
 import { mallOrder, orderGoodsItem, orderNumber, parcelTrace } from '~/mock/fixtures/orders';
 import { bare, body, refuse, refuseBody, result } from '~/mock/reply';
-import { int, open, pageRows, text, timeText, userOnly, type Ctx, type ShopUser } from './shop-kit';
-import { nextId, orderOf, ordersOf, seedUser, shop, type ReturnRecord } from './shop-state';
+import { int, open, pageRows, text, timeText, userOnly, type Ctx, type ShopUser } from '~/mock/kit';
+import { nextId, orderOf, ordersOf, seedUser, shop, type ReturnRecord } from '~/mock/db/shop';
 
 const carriers = [
   { id: 1, company_name: '顺丰速运', code: 'SF' },

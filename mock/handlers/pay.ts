@@ -10,8 +10,8 @@ import { accountById, issueToken, publicUser } from '~/mock/auth';
 import { MEMBER_ID } from '~/mock/fixtures/users';
 import { bare, refuse, result } from '~/mock/reply';
 import { onReset } from '~/mock/state';
-import { open, text, timeText, userOnly, type ShopUser } from './shop-kit';
-import { nextId, orderOf, seedUser, shop } from './shop-state';
+import { open, text, timeText, userOnly, type ShopUser } from '~/mock/kit';
+import { nextId, orderOf, seedUser, shop } from '~/mock/db/shop';
 
 const PAY_NAMES: Record<string, string> = {
   wx_app: '微信支付',

@@ -4,7 +4,7 @@ import type { RequestHandler } from 'msw';
 import { goodsCard, goodsFixtures } from '~/mock/fixtures/goods';
 import { yuan } from '~/mock/fixtures/money';
 import { result } from '~/mock/reply';
-import { open, pageRows, text } from './shop-kit';
+import { open, pageRows, text } from '~/mock/kit';
 
 export const pinHandlers: RequestHandler[] = [
   open('post', 'api-kestrel-pin/pin/pinIndex', ({ body: b }) => {

@@ -3,7 +3,7 @@
 import type { RequestHandler } from 'msw';
 import { goodsFixtures, searchHit, type GoodsFixture } from '~/mock/fixtures/goods';
 import { bare } from '~/mock/reply';
-import { open, pageRows, text } from './shop-kit';
+import { open, pageRows, text } from '~/mock/kit';
 
 // How many users keep each goods as a favourite, as the search index counts them ("人气").
 const COLLECTS: Record<number, number> = {

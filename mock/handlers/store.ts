@@ -15,9 +15,9 @@ import {
   storeInfo,
 } from '~/mock/fixtures/shops';
 import { refuse, result, bare } from '~/mock/reply';
-import { int, open, pageRows, text, userOnly } from './shop-kit';
+import { int, open, pageRows, text, userOnly } from '~/mock/kit';
 import { isShopFavourite } from './member';
-import { nextId, shop } from './shop-state';
+import { nextId, shop } from '~/mock/db/shop';
 
 /** The favourite mark of a shop for the viewer: 1 a favourite. */
 const favourite = (userId: number | undefined, storeId: number) =>

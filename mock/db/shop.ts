@@ -1,0 +1,176 @@
+// In-memory state of the shop side of the stand-in back end: carts, orders, held coupons, payments,
+// returns, reseller-shop applications, agent and live goods, video likes. Every account starts with
+// the sample cart lines and orders the first time it touches the shop services after a reset.
+
+import type { ComboSize } from '~/api/types-shop';
+import { sampleCart } from '~/mock/fixtures/cart';
+import { orderNumber, sampleOrders, type OrderLine, type OrderRecord } from '~/mock/fixtures/orders';
+import { shopFixtures } from '~/mock/fixtures/shops';
+import { DEALER_ID, MEMBER_ID } from '~/mock/fixtures/users';
+import { onReset } from '~/mock/state';
+
+export interface CartLineRecord extends OrderLine {
+  id: number;
+  userId: number;
+  type: string | null;
+  shareUid: string;
+  combinIds: string;
+}
+
+export interface HeldCoupon {
+  couponId: number;
+  userId: number;
+  /** 0 not yet used, 1 used. */
+  status: 0 | 1;
+  takenAt: string;
+}
+
+export interface ReturnRecord {
+  id: number;
+  userId: number;
+  orderId: number;
+  goodsId: number;
+  gsp: string;
+  count: number;
+  content: string;
+  photos: string;
+  /** 0 applied, 5 approved (waiting for the parcel), 6 parcel sent, -1 withdrawn. */
+  status: number;
+  expressId?: number;
+  expressCode?: string;
+  addTime: string;
+}
+
+export interface ShopApplication {
+  /** 0 none, 5 and 10 in review, 6 and 11 rejected, 15 approved. */
+  status: number;
+  storeId?: number;
+  form: Record<string, unknown>;
+}
+
+interface ShopState {
+  carts: CartLineRecord[];
+  orders: OrderRecord[];
+  coupons: HeldCoupon[];
+  returns: ReturnRecord[];
+  /** Payments created for records other than mall orders, as "order_type:id". */
+  payments: Set<string>;
+  applications: Map<number, ShopApplication>;
+  agentGoods: Map<number, Set<number>>;
+  liveGoods: Map<number, Set<number>>;
+  videoLikes: Map<number, Set<number>>;
+  seeded: Set<number>;
+  nextId: number;
+}
+
+export const shop: ShopState = {
+  carts: [],
+  orders: [],
+  coupons: [],
+  returns: [],
+  payments: new Set(),
+  applications: new Map(),
+  agentGoods: new Map(),
+  liveGoods: new Map(),
+  videoLikes: new Map(),
+  seeded: new Set(),
+  nextId: 1,
+};
+
+onReset(() => {
+  shop.carts = [];
+  shop.orders = [];
+  shop.coupons = [];
+  shop.returns = [];
+  shop.payments = new Set();
+  shop.applications = new Map();
+  const dealerShop = shopFixtures.find((s) => s.ownerId === DEALER_ID);
+  if (dealerShop)
+    shop.applications.set(DEALER_ID, {
+      status: 15,
+      storeId: dealerShop.id,
+      form: { store_name: dealerShop.name },
+    });
+  shop.agentGoods = new Map([[DEALER_ID, new Set([2001, 2004])]]);
+  shop.liveGoods = new Map([[MEMBER_ID, new Set([2001])]]);
+  shop.videoLikes = new Map();
+  shop.seeded = new Set();
+  shop.nextId = 880001;
+});
+
+export const nextId = () => shop.nextId++;
+
+/** Gives the user the sample cart lines, orders and a coupon the first time it is asked for. */
+export function seedUser(user: {
+  id: number;
+  trueName?: string;
+  nickName?: string;
+  mobile?: string | null;
+}): void {
+  if (shop.seeded.has(user.id)) return;
+  shop.seeded.add(user.id);
+  for (const line of sampleCart()) {
+    shop.carts.push({ ...line, id: nextId(), userId: user.id, type: null, shareUid: '0', combinIds: '' });
+  }
+  for (const sample of sampleOrders()) {
+    const goodsFen = sample.lines.reduce((sum, l) => sum + l.priceFen * l.count, 0);
+    const id = nextId();
+    shop.orders.push({
+      id,
+      userId: user.id,
+      storeId: sample.storeId,
+      status: sample.status,
+      lines: sample.lines,
+      goodsFen,
+      shipFen: 0,
+      discountFen: 0,
+      addTime: sample.addTime,
+      payTime: sample.payTime,
+      shipTime: sample.shipTime,
+      shipCode: sample.shipCode,
+      paymentName: sample.paymentName,
+      receiverName: user.trueName || user.nickName || '收货人',
+      receiverMobile: user.mobile ?? '',
+      receiverArea: '浙江省杭州市西湖区',
+      receiverAreaInfo: '文三路 478 号华星时代广场 A 座 1203 室',
+      msg: '',
+      invoiceTypeNew: 0,
+      u8OrderIds: user.id === DEALER_ID && sample.payTime ? `XSDD${orderNumber(id).slice(-8)}` : '',
+      ...sample.extra,
+    });
+  }
+  shop.coupons.push({ couponId: 801, userId: user.id, status: 0, takenAt: '2024-05-01 10:00:00' });
+}
+
+export const cartOf = (userId: number) => shop.carts.filter((l) => l.userId === userId);
+export const ordersOf = (userId: number) =>
+  shop.orders.filter((o) => o.userId === userId).sort((a, b) => b.id - a.id);
+
+/** The user's order with this id; undefined for an unknown id or another user's order. */
+export function orderOf(userId: number, id: unknown): OrderRecord | undefined {
+  const n = Number(id);
+  return shop.orders.find((o) => o.id === n && o.userId === userId);
+}
+
+export function setOf(map: Map<number, Set<number>>, userId: number): Set<number> {
+  let set = map.get(userId);
+  if (!set) {
+    set = new Set();
+    map.set(userId, set);
+  }
+  return set;
+}
+
+/** The state of the user's reseller-shop application (0 when none); the user centre reports it. */
+export function storeStatusOf(userId: number): number {
+  return shop.applications.get(userId)?.status ?? 0;
+}
+
+export const sizesOf = (r: Record<string, unknown>): ComboSize => ({
+  comboHigh: r.comboHigh as ComboSize['comboHigh'],
+  comboWide: r.comboWide as ComboSize['comboWide'],
+  comboDepth: r.comboDepth as ComboSize['comboDepth'],
+  openCount: r.openCount as ComboSize['openCount'],
+  comboHigh1: r.comboHigh1 as ComboSize['comboHigh1'],
+  comboHigh2: r.comboHigh2 as ComboSize['comboHigh2'],
+});
