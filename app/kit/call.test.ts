@@ -44,6 +44,14 @@ describe('call: the outcomes', () => {
     expect(p.ui.slot?.kind).not.toBe('loading');
   });
 
+  it("no answer shown the caller's own way gets the error and shows no toast", async () => {
+    const errors: unknown[] = [];
+    const outcome = await attempt(noAnswer, { noAnswer: (e) => errors.push(e) });
+    expect(outcome.status).toBe('none');
+    expect(errors).toEqual([new Error('offline')]);
+    expect(toasts()).toEqual([]);
+  });
+
   it("a refusal shown the screen's own way gets the reply and shows no toast", async () => {
     const reply = { code: '30001', message: '请先登录' };
     expect(await call(answers(reply), { refusal: own })).toBeUndefined();

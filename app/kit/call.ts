@@ -31,8 +31,8 @@ export interface CallOptions<T> {
   refusal?: RefusalView<T>;
   /** The toast of a refusal without a message of its own (none when left out). */
   fallback?: string;
-  /** The toast shown when no answer came (nothing by default). */
-  noAnswer?: string;
+  /** The toast shown when no answer came (nothing by default), or the caller's own way, given the error. */
+  noAnswer?: string | ((error: unknown) => void);
   /**
    * Asked when the answer comes: true when a newer call of the same kind has started since. The
    * answer is then dropped (status 'late'): nothing is shown and the indicator is left to the newer call.
@@ -85,12 +85,20 @@ async function run<T>(send: () => Promise<T>, options: CallOptions<T>): Promise<
   if (typeof loading === 'object') ui.showLoading({ mask: true, ...loading });
   let outcome: LateOutcome<T> = { status: 'none' };
   try {
-    const reply = await answerOf(send);
+    let reply: T | undefined;
+    let error: unknown;
+    try {
+      reply = await send();
+    } catch (e) {
+      error = e;
+    }
     if (options.late?.()) return (outcome = { status: 'late' });
     // Hidden before a refusal shows: a toast takes the indicator's place.
     if (shown) ui.hideLoading();
     if (reply === undefined) {
-      if (options.noAnswer) ui.showToast({ title: options.noAnswer, icon: 'none' });
+      const { noAnswer } = options;
+      if (typeof noAnswer === 'function') noAnswer(error);
+      else if (noAnswer) ui.showToast({ title: noAnswer, icon: 'none' });
     } else if ((options.ok ?? isOk)(reply)) {
       outcome = { status: 'ok', reply };
     } else {

@@ -7,11 +7,7 @@ import { safeDecode } from '~/utils/query';
 import { sourc } from '~/api/request';
 import { settings } from '~/config/settings';
 import { useStore } from '~/app/store';
-
-/** The pages that open links in a web view or show a long picture. */
-export const WEB_VIEW_PAGE = '/pagesA/web_view/index';
-export const LONG_PICTURE_PAGE = '/pagesB/longPicture/index';
-const HOME_PAGE = '/pages/home/index/index';
+import { ENTRY_PATH, routeUrl } from '~/app/routeUrl';
 
 /** The sibling mini programs, in the order the resolver tests their prefixes. */
 export const SIBLING_PREFIXES = ['hvit', 'tlv', 'frnz', 'qmo'] as const;
@@ -79,7 +75,7 @@ function openWebView(address: string): void {
     log.warn('[navigateTo] not an http(s) address, nothing opened');
     return;
   }
-  platform().stack.navigateTo(`${WEB_VIEW_PAGE}?url=${encodeURIComponent(address)}`);
+  platform().stack.navigateTo(routeUrl('/pagesA/web_view/index', { url: address }));
 }
 
 /** The questionnaire address of a "wjx" link: between the first ";" and the next one. */
@@ -190,7 +186,7 @@ export async function $appShareWxMiniProgram(card: MiniProgramCard): Promise<voi
 export async function $launchMiniProgram(target: MiniProgramTarget): Promise<void> {
   const url = target.url ?? '';
   const slash = url.indexOf('/');
-  const path = url ? `/${slash < 0 ? url : url.slice(slash + 1)}` : HOME_PAGE;
+  const path = url ? `/${slash < 0 ? url : url.slice(slash + 1)}` : ENTRY_PATH;
   const service = useStore().shareWeixin as { launchMiniProgram?: unknown };
   if (typeof service?.launchMiniProgram !== 'function') return;
   try {
@@ -236,8 +232,7 @@ export function $navigateTo(link: unknown): void {
       openWebView(link);
       return;
     }
-    const query = `img=${encodeURIComponent(link)}${title ? `&title=${encodeURIComponent(title)}` : ''}`;
-    platform().stack.navigateTo(`${LONG_PICTURE_PAGE}?${query}`);
+    platform().stack.navigateTo(routeUrl('/pagesB/longPicture/index', { img: link, title: title || undefined }));
     return;
   }
   if (hasScheme(link)) {

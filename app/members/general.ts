@@ -11,14 +11,13 @@ import { useCommonStore } from '~/app/store/modules';
 import { formatTimeTwo, remainingTime, TimeFormat } from '~/utils/time';
 import { intercept_after, intercept_front, toFixed, toFixed1 } from '~/utils/money';
 import { graceChecker } from '~/utils/graceChecker';
+import { isBlank, isRecord } from '~/utils/reply';
+import { call } from '~/app/kit/call';
+import { ENTRY_PATH, type RoutePath } from '~/app/routeUrl';
 
-export const ENTRY_PAGE = '/pages/home/index/index';
-export const LOGIN_GATE_PAGE = '/pagesA/live/Room/index';
-export const PHONE_BINDING_PAGE = '/pagesA/login/wx_login/app_wx_login';
-
-function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
-}
+/** The member log-in gate and the phone binding, where the log-in guard sends a user. */
+export const LOGIN_GATE_PAGE: RoutePath = '/pagesA/live/Room/index';
+export const PHONE_BINDING_PAGE: RoutePath = '/pagesA/login/wx_login/app_wx_login';
 
 /**
  * The log-in guard. Without a user id the screen is recorded (`setPrePage`) and replaced by the
@@ -51,7 +50,8 @@ export interface UploadOptions {
   complete?: () => void;
 }
 
-let uploading = false;
+/** An upload runs: a further `$Upload` does nothing. */
+const uploading = { busy: false };
 
 // Order list status texts by code (`MallOrder.order_status`).
 const ORDER_STATUS_TEXT: Record<number, string> = {
@@ -121,7 +121,7 @@ export const generalMembers = {
       (route as () => void)();
       return;
     }
-    platform().stack.reLaunch(ENTRY_PAGE);
+    platform().stack.reLaunch(ENTRY_PATH);
   },
 
   /** False inside the Android shell that takes log-in results (`phoneLoginSucess`), true elsewhere. */
@@ -145,7 +145,7 @@ export const generalMembers = {
    * While one upload runs, a further call does nothing.
    */
   async $Upload(options: UploadOptions, _slot?: unknown, _kind?: unknown): Promise<void> {
-    if (uploading) return;
+    if (uploading.busy) return;
     const p = platform();
     const complete = () => {
       try {
@@ -164,28 +164,21 @@ export const generalMembers = {
       complete();
       return;
     }
-    uploading = true;
-    p.ui.showLoading({ title: '上传中', mask: true });
-    let reply: unknown;
-    try {
-      reply = await ftpUploadFile({
-        filePath: file,
-        formData: { folder: String(options?.path ?? '') },
-      });
-    } catch {
-      reply = undefined;
-    } finally {
-      uploading = false;
-      p.ui.hideLoading();
-    }
-    if (reply && typeof reply === 'object') {
+    const path = file;
+    // Every record answered goes to `success`, which reads its code; anything else failed.
+    const reply = await call(() => ftpUploadFile({ filePath: path, formData: { folder: String(options?.path ?? '') } }), {
+      loading: '上传中',
+      busy: uploading,
+      ok: isRecord,
+      fallback: '上传失败',
+      noAnswer: '上传失败',
+    });
+    if (reply) {
       try {
         options?.success?.(reply as ResultEnvelope<{ accessory?: StoredImage }>);
       } catch (err) {
         log.error('[upload] success failed', err);
       }
-    } else {
-      p.ui.showToast({ title: '上传失败', icon: 'none' });
     }
     complete();
   },
@@ -206,7 +199,7 @@ export const generalMembers = {
    */
   $RouterBack(): void {
     const stack = platform().stack;
-    if (stack.navigateBack(1) === 0) stack.reLaunch(ENTRY_PAGE);
+    if (stack.navigateBack(1) === 0) stack.reLaunch(ENTRY_PATH);
     useCommonStore().SET_ROUTER_LIST();
   },
 

@@ -6,7 +6,8 @@
 // ready for the user. Each member also answers a promise that settles once it has reported.
 
 import { platform } from '~/platform';
-import { codeOf, isOk } from '~/api/request';
+import { codeOf, isBodyOk, isOk } from '~/api/request';
+import { call } from '~/app/kit/call';
 import { add_goods_cart, items, load_goods_gsp } from '~/api/services/goods';
 import type {
   AddCartRequest,
@@ -18,6 +19,7 @@ import type {
   SpecPrice,
 } from '~/api/types-shop';
 import { useStore } from '~/app/store';
+import { ENTRY_PATH, routeUrl } from '~/app/routeUrl';
 import { log } from '~/platform/log';
 import {
   $checkNineGood,
@@ -67,12 +69,8 @@ type Outcome = { ok: true; result: CartStepResult } | { ok: false; message: stri
 const logOnly = (message: string) => log.warn(`[cart] ${message}`);
 
 async function loadSpec(id: Id, gsp: string): Promise<SpecPrice | null> {
-  try {
-    const reply = await load_goods_gsp({ id, gsp });
-    return isOk(reply) ? ((reply.data ?? {}) as SpecPrice) : null;
-  } catch {
-    return null;
-  }
+  const reply = await call(() => load_goods_gsp({ id, gsp }), { refusal: 'silent' });
+  return reply ? ((reply.data ?? {}) as SpecPrice) : null;
 }
 
 export async function $getGoodsGsp(args: GoodsGspArgs): Promise<void> {
@@ -96,18 +94,13 @@ async function addStep(args: AddCartArgs): Promise<Outcome> {
     return addStep({ ...args, shareId, moq: minimum });
   }
 
-  const ui = platform().ui;
-  if (args.useLoading) ui.showLoading({ title: '正在加入购物车...', mask: true });
-  let reply: Awaited<ReturnType<typeof add_goods_cart>>;
-  try {
-    reply = await add_goods_cart(cartRequestOf({ ...args, shareId }));
-  } catch {
-    return { ok: false, message: '加入购物车失败' };
-  } finally {
-    if (args.useLoading) ui.hideLoading();
-  }
-  const code = codeOf(reply);
-  if (code !== '10000' && code !== '200') return { ok: false, message: '加入购物车失败' };
+  // Both forms of success count; a refusal or no answer says only that the add failed.
+  const reply = await call(() => add_goods_cart(cartRequestOf({ ...args, shareId })), {
+    loading: args.useLoading ? '正在加入购物车...' : undefined,
+    ok: (r) => isOk(r) || isBodyOk(r),
+    refusal: 'silent',
+  });
+  if (!reply) return { ok: false, message: '加入购物车失败' };
   const data = reply.data;
   const answer = codeOf(data);
   if (isAddedAnswer(answer)) return { ok: true, result: { status: true, data: data! } };
@@ -115,14 +108,9 @@ async function addStep(args: AddCartArgs): Promise<Outcome> {
 }
 
 async function addGoods(args: AddCartArgs): Promise<Outcome> {
-  let reply: Awaited<ReturnType<typeof items>>;
-  try {
-    reply = await items({ id: args.id });
-  } catch {
-    return { ok: false, message: '商品加载失败' };
-  }
-  const goods = isOk(reply) ? reply.data?.obj : undefined;
-  if (!goods) return { ok: false, message: '商品加载失败' };
+  const reply = await call(() => items({ id: args.id }), { refusal: 'silent' });
+  const goods = reply?.data?.obj;
+  if (!reply || !goods) return { ok: false, message: '商品加载失败' };
   if (!isEmpty(goods.comboProduct)) {
     const checked = $checkNineGood({
       comboProduct: goods.comboProduct,
@@ -163,7 +151,7 @@ async function showListOutcome(lines: OrderGoodsItem[], results: CartLineResult[
     message += `\r\n${lines[i]?.goods_name ?? ''}：${r.message}；`;
   });
   if (failed) await ui.showModal({ title: '提示', content: message, showCancel: false });
-  if (results.some((r) => r.status)) stack.reLaunch('/pages/home/index/index?current_bot=3');
+  if (results.some((r) => r.status)) stack.reLaunch(routeUrl(ENTRY_PATH, { current_bot: 3 }));
 }
 
 export async function $addGoodsCartList(args: AddCartListArgs): Promise<void> {

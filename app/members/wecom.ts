@@ -7,10 +7,12 @@ import { markRaw } from 'vue';
 import { platform } from '~/platform';
 import { log } from '~/platform/log';
 import type { WeComInterface } from '~/platform/types';
-import { codeOf, messageOf } from '~/api/request';
+import { isBodyOk, messageOf } from '~/api/request';
 import { checkGroup, checkU8code, externalGroupCheckMobile, getApi, saveGroup } from '~/api/services/common';
 import { externalGroupUnbind, loginWithOAuth2 } from '~/api/services/member';
 import { safeDecode } from '~/utils/query';
+import { isRecord, text } from '~/utils/reply';
+import { attempt, call } from '~/app/kit/call';
 import { settings } from '~/config/settings';
 import { $isWeCom, registered } from './wecomState';
 import { $getQueryString } from './common';
@@ -84,16 +86,6 @@ function commit(key: Parameters<ReturnType<typeof useStore>['setWeComData']>[0][
   useStore().setWeComData({ key, value });
 }
 
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-
 /** Registers the WeCom agent of `apply` once per run; `done` gets the web-interface handle. */
 export async function $initWeCom(apply: string, done?: (ww: WeComInterface) => void): Promise<void> {
   const known = registered();
@@ -106,12 +98,9 @@ export async function $initWeCom(apply: string, done?: (ww: WeComInterface) => v
   if (!iface) return;
   const url = wecom.currentUrl();
   let signature: Record<string, unknown> = { timestamp: null, nonceStr: null, signature: null };
-  try {
-    const reply = await getApi({ apply, url });
-    if (codeOf(reply) === '200' && isRecord(reply?.body)) signature = reply.body;
-  } catch {
-    // No signature: the registration below fails and nothing else happens.
-  }
+  // No signature: the registration below fails and nothing else happens.
+  const reply = await call(() => getApi({ apply, url }), { ok: isBodyOk, refusal: 'silent' });
+  if (isRecord(reply?.body)) signature = reply.body;
   let ok: boolean;
   try {
     ok = await iface.agentConfig({
@@ -144,19 +133,14 @@ export async function $getU8CodeByChatId(done?: () => void): Promise<void> {
     return;
   }
   if ((chat?.err_msg ?? chat?.errMsg) !== 'getCurExternalChat:ok') return;
-  const chatId = textOf(chat.chatId);
+  const chatId = text(chat.chatId);
   commit('chatId', chatId);
-  let reply: { body?: unknown } | undefined;
-  try {
-    reply = await checkGroup({ groupId: chatId });
-  } catch {
-    return;
-  }
-  if (codeOf(reply) !== '200') return;
-  const bound = isRecord(reply?.body) ? reply.body['20000'] : undefined;
+  const reply = await call(() => checkGroup({ groupId: chatId }), { ok: isBodyOk, refusal: 'silent' });
+  if (!reply) return;
+  const bound = isRecord(reply.body) ? reply.body['20000'] : undefined;
   if (isRecord(bound)) {
-    commit('mobile', textOf(bound.mobile));
-    commit('u8Code', textOf(bound.u8Code));
+    commit('mobile', text(bound.mobile));
+    commit('u8Code', text(bound.u8Code));
     done?.();
   } else {
     commit('unbound', true);
@@ -169,15 +153,8 @@ async function lookUp(
   success?: (body: unknown) => void,
   fail?: Fail,
 ): Promise<void> {
-  let reply: { body?: unknown } | undefined;
-  try {
-    reply = await send();
-  } catch (error) {
-    fail?.(error);
-    return;
-  }
-  if (codeOf(reply) === '200') success?.(reply?.body);
-  else fail?.(reply);
+  const outcome = await attempt(send, { ok: isBodyOk, refusal: (r) => fail?.(r), noAnswer: (e) => fail?.(e) });
+  if (outcome.status === 'ok') success?.(outcome.reply?.body);
 }
 
 /** Asks whether the mobile number belongs to a U8 customer. */
@@ -197,21 +174,18 @@ async function changeBinding(
   success?: () => void,
   fail?: Fail,
 ): Promise<void> {
-  let reply: unknown;
-  try {
-    reply = await send();
-  } catch (error) {
-    fail?.(error);
-    return;
-  }
-  if (codeOf(reply) === '200') {
-    changed();
-    success?.();
-    return;
-  }
-  const message = messageOf(reply);
-  if (message) platform().ui.showToast({ title: message, icon: 'none' });
-  fail?.(reply);
+  const reply = await call(send, {
+    ok: isBodyOk,
+    refusal: (r) => {
+      const message = messageOf(r);
+      if (message) platform().ui.showToast({ title: message, icon: 'none' });
+      fail?.(r);
+    },
+    noAnswer: (e) => fail?.(e),
+  });
+  if (reply === undefined) return;
+  changed();
+  success?.();
 }
 
 /** Binds the current chat to the customer of `mobile`. */
@@ -257,18 +231,14 @@ export async function $sendChatMessage(message: ChatMessage): Promise<void> {
 
 /** Exchanges a WeCom OAuth code for the app token; the log-in is kept for a day. */
 export async function $weComWebOAuth2Login(o: OAuth2LoginOptions): Promise<void> {
-  let reply: unknown;
-  try {
-    reply = await loginWithOAuth2({ code: o.code, apply: o.apply });
-  } catch (error) {
-    o.fail?.(error);
-    return;
-  }
-  const token = isRecord(reply) && typeof reply.token === 'string' ? reply.token : '';
-  if (!token) {
-    o.fail?.(reply);
-    return;
-  }
+  // The bare reply succeeds by its token alone.
+  const reply = await call(() => loginWithOAuth2({ code: o.code, apply: o.apply }), {
+    ok: (r) => isRecord(r) && typeof r.token === 'string' && r.token !== '',
+    refusal: (r) => o.fail?.(r),
+    noAnswer: (e) => o.fail?.(e),
+  });
+  if (!reply) return;
+  const token = String(reply.token);
   const store = useStore();
   store.setToken(token);
   commit('token', token);
