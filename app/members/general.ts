@@ -146,7 +146,6 @@ export const generalMembers = {
    */
   async $Upload(options: UploadOptions, _slot?: unknown, _kind?: unknown): Promise<void> {
     if (uploading.busy) return;
-    const p = platform();
     const complete = () => {
       try {
         options?.complete?.();
