@@ -155,7 +155,7 @@ export const generalMembers = {
     };
     let file: string | undefined;
     try {
-      file = (await p.media.chooseImage({ count: 1 }))[0]?.path;
+      file = (await platform().media.chooseImage({ count: 1 }))[0]?.path;
     } catch {
       file = undefined;
     }
