@@ -7,7 +7,7 @@ import { body, refuseBody } from '~/mock/reply';
 import { onReset } from '~/mock/state';
 import { DEALER_ID } from '~/mock/fixtures/users';
 import { sourc } from '~/api/request';
-import { authRecords, newAuthId } from './authentication';
+import { authRecords, newAuthId } from '~/mock/db/authentication';
 import { text, userOnly } from '~/mock/kit';
 
 const MOBILE = /^1[345789]\d{9}$/;

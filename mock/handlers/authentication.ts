@@ -1,41 +1,15 @@
 // The company side of authentication: the company save and the letter save of
 // api-kestrel-member/authentication, and the company registry look-up of api-kestrel-order.
-// The records live in `authRecords`, one per user; the record read and the person save use the
-// same store.
+// The records live in `~/mock/db/authentication`, one per user; the record read and the person
+// save use the same store.
 
 import type { RequestHandler } from 'msw';
 import { body, refuseBody } from '~/mock/reply';
-import { onReset } from '~/mock/state';
 import { sourc } from '~/api/request';
 import { open, text, userOnly } from '~/mock/kit';
+import { authRecords, newAuthId, type LetterEntry } from '~/mock/db/authentication';
 
-export interface LetterEntry {
-  path: string;
-  url: string;
-  name: string;
-}
-
-/** A user's authentication record as the back end keeps it. */
-export type AuthRecord = Record<string, unknown> & {
-  id: string;
-  type: string;
-  status: string;
-  auditStatus: string;
-  infoUrlList: LetterEntry[];
-};
-
-/** Authentication records by user id. */
-export const authRecords = new Map<number, AuthRecord>();
-let nextAuthId = 1;
-onReset(() => {
-  authRecords.clear();
-  nextAuthId = 1;
-});
-
-/** A new record id. */
-export function newAuthId(): string {
-  return `AUTH${String(nextAuthId++).padStart(6, '0')}`;
-}
+export { authRecords, newAuthId, type AuthRecord, type LetterEntry } from '~/mock/db/authentication';
 
 /** Companies the registry look-up knows, by their registered name. */
 const REGISTRY: Record<string, { Address: string; Bank: string; BankAccount: string; CreditCode: string; Tel: string }> = {

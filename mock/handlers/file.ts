@@ -5,7 +5,7 @@ import { sourc } from '~/api/request';
 import { refuse, result } from '~/mock/reply';
 import { text, userOnly } from '~/mock/kit';
 import { nextId } from '~/mock/db/shop';
-import { rememberUpload } from './member';
+import { rememberUpload } from '~/mock/db/member';
 
 /** The extension of a file name (letters and digits only), or the fallback. */
 const extOf = (name: string, fallback: string) =>

@@ -29,7 +29,7 @@ import { yuan } from '~/mock/fixtures/money';
 import { mallOrder, type OrderRecord } from '~/mock/fixtures/orders';
 import { couponById, couponsOfStore, isExpired, shopById, storeName } from '~/mock/fixtures/shops';
 import { bare, body, refuse, refuseBody, result } from '~/mock/reply';
-import { isGoodsFavourite, recordFootprint } from './member';
+import { isGoodsFavourite, recordFootprint } from '~/mock/db/member';
 import { addressesOf, areaText, fileKey, idList, int, open, pageRows, text, timeText, userOnly, type ShopUser } from '~/mock/kit';
 import { hallPage, hallRow } from './hall';
 import {

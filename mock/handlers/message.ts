@@ -3,7 +3,7 @@
 
 import type { RequestHandler } from 'msw';
 import { refuse, result } from '~/mock/reply';
-import { service, text } from '~/mock/kit';
+import { page, service, text } from '~/mock/kit';
 import { onReset } from '~/mock/state';
 import { accountById } from '~/mock/auth';
 import {
@@ -14,7 +14,8 @@ import {
   type CommentSeed,
   type MessageSeed,
 } from '~/mock/fixtures/content';
-import { ago, authorOf, hoursAgo, isFollowing, page } from './member';
+import { ago, hoursAgo } from '~/mock/db/values';
+import { authorOf, isFollowing } from '~/mock/db/member';
 
 /** The message service's calls, under its root. */
 const { open, userOnly } = service('api-kestrel-message/');

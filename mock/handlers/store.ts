@@ -16,7 +16,7 @@ import {
 } from '~/mock/fixtures/shops';
 import { refuse, result, bare } from '~/mock/reply';
 import { int, open, pageRows, text, userOnly } from '~/mock/kit';
-import { isShopFavourite } from './member';
+import { isShopFavourite } from '~/mock/db/member';
 import { nextId, shop } from '~/mock/db/shop';
 
 /** The favourite mark of a shop for the viewer: 1 a favourite. */
