@@ -94,6 +94,8 @@ export const settings = {
     frnz: read('VITE_MP_FRNZ', 'gh_frnz00000001'),
     qmo: read('VITE_MP_QMO', 'gh_qmo000000001'),
   } as Record<string, string>,
+  /** The pull-new campaign's own mini program (original id), the order detail's group-buy card. */
+  mpPullNewId: read('VITE_MP_PULL_NEW', 'gh_pullnew00001'),
   qqMapKey: read('VITE_QQMAP_KEY', 'ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123'),
   amapKey: read('VITE_AMAP_KEY', '0123456789abcdef0123456789abcdef'),
   umengIos: read('VITE_UMENG_IOS', '0123456789abcdef01234567'),

@@ -153,6 +153,32 @@ describe('$Upload', () => {
     expect(p.ui.slot?.kind).not.toBe('loading');
   });
 
+  it.each([
+    ['a picture', 0, 'blob:picked-1'],
+    ['a video', 1, 'blob:clip-1'],
+  ])('with both kinds accepted, the sheet chooses %s', async (_kind, answerIndex, path) => {
+    const upload = answer(JSON.stringify({ code: '10000', data: { accessory } }));
+    p.ui.actionSheetAnswers.push(answerIndex);
+    p.media.chosenImages.push([{ path: 'blob:picked-1', size: 1024 }]);
+    p.media.chosenVideos.push({ path: 'blob:clip-1', size: 4096 });
+    const success = vi.fn();
+    await g.$Upload({ path: 'goods/img', accept: 'media', success }, '1', '1');
+    expect(p.ui.actionSheets).toEqual([{ itemList: ['照片', '视频'] }]);
+    expect(upload.mock.calls[0]).toMatchObject([{ filePath: path, formData: { folder: 'goods/img' } }]);
+    expect(success).toHaveBeenCalledOnce();
+  });
+
+  it('with both kinds accepted, a dismissed sheet picks nothing and ends the flow', async () => {
+    const upload = answer('{}');
+    p.ui.actionSheetAnswers.push(-1);
+    const complete = vi.fn();
+    await g.$Upload({ path: 'goods/img', accept: 'media', complete }, '1', '1');
+    expect(p.media.imagePicks).toEqual([]);
+    expect(p.media.videoPicks).toEqual([]);
+    expect(upload).not.toHaveBeenCalled();
+    expect(complete).toHaveBeenCalledOnce();
+  });
+
   it('ignores a second start while an upload runs', async () => {
     let finish: (r: HttpResponse<string>) => void = () => {};
     const upload = vi.fn(() => new Promise<HttpResponse<string>>((r) => (finish = r)));

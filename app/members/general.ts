@@ -48,6 +48,22 @@ export interface UploadOptions {
   success?: (reply: ResultEnvelope<{ accessory?: StoredImage }>) => void;
   /** Called once the flow has ended, whatever its outcome. */
   complete?: () => void;
+  /** What the user may pick: a picture (the default), or a picture or one video ('media'). */
+  accept?: 'image' | 'media';
+}
+
+/** The sheet that asks for a picture or a video when both are accepted. */
+export const MEDIA_KINDS = ['照片', '视频'] as const;
+
+/** The picked file's path: a picture, or after the sheet a picture or a video; undefined when none. */
+async function pickFile(accept: UploadOptions['accept']): Promise<string | undefined> {
+  const p = platform();
+  if (accept === 'media') {
+    const kind = await p.ui.showActionSheet({ itemList: [...MEDIA_KINDS] });
+    if (kind === 1) return (await p.media.chooseVideo({}))?.path;
+    if (kind !== 0) return undefined;
+  }
+  return (await p.media.chooseImage({ count: 1 }))[0]?.path;
 }
 
 /** An upload runs: a further `$Upload` does nothing. */
@@ -138,11 +154,11 @@ export const generalMembers = {
   },
 
   /**
-   * Lets the user pick one picture and uploads it into `options.path`. A masked loading indicator
-   * shows while it uploads and is hidden on every outcome; `success` gets the reply, and `complete`
-   * runs when the flow has ended (also when nothing was picked). A failed transfer shows
-   * "上传失败". The slot and kind arguments are the callers' own bookkeeping and are not sent.
-   * While one upload runs, a further call does nothing.
+   * Lets the user pick one picture (with `accept` 'media': a picture or a video) and uploads it
+   * into `options.path`. A masked loading indicator shows while it uploads and is hidden on every
+   * outcome; `success` gets the reply, and `complete` runs when the flow has ended (also when
+   * nothing was picked). A failed transfer shows "上传失败". The slot and kind arguments are the
+   * callers' own bookkeeping and are not sent. While one upload runs, a further call does nothing.
    */
   async $Upload(options: UploadOptions, _slot?: unknown, _kind?: unknown): Promise<void> {
     if (uploading.busy) return;
@@ -155,7 +171,7 @@ export const generalMembers = {
     };
     let file: string | undefined;
     try {
-      file = (await platform().media.chooseImage({ count: 1 }))[0]?.path;
+      file = await pickFile(options?.accept);
     } catch {
       file = undefined;
     }
