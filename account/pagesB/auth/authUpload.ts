@@ -4,10 +4,12 @@
 
 import { platform } from '~/platform';
 import { log } from '~/platform/log';
-import { isBodyOk, messageOf } from '~/api/request';
+import { isBodyOk } from '~/api/request';
 import { minioUploadFile } from '~/api/services/member';
+import { attempt, call } from '~/app/kit/call';
+import { routeUrl } from '~/app/routeUrl';
+import { isRecord, text } from '~/utils/reply';
 
-const STATUS_SCREEN = '/pagesB/auth/management';
 const NETWORK_FAILURE = '网络异常，请稍后重试';
 
 /** A stored file as the member file upload answers it. */
@@ -15,11 +17,6 @@ export interface StoredFile {
   path: string;
   url: string;
   name: string;
-}
-
-/** A value as text: text as it is, nothing as the empty text, anything else through `String`. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
 /**
@@ -38,21 +35,17 @@ export async function pickAndUpload(count?: number): Promise<StoredFile | null> 
     filePath = undefined;
   }
   if (!filePath) return null;
-  p.ui.showLoading({ title: '上传中', mask: true });
-  let reply: unknown;
-  try {
-    reply = await minioUploadFile({ filePath });
-  } catch (err) {
-    p.ui.hideLoading();
-    log.error('上传失败', err);
-    return null;
-  }
-  p.ui.hideLoading();
-  if (!reply || typeof reply !== 'object') return null;
-  const r = reply as { code?: unknown; body?: unknown };
-  if (r.code !== '200' || !r.body || typeof r.body !== 'object') return null;
-  const b = r.body as Record<string, unknown>;
-  return { path: textOf(b.path), url: textOf(b.url), name: textOf(b.name) };
+  const path = filePath;
+  // Only the text "200" with a stored file counts.
+  const outcome = await attempt(() => minioUploadFile({ filePath: path }), {
+    loading: '上传中',
+    ok: (r) => isRecord(r) && r.code === '200' && isRecord(r.body),
+    refusal: 'silent',
+  });
+  if (outcome.status === 'none') log.error('上传失败');
+  if (outcome.status !== 'ok') return null;
+  const b = outcome.reply.body as Record<string, unknown>;
+  return { path: text(b.path), url: text(b.url), name: text(b.name) };
 }
 
 /** Asks whether to submit: the kinds cannot be changed afterwards. Resolves with the answer. */
@@ -76,22 +69,14 @@ export async function sendAuthSave<T extends object>(
   data: T,
   mask: boolean,
 ): Promise<boolean> {
-  const ui = platform().ui;
-  ui.showLoading({ title: '提交中', mask });
-  let reply: unknown;
-  try {
-    reply = await save(data);
-  } catch {
-    ui.hideLoading();
-    ui.showToast({ title: NETWORK_FAILURE, icon: 'none' });
-    return false;
-  }
-  ui.hideLoading();
-  if (isBodyOk(reply)) {
-    ui.showToast({ title: '提交成功!', icon: 'success', duration: 2500 });
-    platform().stack.redirectTo(STATUS_SCREEN);
-    return true;
-  }
-  ui.showToast({ title: messageOf(reply, '提交失败'), icon: 'none' });
-  return false;
+  const reply = await call(() => save(data), {
+    loading: { title: '提交中', mask },
+    ok: isBodyOk,
+    fallback: '提交失败',
+    noAnswer: NETWORK_FAILURE,
+  });
+  if (!reply) return false;
+  platform().ui.showToast({ title: '提交成功!', icon: 'success', duration: 2500 });
+  platform().stack.redirectTo(routeUrl('/pagesB/auth/management'));
+  return true;
 }
