@@ -459,6 +459,9 @@ export const goodsHandlers: RequestHandler[] = [
       goodsCustomerServiceList: [...serviceContacts],
       label: g.labels,
       newBussinessCoupon: [],
+      coupons: couponsOfStore(g.storeId ?? 'self')
+        .filter((c) => !isExpired(c))
+        .map((c) => ({ id: c.id, coupon_amount: yuan(c.amountFen), coupon_order_amount: yuan(c.orderAmountFen) })),
       pdfUrl: '',
       advance_list: [],
       ...g.replyExtra,

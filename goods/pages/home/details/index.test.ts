@@ -392,6 +392,19 @@ describe('goods page: reviews and favourites', () => {
     ]);
   });
 
+  it("takes the shop's coupons from the coupon row, and says so once all are held", async () => {
+    const a = await openGoods('?id=2002');
+    expect(textOf(a, '[data-test="coupon-row"]')).toBe('商品劵满500.00减50.00领劵');
+    await click(a, '[data-test="coupon-row"]');
+    await until(() => !!el(a, '[data-test="draw-all"]') && !!el(a, '[data-coupon]'));
+    await click(a, '[data-test="draw-all"]');
+    expect(requestsTo('api-kestrel-goods/capture_goods_coupon')[0]?.body).toEqual({ store_id: 302, co_id: 'all', goods_id: '' });
+    expect(a.platform.ui.toasts.at(-1)).toMatchObject({ title: '领取成功！', icon: 'success' });
+    await click(a, '[data-test="draw-all"]');
+    expect(lastToast(a)).toBe('已全部领取！');
+    expect(requestsTo('api-kestrel-goods/capture_goods_coupon')).toHaveLength(1);
+  });
+
   it('a favourite that fails keeps the star', async () => {
     server.use(http.post(api('api-kestrel-member/favorite/add_goods_favorite'), () => result(null, '10002')));
     const a = await openGoods('?id=2002');

@@ -54,6 +54,8 @@ export interface Presets {
   mainPhoto: string;
   goods_tags: GoodsLabel[];
   newBussinessCoupon: Record<string, unknown>[];
+  /** Coupons of the goods' shop (the coupon row shows the first). */
+  coupons: Record<string, unknown>[];
   advance_list: Record<string, unknown>[];
   goods_set_meal: GoodsPackage[];
   goods_property: GoodsProperty[];
@@ -139,6 +141,7 @@ export function presetsOf(data: GoodsDetailReply, options: { preType: string }):
     mainPhoto,
     goods_tags: list<GoodsLabel>(data.label).filter(isRecord),
     newBussinessCoupon: list<Record<string, unknown>>(data.newBussinessCoupon).filter(isRecord),
+    coupons: list<Record<string, unknown>>(data.coupons).filter(isRecord),
     advance_list: list<Record<string, unknown>>(data.advance_list).filter(isRecord),
     goods_set_meal: (str(obj.goods_set_meal) as GoodsPackage[]).filter(isRecord),
     goods_property: (str(obj.goods_property) as GoodsProperty[]).filter(isRecord),
