@@ -259,10 +259,14 @@ export interface ContactTableRow {
   [field: string]: unknown;
 }
 
-/** The customer-service record of a goods item. */
+/** The customer-service record of a goods item; a contact of the history adds picture, name and time. */
 export interface CustomerServiceEntry {
   id?: Id;
   serviceLink?: string;
+  headImgUrl?: string;
+  serviceName?: string;
+  /** When the user last talked to this contact. */
+  showTime?: number | string;
   [field: string]: unknown;
 }
 

@@ -259,6 +259,47 @@ export interface MessageEntry {
   [field: string]: unknown;
 }
 
+/** The stored interest labels (`queryUserLabelList`): per key the labels joined by ",", or null. */
+export interface UserLabelRecord {
+  productLabel?: string | null;
+  supplyMode?: string | null;
+  pricePrefer?: string | null;
+}
+
+/** The signature of a WeCom agent registration (`getApi`'s body). */
+export interface WeComSignature {
+  timestamp?: string | number | null;
+  nonceStr?: string | null;
+  signature?: string | null;
+}
+
+/** A chat's binding (`checkGroup`'s body): the bound customer stands under the key "20000". */
+export interface ChatBinding {
+  '20000'?: { mobile?: string; u8Code?: string } | null;
+}
+
+/** A U8 customer look-up (`checkMobile`, `checkU8code`): status "200" names its store code and name. */
+export interface U8Customer {
+  status?: string | number;
+  u8key?: string;
+  msg?: string;
+}
+
+/** The WeCom OAuth log-in: a bare record with the app token, or the reason in `msg`. */
+export interface WeComOAuthLogin {
+  token?: string;
+  msg?: string;
+}
+
+/** A company as the registry knows it (`getBillInfo`'s body). */
+export interface CompanyRegistry {
+  Address?: string;
+  Bank?: string;
+  BankAccount?: string;
+  CreditCode?: string;
+  Tel?: string;
+}
+
 /** A comment or a reply under an article or a supply-and-demand post. */
 export interface CommentEntry {
   id: number | string;

@@ -1,7 +1,7 @@
 // api-kestrel-common: areas, policies, agreements, system configuration and the app version.
 
 import { apiBaseUrl, request, uploadFile, withQuery, type BodyEnvelope, type FileUpload, type ResultEnvelope } from '~/api/request';
-import type { AreaNode, OpenRecord } from '~/api/types';
+import type { AreaNode, ChatBinding, OpenRecord, U8Customer, WeComSignature } from '~/api/types';
 import type { AgreementReply, AppVersionReply, Args, Id, PolicyType } from '~/api/types-shop';
 
 /** List of areas. */
@@ -78,19 +78,19 @@ export const getProductType = (data: OpenRecord = {}) =>
 
 /** The signature of WeCom's web interface for an apply key and the page address. */
 export const getApi = (data: Args<{ apply: string; url: string }>) =>
-  request<BodyEnvelope<unknown>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-common/externalGroup/getApi', data });
+  request<BodyEnvelope<WeComSignature>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-common/externalGroup/getApi', data });
 
 /** The dealer binding of a chat group. */
 export const checkGroup = (data: Args<{ groupId: string }>) =>
-  request<BodyEnvelope<unknown>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-common/externalGroup/checkGroup', data });
+  request<BodyEnvelope<ChatBinding>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-common/externalGroup/checkGroup', data });
 
 /** The U8 customer of a mobile number. */
 export const externalGroupCheckMobile = (data: Args<{ mobile: string }>) =>
-  request<BodyEnvelope<unknown>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-common/externalGroup/checkMobile', data });
+  request<BodyEnvelope<U8Customer>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-common/externalGroup/checkMobile', data });
 
 /** Whether a U8 code exists. */
 export const checkU8code = (data: Args<{ u8Code: string }>) =>
-  request<BodyEnvelope<unknown>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-common/externalGroup/checkU8code', data });
+  request<BodyEnvelope<U8Customer>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-common/externalGroup/checkU8code', data });
 
 /** Binds a chat group to a U8 customer. */
 export const saveGroup = (data?: OpenRecord) =>

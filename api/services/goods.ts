@@ -364,7 +364,7 @@ export const goods_cart1_spec_save = (
 
 /** The customer services the user has talked to, latest first. */
 export const selectHisServiceList = (data?: OpenRecord) =>
-  request<ResultEnvelope<unknown>>({
+  request<ResultEnvelope<CustomerServiceEntry[]>>({
     method: 'GET',
     url: apiBaseUrl + 'api-kestrel-goods/serviceList/selectHisServiceList',
     data,

@@ -2,7 +2,7 @@
 // stores, installation providers, franchise areas, news, videos, training, projects, trade-in.
 
 import { apiBaseUrl, request, withQuery, type BodyEnvelope, type ResultEnvelope } from '~/api/request';
-import type { OpenRecord, PageOf } from '~/api/types';
+import type { AreaNode, OpenRecord, PageOf } from '~/api/types';
 import type {
   AppletVersionReply,
   Args,
@@ -353,4 +353,4 @@ export const get_cate_list = (data?: OpenRecord) =>
 
 /** The provinces that have installation stores (empty record), or the cities of `provinceCode`. */
 export const getArea = (data: Args<{ provinceCode?: string | number }> = {}) =>
-  request<ResultEnvelope<unknown>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-home/frontStore/getArea', data });
+  request<ResultEnvelope<AreaNode[]>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-home/frontStore/getArea', data });

@@ -26,6 +26,8 @@ import type {
   SignInStatus,
   SignLogEntry,
   UserCenterSummary,
+  UserLabelRecord,
+  WeComOAuthLogin,
 } from '~/api/types';
 
 type Id = number | string;
@@ -156,7 +158,7 @@ export const address = (data?: EmptyDataBody) =>
 
 /** Makes an address the default. */
 export const address_default = (data: IdBody) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/address/buyer/address_default',
     data,
@@ -164,7 +166,7 @@ export const address_default = (data: IdBody) =>
 
 /** Deletes an address. */
 export const address_del = (data: IdBody) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/address/buyer/address_del',
     data,
@@ -240,7 +242,7 @@ export const user_sign_view = (data?: EmptyDataBody) =>
 
 /** Adds a goods item to favourites. */
 export const add_goods_favorite = (data: { goods_id: Id }) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/favorite/add_goods_favorite',
     data,
@@ -248,7 +250,7 @@ export const add_goods_favorite = (data: { goods_id: Id }) =>
 
 /** Removes a goods item from favourites. */
 export const add_goods_favorite_del = (data: { goods_id: Id }) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/favorite/add_goods_favorite_del',
     data,
@@ -272,7 +274,7 @@ export const favorite = (data: PageBody) =>
 
 /** Removes favourite goods (`mulitId`: record ids joined by ","). */
 export const favorite_del = (data: { mulitId: Id }) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/favorite/buyer/favorite_del',
     data,
@@ -288,7 +290,7 @@ export const favorite_store = (data: PageBody) =>
 
 /** Removes favourite shops. */
 export const favorite_store_del = (data: { mulitId: Id }) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/favorite/buyer/favorite_store_del',
     data,
@@ -296,7 +298,7 @@ export const favorite_store_del = (data: { mulitId: Id }) =>
 
 /** Removes the footprints of one day ("yyyy/MM/dd"). */
 export const foot_point_remove = (data: { date: string }) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/footPoint/buyer/foot_point_remove',
     data,
@@ -343,7 +345,7 @@ export const login_mobile = (data: SmsLoginRequest) =>
 
 /** Closes the user's account: the user id is the only query value. */
 export const logoff = (userId: Id) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'GET',
     url: apiBaseUrl + withQuery('api-kestrel-member/mobile/logoff', [['userId', userId]]),
   });
@@ -366,7 +368,7 @@ export const register_mobile_new = (data: RegisterRequest) =>
 
 /** Sends an SMS code. */
 export const sendCode = (data: SendCodeRequest) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/mobile/sendCode',
     data,
@@ -415,7 +417,7 @@ export const predeposit_log = (data: PageBody & { type?: number | string }) =>
 
 /** Confirms a device alarm. */
 export const readAlarm = (data: { warnId: Id }) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/tamsinMsg/readAlarm',
     data,
@@ -433,7 +435,7 @@ export const account = (data?: OpenRecord) =>
 
 /** Saves a new log-in password. */
 export const account_password_save = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/user/buyer/account_password_save',
     data,
@@ -441,7 +443,7 @@ export const account_password_save = (data?: OpenRecord) =>
 
 /** Saves a payment password. */
 export const account_pay_password_save = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/user/buyer/account_pay_password_save',
     data,
@@ -449,7 +451,7 @@ export const account_pay_password_save = (data?: OpenRecord) =>
 
 /** Saves the edited profile. */
 export const account_save = (data: AccountSaveForm) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/user/buyer/account_save',
     data,
@@ -472,7 +474,7 @@ export const canPay = (data: { id: Id }) =>
 
 /** Whether an order may be paid from the U8 balance ("403": refused); pair in the query and the body. */
 export const can_u8pay = (data: CanU8PayRequest) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url:
       apiBaseUrl +
@@ -500,14 +502,14 @@ export const UserCenter = (data?: OpenRecord) =>
 
 /** Checks the signed-in user against the server; sends neither query nor body. */
 export const checkExist = () =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'GET',
     url: apiBaseUrl + 'api-kestrel-member/user/checkExist',
   });
 
 /** Checks a live-host invitation code. */
 export const checkLiveCode = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/user/checkLiveCode',
     data,
@@ -515,7 +517,7 @@ export const checkLiveCode = (data?: OpenRecord) =>
 
 /** State of the user's live-host application. */
 export const inLiveCode = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/user/inLiveCode',
     data,
@@ -523,7 +525,7 @@ export const inLiveCode = (data?: OpenRecord) =>
 
 /** Moves share income (whole yuan) into the balance. */
 export const invProChangeBalance = (data: { money: number | string }) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/user/invProChangeBalance',
     data,
@@ -549,7 +551,7 @@ export const userIndexs = (data?: OpenRecord) =>
 
 /** Binds a bank card. */
 export const usercard_save = (data: BankCard) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/userCard/buyer/usercard_save',
     data,
@@ -557,7 +559,7 @@ export const usercard_save = (data: BankCard) =>
 
 /** Unbinds the bank card. */
 export const usercard_del = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/userCard/usercard_del',
     data,
@@ -591,7 +593,7 @@ export const weChatLogin = (data?: OpenRecord) =>
 
 /** Binds the WeChat open id to the account. */
 export const bindingOppId = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/weChat/bindingOppId',
     data,
@@ -650,7 +652,7 @@ export const weChatH5Login = (data: { code: string }) =>
 
 /** Comments on a dynamic. */
 export const dongtai_comment = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/commentDynamic/comment',
     data,
@@ -658,7 +660,7 @@ export const dongtai_comment = (data?: OpenRecord) =>
 
 /** Deletes a comment on a dynamic. */
 export const cdelComments = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/commentDynamic/delComments',
     data,
@@ -666,7 +668,7 @@ export const cdelComments = (data?: OpenRecord) =>
 
 /** Comments of a dynamic. */
 export const listComments = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/commentDynamic/listComments',
     data,
@@ -674,7 +676,7 @@ export const listComments = (data?: OpenRecord) =>
 
 /** Publishes a dynamic. */
 export const addDynamic = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/dynamic/addDynamic',
     data,
@@ -682,7 +684,7 @@ export const addDynamic = (data?: OpenRecord) =>
 
 /** One dynamic with its details. */
 export const dynamicDetails = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/dynamic/dynamicDetails',
     data,
@@ -690,7 +692,7 @@ export const dynamicDetails = (data?: OpenRecord) =>
 
 /** List of dynamics. */
 export const dynamicList = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/dynamic/dynamicList',
     data,
@@ -698,7 +700,7 @@ export const dynamicList = (data?: OpenRecord) =>
 
 /** Likes a dynamic. */
 export const addDynamicPraise = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/dynamicPraise/addDynamicPraise',
     data,
@@ -706,7 +708,7 @@ export const addDynamicPraise = (data?: OpenRecord) =>
 
 /** Follows a user. */
 export const addFollow = (data: { mid: Id }) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/memberFans/addFollow',
     data,
@@ -714,7 +716,7 @@ export const addFollow = (data: { mid: Id }) =>
 
 /** Unfollows a user. */
 export const cancelFollow = (data: { mid: Id }) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/memberFans/cancelFollow',
     data,
@@ -722,7 +724,7 @@ export const cancelFollow = (data: { mid: Id }) =>
 
 /** List of fans and follows. */
 export const memberFans_list = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/memberFans/list',
     data,
@@ -730,7 +732,7 @@ export const memberFans_list = (data?: OpenRecord) =>
 
 /** Publishes a supply-and-demand release. */
 export const addRelease = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/release/addRelease',
     data,
@@ -738,7 +740,7 @@ export const addRelease = (data?: OpenRecord) =>
 
 /** Likes or unlikes a release. */
 export const addReleasePraise = (data: { mid: Id; rid: Id }) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/release/addReleasePraise',
     data,
@@ -746,7 +748,7 @@ export const addReleasePraise = (data: { mid: Id; rid: Id }) =>
 
 /** Deletes a supply-and-demand release. */
 export const deleteRelease = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/release/deleteRelease',
     data,
@@ -754,7 +756,7 @@ export const deleteRelease = (data?: OpenRecord) =>
 
 /** List of supply-and-demand releases. */
 export const release_list = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/release/list',
     data,
@@ -786,7 +788,7 @@ export const addMsg = (data: { releaseId: Id; content: string; replyId?: Id }) =
 
 /** Deletes a reply under a release. */
 export const delMsg = (data: IdBody) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/releaseMsg/delMsg',
     data,
@@ -802,7 +804,7 @@ export const listMsg = (data: { releaseId: Id; parentId?: Id; currentPage: numbe
 
 /** Saves the user's home-page profile. */
 export const buyer_account_save = (data: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord | null>>({
+  request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/userAlbum/buyer/account_save',
     data,
@@ -840,7 +842,7 @@ export const registerByShare = (data: OpenRecord) =>
 
 /** The interest labels of the logged-in user. */
 export const queryUserLabelList = (data?: OpenRecord) =>
-  request<ResultEnvelope<unknown>>({
+  request<ResultEnvelope<UserLabelRecord | null>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/userLabel/queryUserLabelList',
     data,
@@ -864,7 +866,7 @@ export const externalGroupUnbind = (data?: OpenRecord) =>
 
 /** Logs in with the code of WeCom's OAuth answer. */
 export const loginWithOAuth2 = (data?: OpenRecord) =>
-  request<OpenRecord>({
+  request<WeComOAuthLogin>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/externalGroup/loginWithOAuth2',
     data,

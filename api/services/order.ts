@@ -11,7 +11,7 @@ import {
   type FileUpload,
   type ResultEnvelope,
 } from '~/api/request';
-import type { OpenRecord } from '~/api/types';
+import type { CompanyRegistry, OpenRecord } from '~/api/types';
 import type {
   Args,
   DefaultCarrier,
@@ -236,7 +236,7 @@ export const userExpediting = (data: Args<{ oid: Id }>) =>
 
 /** The company registry's record of a company name (for the company authentication). */
 export const getBillInfo = (data: Args<{ name?: string }>) =>
-  request<BodyEnvelope<unknown>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-order/qcc/getBillInfo', data });
+  request<BodyEnvelope<CompanyRegistry>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-order/qcc/getBillInfo', data });
 
 /** Uploads one picture of a return (multipart, the field `file`), sent with the store's token. */
 export const uploadAfterSaleFile = (file: FileUpload) =>

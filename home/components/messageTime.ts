@@ -1,16 +1,9 @@
 // The messages tab's rows: which replies count as a list, and how the time of the last contact reads.
 
+import type { CustomerServiceEntry } from '~/api/types-shop';
 import { parseTime, TimeFormat, type TimeValue } from '~/utils/time';
 
-/** An entry of the customer-service history. */
-export interface CustomerServiceEntry {
-  id?: number | string;
-  headImgUrl?: string;
-  serviceName?: string;
-  showTime?: number | string;
-  serviceLink?: string;
-  [field: string]: unknown;
-}
+export type { CustomerServiceEntry };
 
 /** The history rows of a reply: `data` when it is a list (rows that are not records are left out). */
 export function historyRows(reply: unknown): CustomerServiceEntry[] {
