@@ -5,6 +5,7 @@
 import type { ComboSize } from '~/api/types-shop';
 import { sampleCart } from '~/mock/fixtures/cart';
 import { orderNumber, sampleOrders, type OrderLine, type OrderRecord } from '~/mock/fixtures/orders';
+import { sampleReturns } from '~/mock/fixtures/returns';
 import { shopFixtures } from '~/mock/fixtures/shops';
 import { DEALER_ID, MEMBER_ID } from '~/mock/fixtures/users';
 import { onReset } from '~/mock/state';
@@ -33,12 +34,23 @@ export interface ReturnRecord {
   gsp: string;
   count: number;
   content: string;
+  /** JSON text of the pictures sent with the request ('' for none). */
   photos: string;
-  /** 0 applied, 5 approved (waiting for the parcel), 6 parcel sent, -1 withdrawn. */
+  /** -2 expired, -1 refused, 0 withdrawn or cancelled, 5 in review, 6 granted, 7 sent back, 10 received. */
   status: number;
+  /** 0 not yet refunded, 1 refunded, -1 cancelled. */
+  refundStatus: number;
+  addTime: string;
+  /** When the request was made (ms since the epoch): the seller reviews it a moment later. */
+  madeAt: number;
+  /** The deadline for sending the goods back (ms), set when the request is granted. */
+  shipBy?: number;
   expressId?: number;
   expressCode?: string;
-  addTime: string;
+  /** The buyer's complaint about a refused request. */
+  complaintId?: number;
+  /** The seller's answer. */
+  message?: string;
 }
 
 export interface ShopApplication {
@@ -100,7 +112,7 @@ onReset(() => {
 
 export const nextId = () => shop.nextId++;
 
-/** Gives the user the sample cart lines, orders and a coupon the first time it is asked for. */
+/** Gives the user the sample cart lines, orders, a coupon and returns the first time it is asked for. */
 export function seedUser(user: {
   id: number;
   trueName?: string;
@@ -140,6 +152,35 @@ export function seedUser(user: {
     });
   }
   shop.coupons.push({ couponId: 801, userId: user.id, status: 0, takenAt: '2024-05-01 10:00:00' });
+  for (const sample of sampleReturns()) {
+    const order = shop.orders.find(
+      (o) =>
+        o.userId === user.id &&
+        o.status === sample.orderStatus &&
+        o.lines.some((l) => l.goodsId === sample.goodsId && l.gsp === sample.gsp),
+    );
+    const line = order?.lines.find((l) => l.goodsId === sample.goodsId && l.gsp === sample.gsp);
+    if (!order || !line) continue;
+    const madeAt = Date.parse(sample.addTime.replace(' ', 'T'));
+    shop.returns.push({
+      id: nextId(),
+      userId: user.id,
+      orderId: order.id,
+      goodsId: line.goodsId,
+      gsp: line.gsp,
+      count: line.count,
+      content: sample.content,
+      photos: '',
+      status: sample.status,
+      refundStatus: sample.refundStatus,
+      addTime: sample.addTime,
+      madeAt,
+      shipBy: madeAt + 7 * 24 * 3600 * 1000,
+      expressId: sample.expressId,
+      expressCode: sample.expressCode,
+      message: sample.message,
+    });
+  }
 }
 
 export const cartOf = (userId: number) => shop.carts.filter((l) => l.userId === userId);

@@ -1,5 +1,5 @@
 // api-kestrel-goods: goods records, specification prices and stock, reviews, the cart and the
-// checkout (which creates orders), complaints, share posters, agent goods and the membership package.
+// checkout (which creates orders), share posters, agent goods and the membership package.
 
 import type { RequestHandler } from 'msw';
 import { sourc } from '~/api/request';
@@ -35,7 +35,6 @@ import { hallPage, hallRow } from './hall';
 import {
   cartOf,
   nextId,
-  orderOf,
   seedUser,
   setOf,
   shop,
@@ -330,34 +329,6 @@ export const goodsHandlers: RequestHandler[] = [
         if (problem) return refuseBody(problem);
       }
       return body(null, '200', '校验通过');
-    }),
-  ),
-  userOnly(
-    'post',
-    'api-kestrel-goods/complaint/buyer/complaint_handle',
-    cartUser(({ user, body: b }) => {
-      const o = orderOf(user.id, b.order_id);
-      if (!o) return refuse('订单不存在');
-      const m = mallOrder(o);
-      return result({
-        goods: JSON.parse(m.goods_info ?? '[]'),
-        obj: m,
-        of: { id: o.id, order_id: m.order_id, store_name: m.store_name },
-        subs: [
-          { id: 1, title: '商品质量问题' },
-          { id: 2, title: '发货/物流问题' },
-          { id: 3, title: '售后服务问题' },
-        ],
-      });
-    }),
-  ),
-  userOnly(
-    'post',
-    'api-kestrel-goods/complaint/buyer/complaint_save',
-    cartUser(({ user, body: b }) => {
-      if (!orderOf(user.id, b.order_id ?? b.id)) return refuse('订单不存在');
-      if (!text(b.content ?? b.complaint_content)) return refuse('请填写投诉内容');
-      return result(null, '10000', '投诉已提交');
     }),
   ),
   open('post', 'api-kestrel-goods/evaluate/goods_eva', ({ body: b }) => {

@@ -21,6 +21,7 @@ import { assetHandlers } from './assets';
 import { authenticationHandlers } from './authentication';
 import { authInfoHandlers } from './authInfo';
 import { externalGroupHandlers } from './externalGroup';
+import { complaintHandlers } from './complaint';
 
 export const handlers: RequestHandler[] = [...memberHandlers];
 handlers.push(...messageHandlers);
@@ -44,3 +45,4 @@ handlers.push(...assetHandlers);
 handlers.push(...externalGroupHandlers);
 handlers.push(...authenticationHandlers);
 handlers.push(...authInfoHandlers);
+handlers.push(...complaintHandlers);

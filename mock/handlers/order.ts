@@ -4,18 +4,27 @@
 
 import type { RequestHandler } from 'msw';
 import { areaById } from '~/mock/fixtures/areas';
-import { goodsById, goodsPhoto } from '~/mock/fixtures/goods';
 import { yuan } from '~/mock/fixtures/money';
-import { mallOrder, orderGoodsItem, orderNumber, parcelTrace } from '~/mock/fixtures/orders';
+import {
+  mallOrder,
+  orderGoodsItem,
+  orderNumber,
+  parcelTrace,
+  type OrderRecord,
+} from '~/mock/fixtures/orders';
 import { bare, body, refuse, refuseBody, result } from '~/mock/reply';
 import { int, open, pageRows, text, timeText, userOnly, type Ctx, type ShopUser } from '~/mock/kit';
-import { nextId, orderOf, ordersOf, seedUser, shop, type ReturnRecord } from '~/mock/db/shop';
-
-const carriers = [
-  { id: 1, company_name: '顺丰速运', code: 'SF' },
-  { id: 2, company_name: '德邦物流', code: 'DBL' },
-  { id: 3, company_name: '圆通速递', code: 'YTO' },
-];
+import { nextId, orderOf, ordersOf, seedUser, shop } from '~/mock/db/shop';
+import {
+  carriers,
+  lineReturn,
+  lineState,
+  returnOf,
+  returnRow,
+  returnsOf,
+  ReturnState,
+  reviewReturns,
+} from '~/mock/db/returns';
 
 /** The dealer's U8 balance in fen, by U8 customer code. */
 const u8Balances: Record<string, { fen: number; cusName: string }> = {
@@ -34,30 +43,43 @@ function mine(
   });
 }
 
-function returnRecord(r: ReturnRecord) {
-  const g = goodsById(r.goodsId);
-  const o = shop.orders.find((x) => x.id === r.orderId);
-  return {
-    id: r.id,
-    oid: r.orderId,
-    order_id: o ? orderNumber(o.id) : '',
-    goods_id: r.goodsId,
-    goods_name: g?.name ?? '',
-    goods_mainphoto_path: g ? `${goodsPhoto(g).path}/${goodsPhoto(g).name}` : '',
-    goods_gsp_ids: r.gsp,
-    goods_count: r.count,
-    return_content: r.content,
-    goods_return_status: r.status,
-    addTime: r.addTime,
-    express_code: r.expressCode ?? '',
-    express_company_name: carriers.find((c) => c.id === r.expressId)?.company_name ?? '',
-  };
+/** Orders whose lines the buyer may return: received, to be evaluated, evaluated. */
+const RETURNABLE_STATUSES = [35, 40, 50];
+
+/** The marks of a star row and of the verdict that an evaluation sends per line. */
+const STAR_MARKS = ['a', 'b', 'c', 'd', 'e'];
+const VERDICT_MARKS = ['a', 'b', 'c'];
+
+/** A call about the user's return requests: the seller reviews waiting ones first. */
+function returns(path: string, reply: (ctx: Ctx & { user: ShopUser }) => Response | Promise<Response>) {
+  return mine('post', path, (ctx) => {
+    reviewReturns();
+    return reply(ctx);
+  });
 }
 
-const openReturn = (userId: number, orderId: number, goodsId: number) =>
-  shop.returns.find(
-    (r) => r.userId === userId && r.orderId === orderId && r.goodsId === goodsId && r.status >= 0,
-  );
+/** The line of the order with this goods and specification ('' for any specification). */
+const lineOf = (o: OrderRecord, goodsId: unknown, gsp: string) =>
+  o.lines.find((l) => l.goodsId === Number(goodsId) && (!gsp || l.gsp === gsp));
+
+/** Uploaded entries sent as a JSON list of at most `max`: the text, '' for none, null when unreadable. */
+function mediaOf(value: unknown, max: number): string | null {
+  const t = text(value);
+  if (!t) return '';
+  try {
+    const list: unknown = JSON.parse(t);
+    return Array.isArray(list) && list.length <= max ? t : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Ships a paid order: the seller hands it to the carrier now. */
+function ship(o: OrderRecord): void {
+  o.status = 30;
+  o.shipTime = timeText();
+  o.shipCode = `SF14${String(o.id).padStart(10, '0')}`;
+}
 
 export const orderHandlers: RequestHandler[] = [
   userOnly('post', 'api-kestrel-order/balanceEnquiry/queryBalanceEnquiryFromU8', ({ user, body: b }) => {
@@ -80,15 +102,17 @@ export const orderHandlers: RequestHandler[] = [
     o.refundReason = text(b.return_goods_content);
     return result(null, '10000', '退款申请已提交');
   }),
-  mine('post', 'api-kestrel-order/buyer/order_form_return_apply', ({ user, body: b }) => {
+  returns('api-kestrel-order/buyer/order_form_return_apply', ({ user, body: b }) => {
     const o = orderOf(user.id, b.id);
     if (!o) return refuse('订单不存在');
-    const line = o.lines.find((l) => l.goodsId === Number(b.goods_id) && l.gsp === text(b.goods_gsp_ids));
-    if (!line || o.status < 40) return refuse('该商品不能申请退货');
+    const line = lineOf(o, b.goods_id, text(b.goods_gsp_ids));
+    if (!line || !RETURNABLE_STATUSES.includes(o.status)) return refuse('该商品不能申请退货');
     const count = int(b.return_goods_count) ?? 0;
     if (count < 1 || count > line.count) return refuse('退货数量有误');
-    if (!text(b.return_goods_content)) return refuse('请填写退货原因');
-    if (openReturn(user.id, o.id, line.goodsId)) return refuse('该商品已有退货申请');
+    if (!text(b.return_goods_content)) return refuse('请填写退货说明');
+    const photos = mediaOf(b.goods_mainphoto_path, 3);
+    if (photos === null) return refuse('退货图片有误');
+    if (lineReturn(user.id, o.id, line.goodsId, line.gsp)) return refuse('该商品已申请过退货');
     shop.returns.push({
       id: nextId(),
       userId: user.id,
@@ -97,78 +121,88 @@ export const orderHandlers: RequestHandler[] = [
       gsp: line.gsp,
       count,
       content: text(b.return_goods_content),
-      photos: text(b.goods_mainphoto_path),
-      status: 5,
+      photos,
+      status: ReturnState.IN_REVIEW,
+      refundStatus: 0,
       addTime: timeText(),
+      madeAt: Date.now(),
     });
     return result(null, '10000', '退货申请已提交');
   }),
-  mine('post', 'api-kestrel-order/buyer/order_form_return_detail', ({ user, body: b }) => {
+  returns('api-kestrel-order/buyer/order_form_return_detail', ({ user, body: b }) => {
     const o = orderOf(user.id, b.oid);
     if (!o) return refuse('订单不存在');
-    const line = o.lines.find(
-      (l) => l.goodsId === Number(b.goods_id) && (!text(b.goods_gsp_ids) || l.gsp === text(b.goods_gsp_ids)),
-    );
+    const line = lineOf(o, b.goods_id, text(b.goods_gsp_ids));
     if (!line) return refuse('订单中没有该商品');
-    const open = openReturn(user.id, o.id, line.goodsId);
+    const r = lineReturn(user.id, o.id, line.goodsId, line.gsp);
+    const open = r?.status === ReturnState.IN_REVIEW;
     return result({
       order: {
         id: o.id,
         sum_count: line.count,
         goods_gsp_ids: line.gsp,
-        ...(open ? { view: true, return_content: open.content } : { return_content: '' }),
+        ...(open ? { view: 1, return_content: r.content } : { view: '', return_content: '' }),
         goods_info: JSON.stringify([orderGoodsItem(line)]),
       },
     });
   }),
-  mine('post', 'api-kestrel-order/buyer/order_return_apply_cancel', ({ user, body: b }) => {
+  returns('api-kestrel-order/buyer/order_return_apply_cancel', ({ user, body: b }) => {
     const o = orderOf(user.id, b.id);
     if (!o) return refuse('订单不存在');
-    const r = openReturn(user.id, o.id, Number(b.goods_id));
-    if (!r) return refuse('没有可撤销的退货申请');
-    r.status = -1;
+    const line = lineOf(o, b.goods_id, text(b.goods_gsp_ids));
+    const r = line && lineReturn(user.id, o.id, line.goodsId, line.gsp);
+    if (!r || r.status !== ReturnState.IN_REVIEW) return refuse('没有可撤销的退货申请');
+    r.status = ReturnState.CANCELLED;
+    r.refundStatus = -1;
     return result(null, '10000', '已撤销退货申请');
   }),
-  mine('post', 'api-kestrel-order/buyer/order_return_list', ({ user, body: b }) => {
+  returns('api-kestrel-order/buyer/order_return_list', ({ user, body: b }) => {
     const rows = ordersOf(user.id)
-      .filter((o) => o.status >= 40)
+      .filter((o) => RETURNABLE_STATUSES.includes(o.status))
       .flatMap((o) =>
-        o.lines.map((l) => ({
-          ...orderGoodsItem(l),
-          oid: o.id,
-          order_id: orderNumber(o.id),
-          addTime: o.addTime,
-          returnable: !openReturn(user.id, o.id, l.goodsId),
-        })),
+        o.lines.map((l) => {
+          const item = orderGoodsItem(l);
+          return {
+            id: o.id,
+            order_id: orderNumber(o.id),
+            goods_info: JSON.stringify([item]),
+            goods_gsp_ids: l.gsp,
+            goods_return_status: lineState(lineReturn(user.id, o.id, l.goodsId, l.gsp)),
+            goods_choice_type: 0,
+            goods_name: item.goods_name,
+            ...(item.combin_suit_info ? { combin_suit_info: item.combin_suit_info } : {}),
+            addTime: o.addTime,
+          };
+        }),
       );
     const page = pageRows(rows, b.currentPage, b.pageSize);
     return result({ list: page.rows, pages: page.pages });
   }),
-  mine('post', 'api-kestrel-order/buyer/order_return_listlog', ({ user, body: b }) => {
-    const rows = shop.returns.filter((r) => r.userId === user.id).sort((x, y) => y.id - x.id);
-    const page = pageRows(rows, b.currentPage, b.pageSize);
-    return result({ list: page.rows.map(returnRecord), pages: page.pages });
+  returns('api-kestrel-order/buyer/order_return_listlog', ({ user, body: b }) => {
+    const page = pageRows(returnsOf(user.id), b.currentPage, b.pageSize);
+    return result({ list: page.rows.map(returnRow), pages: page.pages });
   }),
-  mine('post', 'api-kestrel-order/buyer/order_return_ship_save', ({ user, body: b }) => {
-    const r = shop.returns.find((x) => x.id === Number(b.id) && x.userId === user.id);
+  returns('api-kestrel-order/buyer/order_return_ship_save', ({ user, body: b }) => {
+    const r = returnOf(user.id, b.id);
     if (!r) return refuse('退货申请不存在');
-    if (r.status !== 5) return refuse('当前状态不能填写退货物流');
+    if (r.status !== ReturnState.GRANTED) return refuse('当前状态不能填写退货物流');
     const carrier = carriers.find((c) => c.id === Number(b.express_id));
     if (!carrier) return refuse('请选择物流公司');
     if (!text(b.express_code)) return refuse('请填写物流单号');
-    r.status = 6;
+    r.status = ReturnState.SENT_BACK;
     r.expressId = carrier.id;
     r.expressCode = text(b.express_code);
-    return result(null, '10000', '提交成功');
+    return result(null, '10000', '保存成功');
   }),
-  mine('post', 'api-kestrel-order/buyer/order_returnlog_view', ({ user, body: b }) => {
-    const r = shop.returns.find((x) => x.id === Number(b.id) && x.userId === user.id);
+  returns('api-kestrel-order/buyer/order_returnlog_view', ({ user, body: b }) => {
+    const r = returnOf(user.id, b.id);
     if (!r) return refuse('退货申请不存在');
+    const row = returnRow(r);
     return result({
-      obj: returnRecord(r),
+      obj: row,
       expressCompanys: carriers.map(({ id, company_name }) => ({ id, company_name })),
-      of: { return_shipTime: Date.parse(r.addTime.replace(' ', 'T')) + 7 * 24 * 3600 * 1000 },
-      express_company_name: carriers.find((c) => c.id === r.expressId)?.company_name ?? '',
+      of: r.shipBy === undefined ? {} : { return_shipTime: r.shipBy },
+      express_company_name: row.express_company_name,
     });
   }),
   mine('post', 'api-kestrel-order/buyer/ship_detail1', ({ user, body: b }) => {
@@ -276,16 +310,27 @@ export const orderHandlers: RequestHandler[] = [
     });
   }),
   mine('post', 'api-kestrel-order/orderForm/buyer/order_discuss_save', ({ user, body: b }) => {
-    const o = orderOf(user.id, b.id ?? b.order_id);
+    const o = orderOf(user.id, b.id);
     if (!o) return refuse('订单不存在');
     if (o.status !== 40) return refuse('当前订单不能评价');
+    // Every line sends its stars and verdict under its goods and specification ids.
+    for (const l of o.lines) {
+      const key = `${l.goodsId}_${l.gsp}`;
+      const marks = [b[`description_${key}`], b[`service_${key}`], b[`ship_${key}`]].map(text);
+      if (!marks.every((m) => STAR_MARKS.includes(m))) return refuse('请为商品打分');
+      if (!VERDICT_MARKS.includes(text(b[`evaluate_buyer_val${key}`]))) return refuse('请选择评价');
+      if (mediaOf(b[`evaluate_photos_${key}`], 6) === null) return refuse('评价图片有误');
+    }
     o.status = 50;
     return result(null, '10000', '评价成功');
   }),
-  mine('post', 'api-kestrel-order/orderForm/buyer/return_order_cofirm', ({ user, body: b }) => {
-    const r = shop.returns.find((x) => x.id === Number(b.id) && x.userId === user.id);
-    if (!r || r.status < 0) return refuse('退货申请不存在');
-    r.status = -1;
+  returns('api-kestrel-order/orderForm/buyer/return_order_cofirm', ({ user, body: b }) => {
+    const r = returnOf(user.id, b.id);
+    if (!r || r.status === ReturnState.CANCELLED) return refuse('退货申请不存在');
+    if (r.status !== ReturnState.REFUSED && r.status !== ReturnState.IN_REVIEW)
+      return refuse('当前状态不能取消退货');
+    r.status = ReturnState.CANCELLED;
+    r.refundStatus = -1;
     return result(null, '10000', '已取消退货');
   }),
   mine('post', 'api-kestrel-order/orderForm/buyer/selUserPullOrder', ({ user }) =>
@@ -295,6 +340,8 @@ export const orderHandlers: RequestHandler[] = [
     const o = orderOf(user.id, b.oid);
     if (!o) return refuse('订单不存在');
     if (o.status !== 20) return refuse('当前订单不能催发货');
+    // The seller answers a hurry by handing the order to the carrier.
+    if (!o.hotel) ship(o);
     return result(null, '10000', '已提醒商家尽快发货');
   }),
   // After-sales pictures of the ERP screens, posted by the screens themselves (field `file`).
