@@ -2,7 +2,8 @@
 // gzip bytes of JavaScript and CSS loaded before its first render, the median time from
 // navigation start to first render, and the median time from a push to the pushed screen's
 // first render, for a returning member. Budget (ENGINEERING.md): at most 80 KB gzip JS and 25 KB
-// gzip CSS. BENCH_LIST=1 lists the files counted.
+// gzip CSS. BENCH_LIST=1 lists the files counted. Then, on the mock build (the stand-in answers the
+// home content), the median time from navigation start until the first carousel picture is shown.
 
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
@@ -28,13 +29,21 @@ const member = `
   }
 `;
 
-// Marks the first moment a screen of the given route has content in the page.
+// Marks the first moment a screen of the given route has content in the page, and the code and
+// styles the document names at that moment (files asked for later, beside the screen's first
+// requests, are not part of its first render).
 const observer = `
   window.__renders = {};
+  window.__named = {};
   new MutationObserver(() => {
     for (const el of document.querySelectorAll('[data-route]')) {
       const r = el.getAttribute('data-route');
-      if (!window.__renders[r] && el.childElementCount > 0 && el.style.display !== 'none') window.__renders[r] = performance.now();
+      if (!window.__renders[r] && el.childElementCount > 0 && el.style.display !== 'none') {
+        window.__renders[r] = performance.now();
+        window.__named[r] = [...document.querySelectorAll('script[src], link[rel="stylesheet"], link[rel="modulepreload"]')].map(
+          (e) => e.src || e.href,
+        );
+      }
     }
   }).observe(document, { childList: true, subtree: true, attributes: true });
 `;
@@ -66,9 +75,7 @@ for (let i = 0; i < RUNS; i++) {
       .getEntriesByType('resource')
       .filter((e) => (e.initiatorType === 'script' || e.initiatorType === 'link' || e.initiatorType === 'other') && e.responseEnd <= at)
       .map((e) => e.name);
-    const inDocument = [...document.querySelectorAll('script[src], link[rel="stylesheet"], link[rel="modulepreload"]')].map(
-      (el) => el.src || el.href,
-    );
+    const inDocument = window.__named[r] ?? [];
     return { renderedAt: at, loaded: [...new Set([...inDocument, ...done])] };
   }, ENTRY);
   firstRenders.push(renderedAt);
@@ -93,7 +100,41 @@ for (let i = 0; i < RUNS; i++) {
 await browser.close();
 await new Promise((resolve) => server.httpServer.close(resolve));
 
+// The first carousel picture on the stand-in: the mock build in a directory of its own, the
+// picture's paint as the browser's element timing reports it (the largest contentful paint of
+// the home content; the launch cover lies over it at a cold start).
+const bannerTiming = `
+  window.__banner = null;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.identifier === 'home-banner' && window.__banner === null) window.__banner = e.renderTime || e.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+`;
+await build({ mode: 'mock', logLevel: 'warn', build: { outDir: 'dist-bench-mock' } });
+const mockServer = await preview({ mode: 'mock', build: { outDir: 'dist-bench-mock' }, preview: { port: 4176, host: '127.0.0.1' } });
+const mockBase = mockServer.resolvedUrls.local[0];
+const mockBrowser = await chromium.launch({
+  executablePath: found.path,
+  env: { ...process.env, ...found.env },
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const banners = [];
+for (let i = 0; i < RUNS; i++) {
+  const context = await mockBrowser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(member);
+  await page.addInitScript(bannerTiming);
+  await page.goto(`${mockBase}#/${ENTRY}`);
+  await page.waitForFunction(() => window.__banner !== null, undefined, { timeout: 30000 });
+  banners.push(await page.evaluate(() => window.__banner));
+  await context.close();
+}
+await mockBrowser.close();
+await new Promise((resolve) => mockServer.httpServer.close(resolve));
+
 const kb = (n) => (n / 1024).toFixed(1);
 console.log(`entry screen: ${kb(js)} KB gzip JS, ${kb(css)} KB gzip CSS before first render (budget 80 / 25 KB)`);
 console.log(`first render: median ${median(firstRenders).toFixed(1)} ms after navigation start over ${RUNS} runs`);
 console.log(`push to first render: median ${median(pushes).toFixed(1)} ms over ${RUNS} runs`);
+console.log(`first carousel picture on the stand-in: median ${median(banners).toFixed(1)} ms after navigation start over ${RUNS} runs`);

@@ -6,88 +6,10 @@ import { sourc } from '~/api/request';
 import { isWebAddress } from '~/app/members/common';
 import type { Id } from '~/api/types-shop';
 import { int, isRecord, isYes, list, num, record, text } from '~/utils/reply';
-import { newTicker, type TickerState } from './ticker';
+import type { Floor, HomeState, Hotspot, MenuEntry } from './homeState';
 
-export interface Advert {
-  id: Id | '';
-  /** The advert's link (a link code), handed to the dispatcher. */
-  link: string;
-  /** Empty when the advert has no picture: the slide stays empty. */
-  picture: string;
-}
-
-export interface MenuEntry {
-  id: Id | '';
-  name: string;
-  url: string;
-  picture: string;
-}
-
-/** A tap area over a floor picture, in screen units of a 750-wide screen. */
-export interface Hotspot {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-  z: number;
-  url: string;
-  /** "point" + n for a scroll link "point/n", else empty. */
-  anchor: string;
-}
-
-export interface Floor {
-  title: string;
-  picture: string;
-  /** "floor" + n for a title "floor/n", else empty. */
-  anchor: string;
-  hotspots: Hotspot[];
-}
-
-export interface FloorVideo {
-  show: boolean;
-  muted: boolean;
-  url: string;
-}
-
-export interface CrowdCard {
-  goodsId: Id | '';
-  title: string;
-  subhead: string;
-  /** The card's background; empty when the server's text is not a colour. */
-  colour: string;
-  storePrice: string;
-  goodsPrice: string;
-  pictureUrl: string;
-  /** Whole per cent, 0 to 100. */
-  percentage: number;
-  supportNum: string;
-}
-
-export interface HomeState {
-  /** A home content reply has been applied. */
-  loaded: boolean;
-  /** The first home content request got no answer (nothing to show yet). */
-  failed: boolean;
-  adverts: Advert[];
-  menu: MenuEntry[];
-  floors: Floor[];
-  video: FloorVideo;
-  crowdfunding: CrowdCard[];
-  ticker: TickerState;
-}
-
-export function newHomeState(): HomeState {
-  return {
-    loaded: false,
-    failed: false,
-    adverts: [],
-    menu: [],
-    floors: [],
-    video: { show: false, muted: true, url: '' },
-    crowdfunding: [],
-    ticker: newTicker(),
-  };
-}
+export { newHomeState } from './homeState';
+export type { Advert, CrowdCard, Floor, FloorVideo, HomeState, Hotspot, MenuEntry } from './homeState';
 
 /** An advert picture: the image root followed directly by path, "/" and name. */
 export function advertPicture(image: unknown): string {

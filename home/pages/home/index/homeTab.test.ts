@@ -9,7 +9,7 @@ import { homeContent } from '~/mock/fixtures/home';
 import { sourc } from '~/api/request';
 import { settings } from '~/config/settings';
 import type { TestApp } from '~/test/harness';
-import { flush, screenSession, until } from '~/test/kit';
+import { flush, screenSession } from '~/test/kit';
 
 const ENTRY = '/pages/home/index/index';
 const HOME = 'api-kestrel-home/index/v3';
@@ -25,6 +25,12 @@ const $$ = (sel: string) => [...entry().querySelectorAll<HTMLElement>(sel)];
 const pushes = (a: TestApp) => a.platform.stack.log.filter((l) => l.kind === 'navigateTo').map((l) => l.url);
 /** The entry screen's own dispatcher, as adverts and hotspots call it. */
 const vm = (a: TestApp) => a.platform.stack.pages[0]!.vm as unknown as { gettabbar(link: unknown, id?: unknown, picture?: unknown): void };
+
+/** Flushes until `check` holds; parts of the tab load on first use, which may take a while. */
+async function until(check: () => boolean): Promise<void> {
+  const deadline = process.hrtime.bigint() + 10_000_000_000n;
+  while (!check() && process.hrtime.bigint() < deadline) await flush(1);
+}
 
 /** A reply the test releases when it wants. */
 function held(reply: () => Response) {
@@ -49,7 +55,7 @@ describe('home tab', () => {
 
     home.release();
     await until(() => !!$('.home-swipe'));
-    const order = $$('.home > section, .home > header').map((e) => e.className.split(' ')[0]);
+    const order = $$('.home > header, .home-body > section').map((e) => e.className.split(' ')[0]);
     expect(order).toEqual(['home-head', 'home-swipe', 'home-menu', 'home-crowd', 'home-floors']);
     expect($$('.home-swipe__slide')).toHaveLength(4);
     expect($$('.home-menu__entry').map((e) => e.textContent?.trim())).toEqual([
@@ -130,6 +136,7 @@ describe('links of the home content', () => {
     const a = await session.open(ENTRY, loggedIn(MEMBER_ID));
     await until(() => $$('.home-floor__spot').length > 0);
     $$('.home-floor__spot')[0]!.click();
+    await flush();
     expect(pushes(a).at(-1)).toBe('/pages/home/details/index?id=2001');
     a.platform.stack.navigateBack(1);
     await flush();
@@ -142,6 +149,7 @@ describe('links of the home content', () => {
     await flush();
 
     $$('.home-swipe__card')[2]!.click();
+    await flush();
     expect(a.platform.media.previews.at(-1)?.urls).toEqual([`${sourc}upload/adv/banner_brand.jpg`]);
   });
 
@@ -150,22 +158,27 @@ describe('links of the home content', () => {
     const a = await session.open(ENTRY, loggedIn(10002));
     await flush();
     vm(a).gettabbar('vip/pagesA/personal/apply/index');
+    await flush();
     expect(a.platform.ui.modals.at(-1)).toEqual({
       title: '提示',
       content: `该区域仅支持会员查看,可加入会员,享更多超低会员价,联系电话：${settings.servicePhone}`,
       showCancel: false,
     });
     vm(a).gettabbar('');
+    await flush();
     expect(a.platform.ui.modals.at(-1)).toEqual({ content: '敬请期待', showCancel: false });
   });
 
   it('documents are downloaded and opened behind a masked indicator; videos go to the full-screen player', async () => {
     const a = await session.open(ENTRY, loggedIn(MEMBER_ID));
     const docs = a.platform.documents as unknown as { download: (...x: unknown[]) => Promise<unknown>; open: (...x: unknown[]) => Promise<boolean> };
-    const download = vi.spyOn(docs, 'download').mockResolvedValue({ statusCode: 200, filePath: '/tmp/catalog.pdf' });
+    let answer!: (file: { statusCode: number; filePath: string }) => void;
+    const download = vi.spyOn(docs, 'download').mockImplementation(() => new Promise((r) => (answer = r)));
     const open = vi.spyOn(docs, 'open').mockResolvedValue(true);
     vm(a).gettabbar('pdf/https://file.velmora.example/doc/window-catalog.pdf');
+    await flush();
     expect(a.platform.ui.slot).toEqual({ kind: 'loading', title: '文档加载中', mask: true });
+    answer({ statusCode: 200, filePath: '/tmp/catalog.pdf' });
     await flush();
     expect(download).toHaveBeenCalledWith('https://file.velmora.example/doc/window-catalog.pdf');
     expect(open).toHaveBeenCalledWith('/tmp/catalog.pdf', 'pdf');
@@ -189,6 +202,7 @@ describe('links of the home content', () => {
     );
     const scroll = vi.spyOn(a.platform.ui, 'pageScrollTo');
     vm(a).gettabbar('point/3');
+    await flush();
     expect(measure).toHaveBeenCalledWith('[data-anchor="floor3"]');
     expect(scroll).toHaveBeenCalledWith({ scrollTop: 1400, duration: 100 });
   });
@@ -227,8 +241,9 @@ describe('splash advert and first-log-in coupon', () => {
     // Back on the home tab: the server has nothing waiting any more.
     $$('.cmd-nav__item')[4]!.click();
     await flush();
+    const asked = requestsTo('api-kestrel-coupon/couponInfo/firstLogin').length;
     $$('.cmd-nav__item')[0]!.click();
-    await until(() => requestsTo('api-kestrel-coupon/couponInfo/firstLogin').length === 2);
+    await until(() => requestsTo('api-kestrel-coupon/couponInfo/firstLogin').length === asked + 1);
     await flush();
     expect($('.login-coupon')).toBeNull();
   });

@@ -3,28 +3,14 @@
 
 import { isOk, sourc } from '~/api/request';
 import { at, isRecord, list, record, text } from '~/utils/reply';
+import { TICKER_START_TOP, type TickerEntry, type TickerState } from './homeState';
+
+export { newTicker } from './homeState';
+export type { TickerEntry, TickerState } from './homeState';
 
 export const DEFAULT_PHOTO = '/static/images/personal/default.png';
 
-export interface TickerEntry {
-  nickName: string;
-  photo: string;
-}
-
-export interface TickerState {
-  list: TickerEntry[];
-  /** The entry shown. */
-  index: number;
-  /** The age shown, in seconds (1 to 30). */
-  age: number;
-  /** Position from the top, in screen units of a 750-wide screen. */
-  top: number;
-  opacity: number;
-}
-
-export const newTicker = (): TickerState => ({ list: [], index: 0, age: 1, top: START_TOP, opacity: 0 });
-
-const START_TOP = 370;
+const START_TOP = TICKER_START_TOP;
 const SHOWN_TOP = 328;
 const END_TOP = 300;
 const STEP = 2;
