@@ -75,14 +75,14 @@ describe('the cart in Chromium', () => {
     await totalIs(page, '￥0.00');
 
     // 森域门窗: 3 × 1010.00; 雅居: 1 × 4599.00.
-    await page.click(`${group('森域门窗 滨江体验馆')} .cart-group__tick .van-checkbox`);
+    await page.click(`${group('森域门窗 滨江体验馆')} .cart-group__tick .cart-tick__box`);
     await totalIs(page, '￥3030.00');
-    await page.click(`${group('雅居全屋定制 天河店')} .cart-group__tick .van-checkbox`);
+    await page.click(`${group('雅居全屋定制 天河店')} .cart-group__tick .cart-tick__box`);
     await totalIs(page, '￥7629.00');
     await page.click(`${line(WINDOW)} button[aria-label="增加"]`);
     await totalIs(page, '￥8639.00');
     expect(await page.inputValue(`${line(WINDOW)} .cart-line__input`)).toBe('4');
-    await page.click(`${group('雅居全屋定制 天河店')} .cart-group__tick .van-checkbox`);
+    await page.click(`${group('雅居全屋定制 天河店')} .cart-group__tick .cart-tick__box`);
     await totalIs(page, '￥4040.00');
     expect(await page.textContent(`${cart} .shopcar__settle`)).toContain('结算(1)');
 

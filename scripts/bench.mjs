@@ -138,3 +138,7 @@ console.log(`entry screen: ${kb(js)} KB gzip JS, ${kb(css)} KB gzip CSS before f
 console.log(`first render: median ${median(firstRenders).toFixed(1)} ms after navigation start over ${RUNS} runs`);
 console.log(`push to first render: median ${median(pushes).toFixed(1)} ms over ${RUNS} runs`);
 console.log(`first carousel picture on the stand-in: median ${median(banners).toFixed(1)} ms after navigation start over ${RUNS} runs`);
+
+// The cart of 200 lines, on the build just made.
+process.env.BENCH_SKIP_BUILD = '1';
+await import('./bench-cart.mjs');

@@ -40,15 +40,29 @@ function lineFen(line: CartLine): bigint {
  * below the threshold, else "已满…元，可领取赠品" with the gift chooser shown (`goodsmz_ok`).
  */
 export function refreshGiftTips(groups: readonly CartGroup[], rules: readonly BuyGiftRule[]): void {
+  if (!rules.length) return;
+  // One pass over the lines: each rule's lines, group by group, in list order.
+  const byRule = new Map<string, Map<CartGroup, CartLine[]>>();
+  for (const g of groups)
+    for (const l of g.carts) {
+      const rule = l.goods.buyGift_id;
+      if (rule === null) continue;
+      const key = keyOf(rule);
+      let perGroup = byRule.get(key);
+      if (!perGroup) byRule.set(key, (perGroup = new Map()));
+      let lines = perGroup.get(g);
+      if (!lines) perGroup.set(g, (lines = []));
+      lines.push(l);
+    }
   for (const rule of rules) {
+    const perGroup = byRule.get(keyOf(rule.id));
+    if (!perGroup) continue;
     const threshold = toFen(rule.condition_amount) ?? 0n;
     const condition = plainAmount(rule.condition_amount);
     for (const g of groups) {
-      const lines = g.carts.filter(
-        (l) => l.goods.buyGift_id !== null && keyOf(l.goods.buyGift_id) === keyOf(rule.id),
-      );
-      const first = lines[0];
-      if (!first) continue;
+      const lines = perGroup.get(g);
+      const first = lines?.[0];
+      if (!lines || !first) continue;
       const spent = lines.filter((l) => l.goods.checked).reduce((sum, l) => sum + lineFen(l), 0n);
       first.goodsmz = true;
       if (spent < threshold) {

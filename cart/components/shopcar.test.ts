@@ -35,7 +35,7 @@ function row(a: TestApp, name: string): HTMLElement {
   return el;
 }
 const lineId = (a: TestApp, name: string) => Number(row(a, name).dataset.line);
-const tickLine = (a: TestApp, name: string) => row(a, name).querySelector<HTMLElement>('.van-checkbox')!.click();
+const tickLine = (a: TestApp, name: string) => row(a, name).querySelector<HTMLElement>('.cart-tick__box')!.click();
 const button = (a: TestApp, name: string, label: string) =>
   row(a, name).querySelector<HTMLElement>(`button[aria-label="${label}"]`)!;
 const countBox = (a: TestApp, name: string) => row(a, name).querySelector<HTMLInputElement>('.cart-line__input')!;
@@ -136,7 +136,7 @@ describe('ticks and counts', () => {
 
   it('ticks a shop group with empty line fields, and 全选 everything but the invalid line', async () => {
     const a = await openCart();
-    screenEl(a).querySelectorAll<HTMLElement>('.cart-group__tick .van-checkbox')[2]!.click();
+    screenEl(a).querySelectorAll<HTMLElement>('.cart-group__tick .cart-tick__box')[2]!.click();
     await until(() => total(a) === '￥3030.00');
     expect(bodies(ADJUST).at(-1)).toMatchObject({ gc_id: '', count: '' });
     screenEl(a).querySelector<HTMLElement>('.shopcar__all')!.click();
@@ -215,9 +215,9 @@ describe('ticks and counts', () => {
     row(a, DOOR).querySelector<HTMLElement>('.cart-line__delete')!.click();
     await until(() => lastToast(a) === '删除成功！');
     await until(() => !screenEl(a).textContent?.includes(DOOR));
-    expect(row(a, WINDOW).querySelector('.van-checkbox__icon--checked')).not.toBeNull();
+    expect(row(a, WINDOW).querySelector('.cart-tick__box--on')).not.toBeNull();
     expect(countBox(a, WINDOW).value).toBe('4');
-    expect(row(a, LOCKS).querySelector('.van-checkbox__icon--checked')).toBeNull();
+    expect(row(a, LOCKS).querySelector('.cart-tick__box--on')).toBeNull();
     expect(total(a)).toBe('￥4040.00');
   });
 });
@@ -321,7 +321,7 @@ describe('settling', () => {
     await until(() => requestsTo(LOAD).length === 2);
     expect(a.platform.stack.log.some((l) => l.url.includes('commitOrder'))).toBe(false);
     // The tick stays on its line after the reload.
-    expect(row(a, '静音钛镁合金卫生间门').querySelector('.van-checkbox__icon--checked')).not.toBeNull();
+    expect(row(a, '静音钛镁合金卫生间门').querySelector('.cart-tick__box--on')).not.toBeNull();
     closeDialog();
   });
 });

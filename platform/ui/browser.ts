@@ -21,17 +21,22 @@ import type { UiFacility } from '~/platform/types';
 // Sheets and pickers are loaded on first use.
 const openSheet: typeof import('./sheets').openSheet = (req) => import('./sheets').then((m) => m.openSheet(req));
 
+// A masked toast blocks taps with a transparent overlay of its own. Vant's `forbidClick` marks the
+// body instead, and its rule for every element below the body restyles the whole page each time a
+// toast comes and goes (hundreds of milliseconds on a long cart at a slow CPU).
+const blocking = (mask: boolean) => (mask ? { overlay: true, overlayStyle: { background: 'transparent' } } : {});
+
 export function createBrowserUi(stack: ScreenStack): UiFacility {
   return {
     showToast({ title, icon = 'success', duration = 1500, mask = false }) {
       const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success';
-      showToast({ message: String(title ?? ''), type, duration, forbidClick: mask, wordBreak: 'break-word' });
+      showToast({ message: String(title ?? ''), type, duration, wordBreak: 'break-word', ...blocking(mask) });
     },
     hideToast() {
       closeToast();
     },
     showLoading({ title = '', mask = false } = {}) {
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0, loadingType: 'spinner' });
+      showLoadingToast({ message: title, duration: 0, loadingType: 'spinner', ...blocking(mask) });
     },
     hideLoading() {
       closeToast();
