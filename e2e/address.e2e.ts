@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { ConsoleMessage, Page, Request } from 'playwright-core';
-import { fill, screen, storeField, stored, toast, useChromium, waitForTop } from './pageKit';
+import { fill, screen, storeField, stored, tickAgreement, toast, useChromium, waitForTop } from './pageKit';
 
 const base = inject('baseUrl');
 const chromium = useChromium();
@@ -123,7 +123,7 @@ describe('registration and delivery addresses in Chromium', () => {
     expect(await page.inputValue(`${screen(REGISTER)} input[placeholder="请选择门店所在地"]`)).toBe(
       '浙江省-杭州市-西湖区',
     );
-    await page.check(`${screen(REGISTER)} input[type="checkbox"]`);
+    await tickAgreement(page, REGISTER);
     await page.click(`${screen(REGISTER)} button:text-is("注册")`);
     await toast(page, '注册成功');
     await waitForTop(page, ENTRY);

@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage } from './chromium';
-import { fill, screen, toast, useChromium, waitForScreen } from './pageKit';
+import { fill, screen, tickAgreement, toast, useChromium, waitForScreen } from './pageKit';
 
 const base = inject('baseUrl');
 const chromium = useChromium();
@@ -20,7 +20,7 @@ async function logIn(page: Page, username: string): Promise<void> {
   await waitForScreen(page, PHONE_LOGIN);
   await fill(page, PHONE_LOGIN, '请输入用户名', username);
   await fill(page, PHONE_LOGIN, '请输入密码', 'Vm123456');
-  await page.click(`${screen(PHONE_LOGIN)} .van-checkbox, ${screen(PHONE_LOGIN)} input[type="checkbox"]`);
+  await tickAgreement(page, PHONE_LOGIN);
   await page.click(`${screen(PHONE_LOGIN)} button:text-is("登录")`);
   await toast(page, '登录成功');
   // A member lands on the entry screen; an ordinary user is offered the dealer binding first, which

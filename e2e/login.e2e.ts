@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage } from './chromium';
-import { fill, screen, storeField, stored, toast, topRoute, useChromium, waitForScreen } from './pageKit';
+import { fill, screen, storeField, stored, tickAgreement, toast, topRoute, useChromium, waitForScreen } from './pageKit';
 
 const base = inject('baseUrl');
 const chromium = useChromium();
@@ -11,10 +11,6 @@ const GATE = 'pagesA/live/Room/index';
 const PHONE_LOGIN = 'pagesA/login/phone_login/index';
 const RESET = 'pagesA/login/forget_password/forget_password';
 const BINDING = 'pagesA/login/wx_login/app_wx_login';
-
-async function tickAgreement(page: Page, route: string): Promise<void> {
-  await page.check(`${screen(route)} input[type="checkbox"]`);
-}
 
 async function tapLogin(page: Page): Promise<void> {
   await page.click(`${screen(PHONE_LOGIN)} button:text-is("登录")`);

@@ -86,3 +86,13 @@ export async function stored(page: Page, key: string): Promise<unknown> {
     return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
   }, key);
 }
+
+/** Ticks the agreement box (a Vant checkbox) on the screen of `route`, unless it is ticked already. */
+export async function tickAgreement(page: Page, route: string): Promise<void> {
+  const box = page.locator(`${screen(route)} .van-checkbox`).first();
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+  await page.waitForFunction(
+    (sel) => document.querySelector(sel)?.getAttribute('aria-checked') === 'true',
+    `${screen(route)} .van-checkbox`,
+  );
+}
