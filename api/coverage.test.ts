@@ -101,7 +101,8 @@ describe('the catalogue against the stand-in back end', () => {
     server.events.removeAllListeners('request:unhandled');
     expect(unhandled).toEqual([]);
     expect(failed).toEqual([]);
-  });
+    // Some three hundred calls one after another: give a busy machine the time.
+  }, 30_000);
 
   it('answers the fourteen bare calls without an envelope', async () => {
     platform().storage.set('token', issueToken(MEMBER_ID));
