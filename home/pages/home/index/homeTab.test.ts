@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '~/mock/node';
 import { api, bare, result } from '~/mock/reply';
@@ -38,6 +38,11 @@ function held(reply: () => Response) {
   const gate = new Promise<void>((r) => (release = r));
   return { reply: async () => (await gate, reply()), release };
 }
+
+beforeAll(async () => {
+  // The parts of the tab that load after the first render, loaded once for the whole file.
+  await Promise.all([import('./index.vue'), import('./homeBody.vue'), import('./homeRules'), import('./couponPopup.vue'), import('./updateModal.vue')]);
+}, 60_000);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -117,7 +122,7 @@ describe('home tab', () => {
     expect($('.home-ticker__age')?.textContent).toMatch(/^, ([1-9]|[12]\d|30)秒前$/);
     expect($('.home-ticker')?.style.opacity).toBe('0');
     vi.advanceTimersByTime(2000 + 21 * 15);
-    await flush();
+    await until(() => $('.home-ticker')?.style.opacity === '1');
     expect($('.home-ticker')?.style.opacity).toBe('1');
   });
 

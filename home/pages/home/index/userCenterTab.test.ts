@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '~/mock/node';
 import { api, result } from '~/mock/reply';
@@ -7,8 +7,7 @@ import { accountById, issueToken, publicUser } from '~/mock/auth';
 import { DEALER_ID, GUIDE_ID, MEMBER_ID } from '~/mock/fixtures/users';
 import { sourc } from '~/api/request';
 import { settings } from '~/config/settings';
-import type { TestApp } from '~/test/harness';
-import { flush, screenSession, until } from '~/test/kit';
+import { flush, screenSession, type TestApp, until } from '~/test/kit';
 
 const CENTRE = '/pages/home/index/index?current_bot=4';
 const session = screenSession();
@@ -37,6 +36,11 @@ async function openCentre(id: number): Promise<TestApp> {
 }
 
 const ALWAYS = ['微信客服', '我的订单', '账户余额', '铜牌授权书', '实名认证', '新商联系表', '会员邀请', '设置'];
+
+beforeAll(async () => {
+  // The tab loads on first use: loaded once for the whole file.
+  await Promise.all([import('./index.vue'), import('./userCenterTab.vue')]);
+}, 60_000);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
