@@ -9,6 +9,7 @@ import { sourc } from '~/api/request';
 import { resolveRoute } from '~/app/router';
 import { settings } from '~/config/settings';
 import { useStore } from '~/app/store';
+import { flushDue } from '~/test/kit';
 import {
   $appShareWxMiniProgram,
   $getQueryString,
@@ -29,7 +30,6 @@ function setup(system?: Partial<SystemInfo>): TestPlatform {
   return p;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const enc = encodeURIComponent;
 const mp = settings.siblingMiniPrograms;
 
@@ -75,7 +75,7 @@ describe('$navigateTo', () => {
 
   it.each(links)('%s', async (_name, link, expected) => {
     $navigateTo(link);
-    await settle();
+    await flushDue(1);
     const pushes = p.stack.log.filter((l) => l.kind === 'navigateTo').map((l) => l.url);
     if ('none' in expected) {
       expect(pushes).toEqual([]);
@@ -109,7 +109,7 @@ describe('$navigateTo', () => {
   it('launches nothing without the WeChat share service', async () => {
     useStore().setShareWeixin({});
     $navigateTo('hvit/pages/home/index/index');
-    await settle();
+    await flushDue(1);
     expect(p.wechat.launches).toEqual([]);
     expect(p.stack.log).toEqual([]);
   });

@@ -12,6 +12,7 @@ import { api, result } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { imAppId, imIdentity, imMembers, LIST_AFTER_LOGIN_MS } from './im';
+import { flushDue } from '~/test/kit';
 
 const { $timInit, $timLogin, $timGetList, $timGetNews } = imMembers;
 
@@ -39,10 +40,6 @@ function conversation(userID: string, unreadCount: number): ImConversation {
     lastMessage: { lastTime: 1766700000, payload: { text: '您好' } },
   };
 }
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 beforeEach(() => {
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -189,7 +186,7 @@ describe('$timInit', () => {
     const store = setup();
     server.use(http.post(api(SIG_PATH), reply));
     await $timInit();
-    await settle();
+    await flushDue(5);
     expect(p.ui.toasts.at(-1)).toMatchObject({ title: '建立通信失败', icon: 'none' });
     expect(p.im.logins).toHaveLength(0);
     expect(store.system).toBe(2);
@@ -205,7 +202,7 @@ describe('$timInit', () => {
     expect(p.im.logins).toHaveLength(1);
     expect(store.system).toBe(0);
     release();
-    await settle();
+    await flushDue(5);
     expect(store.system).toBe(9);
   });
 });

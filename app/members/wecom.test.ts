@@ -10,6 +10,7 @@ import { requestsTo } from '~/mock/recorder';
 import { BOUND_CHAT_ID, UNBOUND_CHAT_ID, WECOM_OAUTH_CODE } from '~/mock/handlers/externalGroup';
 import { resolveRoute } from '~/app/router';
 import { useStore } from '~/app/store';
+import { flushDue } from '~/test/kit';
 import {
   $bandU8Code,
   $checkMobile,
@@ -34,10 +35,6 @@ function setup(system?: Partial<SystemInfo>, storage: Record<string, unknown> = 
   setActivePinia(createPinia());
   return p;
 }
-
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const PATH = {
   getApi: 'api-kestrel-common/externalGroup/getApi',
@@ -213,7 +210,7 @@ describe('WeCom OAuth log-in', () => {
     p.wecom.pageUrl = `https://m.velmora.example/?code=${WECOM_OAUTH_CODE}&state=x`;
     const success = vi.fn();
     $weComWebOAuth2AndInit({ options: { source: 'weComSidebar' }, apply: 'client', success });
-    await settle();
+    await flushDue(6);
     expect(success).toHaveBeenCalledTimes(1);
     expect(p.wecom.oauthStarts).toHaveLength(0);
     expect(requestsTo(PATH.login)).toHaveLength(0);
@@ -243,7 +240,7 @@ describe('WeCom OAuth log-in', () => {
     p.wecom.interfaceAvailable = true;
     p.wecom.pageUrl = `https://m.velmora.example/?code=${WECOM_OAUTH_CODE}&state=${state}`;
     $weComWebOAuth2AndInit({ options: {}, apply: 'client', success });
-    await settle();
+    await flushDue(6);
     expect(requestsTo(PATH.login)[0]?.body).toEqual({ code: WECOM_OAUTH_CODE, apply: 'client' });
     expect(useStore().token).not.toBe('');
     expect(p.wecom.agentConfigs).toHaveLength(1);
@@ -260,7 +257,7 @@ describe('WeCom OAuth log-in', () => {
     p.wecom.pageUrl = `https://m.velmora.example/?code=${WECOM_OAUTH_CODE}${returned ? `&state=${returned}` : ''}`;
     const success = vi.fn();
     $weComWebOAuth2AndInit({ options: {}, apply: 'client', success });
-    await settle();
+    await flushDue(6);
     expect(requestsTo(PATH.login)).toHaveLength(0);
     expect(useStore().token).toBe('');
     expect(success).not.toHaveBeenCalled();
@@ -274,7 +271,7 @@ describe('WeCom OAuth log-in', () => {
     setup(system, { ww_oauth2_token: 'WT-stored', ww_oauth2_loginTime: Date.now() });
     const success = vi.fn();
     $weComWebOAuth2AndInit({ options: {}, apply: 'client', success });
-    await settle();
+    await flushDue(6);
     expect(success).toHaveBeenCalledTimes(1);
     expect(useStore().token).toBe('');
   });
@@ -289,7 +286,7 @@ describe('WeCom OAuth log-in', () => {
     );
     p.wecom.pageUrl = 'https://m.velmora.example/?code=C+d%20e&state=s%2B1';
     $weComWebOAuth2AndInit({ options: {}, apply: 'client' });
-    await settle();
+    await flushDue(6);
     expect(requestsTo(PATH.login)[0]?.body).toEqual({ code: 'C+d e', apply: 'client' });
     expect(useStore().token).toBe('WT-new');
   });
@@ -306,7 +303,7 @@ describe('WeCom OAuth log-in', () => {
     p.wecom.externalChat = { err_msg: 'getCurExternalChat:ok', chatId: BOUND_CHAT_ID };
     const success = vi.fn();
     $weComWebOAuth2AndInit({ options: { source: 'weComSidebar' }, apply: 'client', success });
-    await settle();
+    await flushDue(6);
     expect(p.wecom.oauthStarts).toHaveLength(fresh ? 0 : 1);
     expect(useStore().token).toBe(fresh ? 'WT-stored' : '');
     expect(success).toHaveBeenCalledTimes(fresh ? 1 : 0);
