@@ -139,7 +139,14 @@ export default tseslint.config(
   {
     files: APP_CODE,
     ignores: ['e2e/**', 'scripts/**'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [CLIMB] }] },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [CLIMB] }],
+      // Loaded on first use, too.
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportExpression > Literal[value=/(^|\\/)\\.\\.(\\/|$)/]', message: CLIMB.message },
+      ],
+    },
   },
   ...layers,
   ...testLayers,
