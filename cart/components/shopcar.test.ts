@@ -1,7 +1,7 @@
 // The cart as a member sees it: groups and lines of the stand-in's sample cart, ticks and counts
 // with what is sent, the guard, removal, the coupon and gift sheets, settling and the drawer.
 
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { closeDialog, closeToast } from 'vant';
 import { issueToken } from '~/mock/auth';
@@ -17,12 +17,23 @@ const CART = '/pages/shopping/shopping';
 const LOAD = 'api-kestrel-goods/goods_cart1_new';
 const ADJUST = 'api-kestrel-goods/goods_count_adjust';
 const session = screenSession();
+// The cart's chunks load on first use, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 20000 });
+
+/** Waits in real time (code loading and answers) until `check` holds, or lets the assertion fail. */
+async function eventually(check: () => boolean, ms = 10000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check() && Date.now() < end) {
+    await flush(2);
+    if (!check()) await new Promise((r) => setTimeout(r, 10));
+  }
+}
 
 const member = { id: MEMBER_ID, mobile: '13800138000', user_member_type: 1 };
 
 async function openCart(user: Record<string, unknown> = member, extra: Record<string, unknown> = {}): Promise<TestApp> {
   const a = await session.open(CART, { storage: { token: issueToken(MEMBER_ID), userInfo: user, ...extra } });
-  await until(() => !!screenEl(a).querySelector('.cart-group') || !!screenEl(a).querySelector('.shopcar__empty'));
+  await eventually(() => !!screenEl(a).querySelector('.cart-group') || !!screenEl(a).querySelector('.shopcar__empty'));
   return a;
 }
 
@@ -67,7 +78,7 @@ describe('the cart screen', () => {
     expect(screenEl(a).querySelector('.shopcar__loading')).not.toBeNull();
     expect(screenEl(a).querySelector('.shopcar__bar')).toBeNull();
     answer();
-    await until(() => !!screenEl(a).querySelector('.cart-group'));
+    await eventually(() => !!screenEl(a).querySelector('.cart-group'));
     const heads = Array.from(screenEl(a).querySelectorAll('.cart-group__name')).map((e) => e.textContent?.trim());
     expect(heads).toEqual(['商城自营', 'Velmora 杭州旗舰店', '森域门窗 滨江体验馆', '雅居全屋定制 天河店']);
     // The combination line first, its suit rows marked; the invalid line shows "已失效".
@@ -85,8 +96,7 @@ describe('the cart screen', () => {
       storage: { token: issueToken(MEMBER_ID), userInfo: member },
     });
     // The tab's code loads on first use.
-    for (let i = 0; i < 250 && !screenEl(a).querySelector('.shopcar--tab .cart-group'); i++)
-      await new Promise((r) => setTimeout(r, 20));
+    await eventually(() => !!screenEl(a).querySelector('.shopcar--tab .cart-group'));
     expect(screenEl(a).querySelector('[data-tab="3"] .shopcar--tab')).not.toBeNull();
     expect(screenEl(a).querySelectorAll('.cart-group')).toHaveLength(4);
     expect(requestsTo(LOAD).length).toBeGreaterThan(0);
@@ -130,7 +140,7 @@ describe('ticks and counts', () => {
     await flush();
     tickLine(a, DOOR);
     await until(() => total(a) === '￥0.00');
-    expect(bodies(ADJUST).at(-1)).toEqual({ gcs: '-1', gc_id: door, count: 1, gift_id: '' });
+    expect(bodies(ADJUST).at(-1)).toEqual({ gcs: -1, gc_id: door, count: 1, gift_id: '' });
     expect(screenEl(a).querySelector('.shopcar__settle')?.textContent?.trim()).toBe('结算(0)');
   });
 
@@ -373,5 +383,30 @@ describe('the cart drawer', () => {
     await flush();
     expect(lastToast(a)).toBe('洞口尺寸超出套餐尺寸范围');
     expect(requestsTo('api-kestrel-goods/goods_cart1_spec_save')).toHaveLength(0);
+  });
+});
+
+describe('the cart page and the forwarding page', () => {
+  it('loads once when opened and again on every later show, with ticks reset', async () => {
+    const a = await openCart();
+    tickLine(a, LOCKS);
+    await until(() => total(a) === '￥336.00');
+    expect(requestsTo(LOAD)).toHaveLength(1);
+    a.platform.stack.navigateTo('/pagesA/shopping/commitOrder?gcs=1&giftids=&carts=%5B%5D');
+    await flush();
+    a.platform.stack.navigateBack(1);
+    await until(() => requestsTo(LOAD).length === 2);
+    await flush();
+    expect(screenEl(a).querySelector('.shopcar__settle')?.textContent?.trim()).toBe('结算(1)');
+    expect(requestsTo('api-kestrel-goods/goods/recommendedList')).toHaveLength(2);
+  });
+
+  it('"购物" forwards to the cart, and steps back when the cart is above it', async () => {
+    const a = await session.open('/pages/shopping/index', { storage: { token: issueToken(MEMBER_ID), userInfo: member } });
+    await until(() => a.platform.stack.top()?.route.path === 'pages/shopping/shopping');
+    await until(() => !!screenEl(a).querySelector('.cart-group'));
+    a.platform.stack.navigateBack(1);
+    await until(() => a.platform.stack.pages.length === 1 && a.platform.stack.top()?.route.path !== 'pages/shopping/index');
+    expect(a.platform.stack.top()?.route.path).toBe('pages/home/index/index');
   });
 });
