@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
 import { createPinia, setActivePinia } from 'pinia';
 import { installPlatform } from '~/platform';
@@ -13,6 +13,7 @@ import { useStore } from '~/app/store';
 import { commonMembers } from '~/app/members/common';
 import { weComMembers } from '~/app/members/wecom';
 import CodeInput from './codeInput.vue';
+import { flush } from '~/test/kit';
 
 const CHECK = 'api-kestrel-common/externalGroup/checkMobile';
 const DEALER = '13800138001';
@@ -35,15 +36,8 @@ async function make(unbound = true) {
     attachTo: document.body,
     global: { mocks: { ...commonMembers, ...weComMembers, $store: store } },
   });
-  await settle();
+  await flush(5);
   return { w: wrapper, vm: wrapper.vm as unknown as Vm, store };
-}
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises();
-    await new Promise((r) => setImmediate(r));
-  }
 }
 
 async function type(w: VueWrapper, value: string) {
@@ -68,7 +62,7 @@ describe('U8 code-binding form', () => {
     expect(w.text()).toContain('温馨提示：未找到绑定关系，请绑定后进行查看！');
     expect(w.find('[data-test="code-input-type"]').text()).toContain('请选择');
     await type(w, DEALER);
-    await settle();
+    await flush(5);
     expect(w.find('[data-test="code-input-code"]').text()).toBe('门店编码：K0571008');
     expect(w.find('[data-test="code-input-name"]').text()).toBe('门店名称：杭州志强门业经营部');
     expect(requestsTo(CHECK)[0]?.body).toEqual({ mobile: DEALER });
@@ -78,7 +72,7 @@ describe('U8 code-binding form', () => {
     await type(w, '12800138001');
     vi.advanceTimersByTime(400);
     vi.useRealTimers();
-    await settle();
+    await flush(5);
     expect(requestsTo(CHECK)).toHaveLength(1);
     expect(w.find('[data-test="code-input-code"]').exists()).toBe(false);
     expect(w.find('[data-test="code-input-name"]').exists()).toBe(false);
@@ -100,13 +94,13 @@ describe('U8 code-binding form', () => {
       await type(w, DEALER.slice(0, i));
       vi.advanceTimersByTime(100);
     }
-    await settle();
+    await flush(5);
     expect(checked).toEqual([]);
     vi.advanceTimersByTime(199);
-    await settle();
+    await flush(5);
     expect(checked).toEqual([]);
     vi.advanceTimersByTime(1);
-    await settle();
+    await flush(5);
     vi.useRealTimers();
     expect(checked).toEqual([DEALER]);
   });
@@ -117,19 +111,19 @@ describe('U8 code-binding form', () => {
     await bind.trigger('click');
     expect(p.ui.toasts.at(-1)).toMatchObject({ title: '请输入正确的手机号', icon: 'none' });
     await type(w, DEALER);
-    await settle();
+    await flush(5);
     await bind.trigger('click');
     expect(p.ui.toasts.at(-1)).toMatchObject({ title: '请选择产品类型', icon: 'none' });
 
     vm.onTypeConfirm({ selectedIndexes: [1] });
-    await settle();
+    await flush(5);
     expect(w.find('[data-test="code-input-type"]').text()).toContain(PRODUCT_TYPES[1]);
     await bind.trigger('click');
     expect(vm.busy).toBe(true);
     await w.vm.$nextTick();
     expect(bind.attributes('disabled')).toBeDefined();
     expect(w.find('[data-test="code-input-mobile"]').attributes('disabled')).toBeDefined();
-    await settle();
+    await flush(5);
     expect(vm.busy).toBe(false);
     const confirm = w.find('[data-test="code-input-confirm"]');
     expect(confirm.text()).toContain('请确认您的信息：');
@@ -141,7 +135,7 @@ describe('U8 code-binding form', () => {
     const ok = w.find('[data-test="code-input-ok"]');
     await ok.trigger('click');
     await ok.trigger('click');
-    await settle();
+    await flush(5);
     expect(requestsTo('api-kestrel-common/externalGroup/saveGroup')).toHaveLength(1);
     expect(requestsTo('api-kestrel-common/externalGroup/saveGroup')[0]?.body).toEqual({
       apply: 'u8Pay',
@@ -155,7 +149,7 @@ describe('U8 code-binding form', () => {
 
     // Shown again after an unbinding: the form starts empty.
     store.setWeComData({ key: 'unbound', value: true });
-    await settle();
+    await flush(5);
     expect((w.find('[data-test="code-input-mobile"]').element as HTMLInputElement).value).toBe('');
     expect(w.find('[data-test="code-input-type"]').text()).toContain('请选择');
     expect(w.find('[data-test="code-input-code"]').exists()).toBe(false);
@@ -165,15 +159,15 @@ describe('U8 code-binding form', () => {
     const { w, vm } = await make();
     vm.onTypeConfirm({ selectedIndexes: [0] });
     await type(w, UNKNOWN);
-    await settle();
+    await flush(5);
     await w.find('[data-test="code-input-bind"]').trigger('click');
-    await settle();
+    await flush(5);
     expect(vm.busy).toBe(false);
     expect(w.find('[data-test="code-input-missing"]').text()).toBe('未找对应的客户信息，请重新输入！');
     expect(w.find('[data-test="code-input-confirm"]').exists()).toBe(false);
     await new Promise((r) => setTimeout(r, 320));
     await type(w, '1390000111');
-    await settle();
+    await flush(5);
     expect(w.find('[data-test="code-input-missing"]').exists()).toBe(false);
   });
 
@@ -181,23 +175,23 @@ describe('U8 code-binding form', () => {
     const { w, vm } = await make();
     vm.onTypeConfirm({ selectedIndexes: [0] });
     await type(w, DEALER);
-    await settle();
+    await flush(5);
     server.use(http.post(api(CHECK), () => HttpResponse.error(), { once: true }));
     await w.find('[data-test="code-input-bind"]').trigger('click');
-    await settle();
+    await flush(5);
     expect(vm.busy).toBe(false);
     expect(w.find('[data-test="code-input-confirm"]').exists()).toBe(false);
     expect(w.find('[data-test="code-input-code"]').text()).toContain('K0571008');
 
     await w.find('[data-test="code-input-bind"]').trigger('click');
-    await settle();
+    await flush(5);
     server.use(
       http.post(api('api-kestrel-common/externalGroup/saveGroup'), () =>
         HttpResponse.json({ code: '500', message: '该群已绑定客户', body: null }),
       ),
     );
     await w.find('[data-test="code-input-ok"]').trigger('click');
-    await settle();
+    await flush(5);
     expect(p.ui.toasts.at(-1)).toMatchObject({ title: '该群已绑定客户', icon: 'none' });
     expect(w.find('[data-test="code-input-confirm"]').exists()).toBe(true);
     expect(w.emitted('bindSuccess')).toBeUndefined();
@@ -214,7 +208,7 @@ describe('U8 code-binding form', () => {
     const { w, vm } = await make();
     vm.onTypeConfirm({ selectedIndexes: [0] });
     await type(w, DEALER);
-    await settle();
+    await flush(5);
     await w.find('[data-test="code-input-bind"]').trigger('click');
     expect(p.ui.toasts.at(-1)?.title).toBe('请选择产品类型');
   });

@@ -5,7 +5,7 @@ import dateRangePicker from './dateRangePicker.vue';
 import { installPlatform } from '~/platform';
 import { createTestPlatform, type TestPlatform } from '~/platform/testing';
 import { resolveRoute } from '~/app/router';
-import { settle } from '~/test/harness';
+import { settle } from '~/test/kit';
 
 let p: TestPlatform;
 let wrapper: VueWrapper | null = null;

@@ -8,7 +8,7 @@ import { resolveRoute } from '~/app/router';
 import { server } from '~/mock/node';
 import { api } from '~/mock/reply';
 import { recorded, requestsTo } from '~/mock/recorder';
-import { settle } from '~/test/harness';
+import { settle } from '~/test/kit';
 import { ACTIVATION_CODES } from '~/mock/fixtures/users';
 
 const MEMBER = '13800138000';

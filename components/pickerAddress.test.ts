@@ -10,7 +10,7 @@ import { server } from '~/mock/node';
 import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { areaByName, areaChildren } from '~/mock/fixtures/areas';
-import { settle } from '~/test/harness';
+import { settle } from '~/test/kit';
 
 const LOAD = 'api-kestrel-common/area/load_area';
 const STORE_AREA = 'api-kestrel-home/frontStore/getArea';

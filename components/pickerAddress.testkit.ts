@@ -1,15 +1,6 @@
 // Test helper for screens that hold the area picker: chooses areas on its wheel as a user does.
 
-import { flushPromises } from '@vue/test-utils';
-import { nextTick } from 'vue';
-
-async function flush(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await flushPromises();
-    await new Promise((r) => setImmediate(r));
-    await nextTick();
-  }
-}
+import { flush } from '~/test/kit';
 
 /**
  * In the open picker inside `root`, taps the entry of each column in turn (waiting for the

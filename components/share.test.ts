@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
 import { createPinia, setActivePinia } from 'pinia';
 import { installPlatform } from '~/platform';
@@ -10,6 +10,7 @@ import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { resolveRoute } from '~/app/router';
 import Share from './share.vue';
+import { flushDue } from '~/test/kit';
 
 let p: TestPlatform;
 let wrapper: VueWrapper | null = null;
@@ -29,13 +30,6 @@ afterEach(() => {
   wrapper = null;
   vi.useRealTimers();
 });
-
-const settle = async () => {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-};
 
 const POSTER = 'http://img.example.com/poster/2001.png';
 const posterReply = () => HttpResponse.json({ code: '10000', message: '操作成功', data: { url: POSTER } });
@@ -129,7 +123,7 @@ describe('poster', () => {
       vm.start(2001, '');
       await w.vm.$nextTick();
       await w.find('[data-test="share-poster"]').trigger('click');
-      await settle();
+      await flushDue(4);
 
       expect(requestsTo(path).map((r) => r.body)).toEqual([sent]);
       expect(p.ui.loadings).toEqual([{ title: '正在生成海报...', mask: true }]);
@@ -146,7 +140,7 @@ describe('poster', () => {
     vm.start(2001, 0);
     await w.vm.$nextTick();
     await w.find('[data-test="share-poster"]').trigger('click');
-    await settle();
+    await flushDue(4);
 
     expect(hidden).toHaveBeenCalledTimes(1);
     expect(p.ui.slot).toEqual({
@@ -162,7 +156,7 @@ describe('poster', () => {
     made.vm.start(2001, 0);
     await made.w.vm.$nextTick();
     await made.w.find('[data-test="share-poster"]').trigger('click');
-    await settle();
+    await flushDue(4);
     return made;
   }
 
@@ -214,7 +208,7 @@ describe('poster', () => {
     );
     p.media.saveImageResult = album;
     await w.find('[data-test="poster-save"]').trigger('click');
-    await settle();
+    await flushDue(4);
 
     expect(seen).toEqual([secure]);
     expect(p.ui.toasts.map((t) => [t.title, t.icon, t.mask, t.duration])).toEqual(toasts);

@@ -14,6 +14,27 @@ export function flush(rounds = 10): Promise<void> {
   return settle(rounds);
 }
 
+/**
+ * Like `flush`, and lets the timers that are already due run: under fake timers it moves them by
+ * 0 ms, under real ones it waits a turn of the timer queue. For code that defers by `setTimeout(0)`.
+ */
+export async function flushDue(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await settle(1);
+    if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
+    else await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+/**
+ * Flushes until `check` holds, for up to `ms` on the process clock, which fake timers leave alone:
+ * for waits that take real time, such as a screen's first import while many test files run.
+ */
+export async function waitFor(check: () => boolean, ms = 15_000): Promise<void> {
+  const deadline = process.hrtime.bigint() + BigInt(ms) * 1_000_000n;
+  while (!check() && process.hrtime.bigint() < deadline) await flush(1);
+}
+
 /** Flushes until `check` holds (or gives up after a while and lets the assertion fail). */
 export async function until(check: () => boolean, rounds = 200): Promise<void> {
   for (let i = 0; i < rounds && !check(); i++) await flush(1);
@@ -22,6 +43,13 @@ export async function until(check: () => boolean, rounds = 200): Promise<void> {
 /** Waits until the top screen's code has loaded and its hooks have run. */
 export function untilLoaded(a: TestApp): Promise<void> {
   return untilTopLoaded(a.platform);
+}
+
+/** Waits until `route` ("/pagesB/auth/person", the slash optional) is on top and its screen has loaded. */
+export async function untilScreen(a: TestApp, route: string): Promise<void> {
+  const path = route.replace(/^\//, '');
+  await waitFor(() => a.route() === path, 5_000);
+  await untilLoaded(a);
 }
 
 /** Mounts the app and opens `url` as the only screen. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
 import { createPinia, setActivePinia } from 'pinia';
 import type { Component } from 'vue';
@@ -15,6 +15,7 @@ import goodsList from './goodsList.vue';
 import searchGoodsList from './searchGoodsList.vue';
 import goodshlist from './goodshlist.vue';
 import plainGoodsList from './plainGoodsList.vue';
+import { flushDue } from '~/test/kit';
 
 const CAN_PAY = 'api-kestrel-member/user/canPay';
 
@@ -63,15 +64,8 @@ afterEach(() => {
 async function make(component: Component, user: Record<string, unknown>, props: Record<string, unknown>) {
   useStore().setUserInfo(user);
   wrapper = mount(component, { props });
-  await settle();
+  await flushDue(4);
   return wrapper;
-}
-
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
 }
 
 /** The price line of each card, in the order of the columns (left column first). */
@@ -105,7 +99,7 @@ describe('general grid', () => {
     expect(prices(w)).toEqual(['￥??赚64.00', '￥??赚64.00', '￥??赚64.00VIP', '￥1280.00/樘赚64.00']);
 
     release();
-    await settle();
+    await flushDue(4);
     expect(requestsTo(CAN_PAY)[0]?.query).toEqual({ id: '10002' });
     expect(prices(w)).toEqual([
       '￥1280.00/樘赚64.00',

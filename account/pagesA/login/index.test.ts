@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { TestApp } from '~/test/harness';
 import { server } from '~/mock/node';
 import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
-import { screenSession, tap, tick, type, until, untilLoaded, visits } from '~/test/kit';
+import { screenSession, tap, type TestApp, tick, type, until, untilLoaded, visits } from '~/test/kit';
 
 const OLD_LOGIN = '/pagesA/login/index';
 const ENTRY = '/pages/home/index/index';

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { TestApp } from '~/test/harness';
 import { server } from '~/mock/node';
 import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { pickAreas } from '~/components/pickerAddress.testkit';
 import { USAGE_AGREEMENT_URL, webViewUrl } from '~/account/pagesA/login/shared';
-import { flush, openScreen, screenEl, tap, tick, type, until } from '~/test/kit';
+import { flush, openScreen, screenEl, tap, type TestApp, tick, type, until } from '~/test/kit';
 
 const NEW = '/pagesA/regist/new';
 const INDEX = '/pagesA/regist/index';

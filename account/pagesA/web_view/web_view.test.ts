@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { mountApp, type TestApp } from '~/test/harness';
+import { mountApp, type TestApp } from '~/test/kit';
 import { server } from '~/mock/node';
 import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';

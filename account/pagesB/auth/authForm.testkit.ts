@@ -1,12 +1,11 @@
 // Helpers of the authentication forms' screen tests: the signed-in member, the form's controls,
 // the picture slots and the confirmed save.
 
-import type { TestApp } from '~/test/harness';
 import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { MEMBER_ID } from '~/mock/fixtures/users';
 import { pickAreas } from '~/components/pickerAddress.testkit';
-import { flush, screenEl, tap, until } from '~/test/kit';
+import { flush, screenEl, tap, type TestApp, until } from '~/test/kit';
 
 /** The picture the test's image pick hands over. */
 export const PICTURE = 'blob:picked/1';

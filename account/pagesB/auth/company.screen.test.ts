@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { TestApp } from '~/test/harness';
 import { server } from '~/mock/node';
 import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
-import { field, flush, leave, screenEl, screenSession, tap, type, until } from '~/test/kit';
+import { field, flush, leave, screenEl, screenSession, tap, type TestApp, type, until } from '~/test/kit';
 import { invoiceNoticeUrl } from './authLinks';
 import { confirmSave as confirmSaveTo, el, memberStorage, pickArea, slotImage, slotText, upload } from './authForm.testkit';
 

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { TestApp } from '~/test/harness';
 import { server } from '~/mock/node';
 import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { DEALER_ID, MEMBER_ID } from '~/mock/fixtures/users';
-import { screenEl, screenSession, tap, untilLoaded } from '~/test/kit';
+import { screenEl, screenSession, tap, type TestApp, untilLoaded } from '~/test/kit';
 import type { AuthenticationInfo } from './authInfo';
 
 const INFO = 'api-kestrel-member/authentication/info';

@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { TestApp } from '~/test/harness';
 import { server } from '~/mock/node';
 import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
-import { flush, screenEl, screenSession, tap, type } from '~/test/kit';
+import { flush, screenEl, screenSession, tap, type TestApp, type, untilScreen } from '~/test/kit';
 import { confirmSave as confirmSaveTo, el, memberStorage, pickArea, slotImage, slotText, upload } from './authForm.testkit';
 
 const SAVE = 'api-kestrel-member/authentication/personSave';
@@ -33,15 +32,6 @@ function sendPickedFiles(a: TestApp, token: string): void {
     const res = await fetch(req.url, { method: 'POST', headers: { ...req.header, token }, body: form });
     return { statusCode: res.status, data: await res.text(), header: {} };
   };
-}
-
-/** Waits (on the real clock) until `route` is on top and its screen has loaded. */
-async function untilScreen(a: TestApp, route: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!(a.route() === route.replace(/^\//, '') && a.platform.stack.top()?.loaded) && Date.now() < deadline) {
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  await a.settle();
 }
 
 async function fillAll(a: TestApp): Promise<void> {

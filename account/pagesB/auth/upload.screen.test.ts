@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { TestApp } from '~/test/harness';
 import { server } from '~/mock/node';
 import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { MEMBER_ID } from '~/mock/fixtures/users';
 import { authRecords, newAuthId } from '~/mock/handlers/authentication';
-import { flush, screenEl, screenSession, tap, until } from '~/test/kit';
+import { flush, screenEl, screenSession, tap, type TestApp, until } from '~/test/kit';
 import { LETTER_FILE_NAME, letterTemplateUrl } from './authLinks';
 
 const SCREEN = '/pagesB/auth/upload';

@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { TestApp } from '~/test/harness';
 import { server } from '~/mock/node';
 import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { addressesOf } from '~/mock/handlers/shop-kit';
 import { GUIDE_ID, MEMBER_ID } from '~/mock/fixtures/users';
-import { flush, openScreen, screenEl, until, untilLoaded } from '~/test/kit';
+import { flush, openScreen, screenEl, type TestApp, until, untilLoaded } from '~/test/kit';
 
 const CHECKOUT = '/pagesA/shopping/commitOrder';
 const BILL = 'api-kestrel-goods/goods_cart2';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, type TestApp } from '~/test/harness';
+import { mountApp, type TestApp } from '~/test/kit';
 import { recorded } from '~/mock/recorder';
 
 let app: TestApp | undefined;

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { TestAppOptions } from '~/test/harness';
-import { screenEl, screenSession, tap as click, tick, untilLoaded } from '~/test/kit';
+import { screenEl, screenSession, tap as click, type TestAppOptions, tick, untilLoaded } from '~/test/kit';
 import { server } from '~/mock/node';
 import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';

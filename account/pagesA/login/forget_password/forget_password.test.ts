@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { TestApp } from '~/test/harness';
 import { server } from '~/mock/node';
 import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
-import { field, flush, screenEl, screenSession, tap, type, until, untilLoaded } from '~/test/kit';
+import { field, flush, screenEl, screenSession, tap, type TestApp, type, until, untilLoaded } from '~/test/kit';
 
 const RESET = '/pagesA/login/forget_password/forget_password';
 const SAVE = 'api-kestrel-member/mobile/forget_password_save';

@@ -1,21 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { TestApp, TestAppOptions } from '~/test/harness';
 import { server } from '~/mock/node';
 import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
-import {
-  field,
-  flush,
-  screenEl,
-  screenSession,
-  tap,
-  tick,
-  type,
-  until,
-  untilLoaded,
-  visits,
-} from '~/test/kit';
+import { field, flush, screenEl, screenSession, tap, type TestApp, type TestAppOptions, tick, type, until, untilLoaded, visits } from '~/test/kit';
 
 const PHONE_LOGIN = '/pagesA/login/phone_login/index';
 const ENTRY = '/pages/home/index/index';

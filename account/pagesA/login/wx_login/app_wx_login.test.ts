@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { TestApp, TestAppOptions } from '~/test/harness';
 import { server } from '~/mock/node';
 import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
-import { field, flush, leave, screenSession, tap, tick, type, until, untilLoaded, visits } from '~/test/kit';
+import { field, flush, leave, screenSession, tap, type TestApp, type TestAppOptions, tick, type, until, untilLoaded, visits } from '~/test/kit';
 
 const BINDING = '/pagesA/login/wx_login/app_wx_login';
 const BIND = 'api-kestrel-member/mobile/login_bind';

@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { TestApp } from '~/test/harness';
 import { server } from '~/mock/node';
 import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { currentUser } from '~/mock/auth';
-import { field, flush, screenSession, tap, type, until, visits } from '~/test/kit';
+import { field, flush, screenSession, tap, type TestApp, type, until, visits } from '~/test/kit';
 import { getUrlParam, OAUTH_STATE_KEY } from './wx_login';
 
 const LANDING = '/pagesA/login/wx_login/wx_login';

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { TestApp } from '~/test/harness';
 import { server } from '~/mock/node';
 import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
-import { screenEl, screenSession } from '~/test/kit';
+import { screenEl, screenSession, type TestApp } from '~/test/kit';
 
 const DOC = 'api-kestrel-common/doc/get';
 const session = screenSession();

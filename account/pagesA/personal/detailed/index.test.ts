@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { TestApp } from '~/test/harness';
 import { server } from '~/mock/node';
 import { api, bare } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { MEMBER_ID } from '~/mock/fixtures/users';
-import { flush, screenEl, screenSession } from '~/test/kit';
+import { flush, screenEl, screenSession, type TestApp } from '~/test/kit';
 
 const SCREEN = '/pagesA/personal/detailed/index';
 const LOG = 'api-kestrel-member/buyer/sign_detail';

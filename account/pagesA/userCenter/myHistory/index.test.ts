@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { TestApp } from '~/test/harness';
 import { server } from '~/mock/node';
 import { api, result } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { ago, dayText } from '~/mock/handlers/member';
 import { DEALER_ID, MEMBER_ID, ORDINARY_ID } from '~/mock/fixtures/users';
-import { flush, screenEl, screenSession } from '~/test/kit';
+import { flush, screenEl, screenSession, type TestApp } from '~/test/kit';
 
 const SCREEN = '/pagesA/userCenter/myHistory/index';
 const LIST = 'api-kestrel-member/userFootPoint/buyer/foot_point';

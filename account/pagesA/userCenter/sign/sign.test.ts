@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { TestApp } from '~/test/harness';
 import { server } from '~/mock/node';
 import { api, result } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { DEALER_ID, MEMBER_ID, ORDINARY_ID } from '~/mock/fixtures/users';
-import { flush, screenEl, screenSession, tap } from '~/test/kit';
+import { flush, screenEl, screenSession, tap, type TestApp } from '~/test/kit';
 import { OPEN_MARK, REACHED_MARK } from './sign';
 
 const SCREEN = '/pagesA/userCenter/sign/sign';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
-import type { TestApp } from '~/test/harness';
 import { server } from '~/mock/node';
 import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
@@ -8,7 +7,7 @@ import { issueToken } from '~/mock/auth';
 import { MEMBER_ID } from '~/mock/fixtures/users';
 import { sourc } from '~/api/request';
 import { TimeFormat } from '~/utils/time';
-import { flush, screenEl, screenSession, until } from '~/test/kit';
+import { flush, screenEl, screenSession, type TestApp, until } from '~/test/kit';
 
 const SCREEN = '/pagesA/userCenter/userInfo/index';
 const LOAD = 'api-kestrel-member/user/buyer/account';

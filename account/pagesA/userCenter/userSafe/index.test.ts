@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { TestApp } from '~/test/harness';
 import { server } from '~/mock/node';
 import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
@@ -8,7 +7,7 @@ import { issueToken } from '~/mock/auth';
 import { MEMBER_ID } from '~/mock/fixtures/users';
 import { sourc } from '~/api/request';
 import { settings } from '~/config/settings';
-import { flush, screenEl, screenSession, tap, until } from '~/test/kit';
+import { flush, screenEl, screenSession, tap, type TestApp, until } from '~/test/kit';
 
 const SCREEN = '/pagesA/userCenter/userSafe/index';
 const LOGOFF = 'api-kestrel-member/mobile/logoff';

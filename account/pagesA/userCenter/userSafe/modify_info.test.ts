@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { TestApp } from '~/test/harness';
 import { server } from '~/mock/node';
 import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
@@ -8,7 +7,7 @@ import { issueToken } from '~/mock/auth';
 import { MEMBER_ID } from '~/mock/fixtures/users';
 import { areaByName } from '~/mock/fixtures/areas';
 import { pickAreas } from '~/components/pickerAddress.testkit';
-import { field, flush, openScreen, screenEl, tap, type, until, untilLoaded } from '~/test/kit';
+import { field, flush, openScreen, screenEl, tap, type TestApp, type, until, untilLoaded } from '~/test/kit';
 
 const LIST = '/pagesA/userCenter/userSafe/receiving';
 const EDITOR = '/pagesA/userCenter/userSafe/modify_info';

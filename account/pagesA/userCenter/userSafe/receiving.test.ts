@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { TestApp } from '~/test/harness';
 import { server } from '~/mock/node';
 import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { MEMBER_ID } from '~/mock/fixtures/users';
-import { flush, openScreen, screenEl, until, untilLoaded } from '~/test/kit';
+import { flush, openScreen, screenEl, type TestApp, until, untilLoaded } from '~/test/kit';
 
 const LIST = '/pagesA/userCenter/userSafe/receiving';
 const EDITOR = '/pagesA/userCenter/userSafe/modify_info';

@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
-import { nextTick } from 'vue';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '~/mock/node';
 import { api, bare, result } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { accountById, issueToken, publicUser } from '~/mock/auth';
 import { apiBaseUrl } from '~/api/request';
-import { mountApp, type TestApp, type TestAppOptions } from '~/test/harness';
+import { flushDue, screenSession, waitFor, type TestApp, type TestAppOptions } from '~/test/kit';
 
 const ENTRY = 'pages/home/index/index';
 const GATE = 'pagesA/live/Room/index';
@@ -56,12 +54,13 @@ function loggedIn(user: Record<string, unknown>, extra: TestAppOptions = {}): Te
   return { ...extra, storage: { token: 'tok-' + String(user.id), userInfo: user, ...(extra.storage ?? {}) } };
 }
 
+const session = screenSession();
 let t: TestApp | undefined;
 let sent: string[];
 
 /** Mounts the app and records, in order, every request sent and every location asked. */
 async function start(options: TestAppOptions = {}): Promise<TestApp> {
-  t = await mountApp(options);
+  t = await session.mount(options);
   sent = [];
   const p = t.platform;
   const request = p.http.request.bind(p.http);
@@ -79,22 +78,12 @@ async function start(options: TestAppOptions = {}): Promise<TestApp> {
 }
 
 /** Lets answers arrive and renders, running only the timers that are already due. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises();
-    vi.advanceTimersByTime(0);
-    await nextTick();
-  }
-}
+const settle = () => flushDue(8);
 
-/** Relaunches the route and waits until its screen has loaded. */
+/** Relaunches the route and waits until its screen (the bottom one: the gate may cover it) has loaded. */
 async function open(url: string): Promise<void> {
   t!.platform.stack.reLaunch(url);
-  const until = Date.now() + 5000;
-  while (!t!.platform.stack.pages[0]?.loaded && Date.now() < until) {
-    await new Promise((r) => setImmediate(r));
-    await settle();
-  }
+  await waitFor(() => !!t!.platform.stack.pages[0]?.loaded, 5_000);
   await settle();
 }
 
@@ -112,11 +101,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
-afterEach(() => {
-  t?.unmount();
-  t = undefined;
-  vi.useRealTimers();
-});
 
 describe('start-up order', () => {
   const START = ['GET api-kestrel-common/version/getAppVersion/0', 'POST api-kestrel-home/AppletVersion/getAppletVersion'];

@@ -5,7 +5,7 @@ import { api, bare } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { MEMBER_ID } from '~/mock/fixtures/users';
-import { mountApp, type TestApp } from '~/test/harness';
+import { mountApp, type TestApp } from '~/test/kit';
 
 const ROUTE = 'pagesA/home/search/search';
 const SEARCH = 'api-kestrel-search/search/searchGoods';

@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { TestApp } from '~/test/harness';
 import { server } from '~/mock/node';
 import { api, readBody, refuse, refuseBody, result } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { GUIDE_ID, MEMBER_ID } from '~/mock/fixtures/users';
 import { sourc, sourc2 } from '~/api/request';
-import { flush, screenEl, screenSession, until } from '~/test/kit';
+import { flush, screenEl, screenSession, type TestApp, until } from '~/test/kit';
 
 const SCREEN = '/pagesA/order/index/index';
 const LIST = 'api-kestrel-order/orderForm/buyer/getOrderList';
