@@ -8,8 +8,7 @@ import { DEALER_ID, MEMBER_ID } from '~/mock/fixtures/users';
 import { homeContent } from '~/mock/fixtures/home';
 import { sourc } from '~/api/request';
 import { settings } from '~/config/settings';
-import type { TestApp } from '~/test/harness';
-import { flush, screenSession } from '~/test/kit';
+import { flush, screenSession, type TestApp, waitFor } from '~/test/kit';
 
 const ENTRY = '/pages/home/index/index';
 const HOME = 'api-kestrel-home/index/v3';
@@ -25,12 +24,6 @@ const $$ = (sel: string) => [...entry().querySelectorAll<HTMLElement>(sel)];
 const pushes = (a: TestApp) => a.platform.stack.log.filter((l) => l.kind === 'navigateTo').map((l) => l.url);
 /** The entry screen's own dispatcher, as adverts and hotspots call it. */
 const vm = (a: TestApp) => a.platform.stack.pages[0]!.vm as unknown as { gettabbar(link: unknown, id?: unknown, picture?: unknown): void };
-
-/** Flushes until `check` holds; parts of the tab load on first use, which may take a while. */
-async function until(check: () => boolean): Promise<void> {
-  const deadline = process.hrtime.bigint() + 10_000_000_000n;
-  while (!check() && process.hrtime.bigint() < deadline) await flush(1);
-}
 
 /** A reply the test releases when it wants. */
 function held(reply: () => Response) {
@@ -59,7 +52,7 @@ describe('home tab', () => {
     expect($('.home-search__input')?.getAttribute('placeholder')).toBe('请输入商品名称');
 
     home.release();
-    await until(() => !!$('.home-swipe'));
+    await waitFor(() => !!$('.home-swipe'));
     const order = $$('.home > header, .home-body > section').map((e) => e.className.split(' ')[0]);
     expect(order).toEqual(['home-head', 'home-swipe', 'home-menu', 'home-crowd', 'home-floors']);
     expect($$('.home-swipe__slide')).toHaveLength(4);
@@ -91,20 +84,20 @@ describe('home tab', () => {
     let fail = true;
     server.use(http.get(api(HOME), () => (fail ? HttpResponse.error() : bare({ ...homeContent(sourc) }))));
     const a = await session.open(ENTRY, loggedIn(MEMBER_ID));
-    await until(() => !!$('.van-empty'));
+    await waitFor(() => !!$('.van-empty'));
     expect($('.van-empty__description')?.textContent).toBe('首页内容加载失败，请下拉刷新重试');
     fail = false;
     a.platform.stack.pullDown(a.platform.stack.top()!);
-    await until(() => !!$('.home-swipe'));
+    await waitFor(() => !!$('.home-swipe'));
     expect($('.van-empty')).toBeNull();
   });
 
   it('a refreshed reply with a floor whose areaInfo is not JSON keeps the content shown', async () => {
     const a = await session.open(ENTRY, loggedIn(MEMBER_ID));
-    await until(() => $$('.home-floor').length === 3);
+    await waitFor(() => $$('.home-floor').length === 3);
     server.use(http.get(api(HOME), () => bare({ menu: [], floor: [{ title: 'x', floor_img: { path: 'a', name: 'b' }, areaInfo: '[{' }] })));
     a.platform.stack.pullDown(a.platform.stack.top()!);
-    await until(() => requestsTo(HOME).length === 2);
+    await waitFor(() => requestsTo(HOME).length === 2);
     await flush();
     expect($$('.home-floor')).toHaveLength(3);
     expect($$('.home-menu__entry')).toHaveLength(10);
@@ -117,12 +110,12 @@ describe('home tab', () => {
       ),
     );
     await session.open(ENTRY, loggedIn(MEMBER_ID));
-    await until(() => !!$('.home-ticker'));
+    await waitFor(() => !!$('.home-ticker'));
     expect($('.home-ticker__text')?.textContent).toBe('最新订单来自于张**');
     expect($('.home-ticker__age')?.textContent).toMatch(/^, ([1-9]|[12]\d|30)秒前$/);
     expect($('.home-ticker')?.style.opacity).toBe('0');
     vi.advanceTimersByTime(2000 + 21 * 15);
-    await until(() => $('.home-ticker')?.style.opacity === '1');
+    await waitFor(() => $('.home-ticker')?.style.opacity === '1');
     expect($('.home-ticker')?.style.opacity).toBe('1');
   });
 
@@ -139,7 +132,7 @@ describe('home tab', () => {
 describe('links of the home content', () => {
   it('a hotspot opens its goods page; an advert is reported and opens; one without a link shows its picture', async () => {
     const a = await session.open(ENTRY, loggedIn(MEMBER_ID));
-    await until(() => $$('.home-floor__spot').length > 0);
+    await waitFor(() => $$('.home-floor__spot').length > 0);
     $$('.home-floor__spot')[0]!.click();
     await flush();
     expect(pushes(a).at(-1)).toBe('/pages/home/details/index?id=2001');
@@ -147,7 +140,7 @@ describe('links of the home content', () => {
     await flush();
 
     $$('.home-swipe__card')[0]!.click();
-    await until(() => requestsTo('api-kestrel-home/advert/advert_redirect').length === 1);
+    await waitFor(() => requestsTo('api-kestrel-home/advert/advert_redirect').length === 1);
     expect(requestsTo('api-kestrel-home/advert/advert_redirect')[0]?.query).toEqual({ id: '1' });
     expect(pushes(a).at(-1)).toBe('/pages/home/details/index?id=2001');
     a.platform.stack.navigateBack(1);
@@ -216,7 +209,7 @@ describe('links of the home content', () => {
 describe('splash advert and first-log-in coupon', () => {
   it('counts down over the advert picture, then the dealer is offered the coupon; receiving sends once and closes', async () => {
     const a = await session.open(ENTRY, loggedIn(DEALER_ID));
-    await until(() => !!$('.splash__advert'));
+    await waitFor(() => !!$('.splash__advert'));
     const picture = $<HTMLImageElement>('.splash__advert')!;
     Object.defineProperty(picture, 'naturalWidth', { value: 1080 });
     Object.defineProperty(picture, 'naturalHeight', { value: 1882 });
@@ -231,7 +224,7 @@ describe('splash advert and first-log-in coupon', () => {
     a.platform.stack.navigateBack(1);
     await flush();
     vi.advanceTimersByTime(2000 + 300);
-    await until(() => !!$('.login-coupon'));
+    await waitFor(() => !!$('.login-coupon'));
     expect(a.store.splash_screen.show).toBe(false);
     expect(requestsTo('api-kestrel-coupon/couponInfo/firstLogin')[0]?.query).toEqual({ userid: String(DEALER_ID) });
     expect($('.login-coupon__amount')?.textContent?.replace(/\s/g, '')).toBe('50元');
@@ -240,7 +233,7 @@ describe('splash advert and first-log-in coupon', () => {
     const receive = $('.login-coupon__receive')!;
     receive.click();
     receive.click();
-    await until(() => !$('.login-coupon'));
+    await waitFor(() => !$('.login-coupon'));
     expect(requestsTo('api-kestrel-coupon/couponInfo/updateCouponInfoById').map((r) => r.body)).toEqual([{ id: 7001, receive_flag: 1 }]);
 
     // Back on the home tab: the server has nothing waiting any more.
@@ -248,7 +241,7 @@ describe('splash advert and first-log-in coupon', () => {
     await flush();
     const asked = requestsTo('api-kestrel-coupon/couponInfo/firstLogin').length;
     $$('.cmd-nav__item')[0]!.click();
-    await until(() => requestsTo('api-kestrel-coupon/couponInfo/firstLogin').length === asked + 1);
+    await waitFor(() => requestsTo('api-kestrel-coupon/couponInfo/firstLogin').length === asked + 1);
     await flush();
     expect($('.login-coupon')).toBeNull();
   });
@@ -258,12 +251,12 @@ describe('splash advert and first-log-in coupon', () => {
     await flush();
     // No advert picture ever loads here: the cover closes 3500 ms after it was made.
     vi.advanceTimersByTime(3500 + 300);
-    await until(() => !!$('.login-coupon'));
+    await waitFor(() => !!$('.login-coupon'));
     $('.login-coupon__close')!.click();
     await flush();
     expect($('.login-coupon')).toBeNull();
     $$('.cmd-nav__item')[0]!.click();
-    await until(() => !!$('.login-coupon'));
+    await waitFor(() => !!$('.login-coupon'));
   });
 
   it('a receive without an answer leaves the popup open with a message', async () => {
@@ -271,9 +264,9 @@ describe('splash advert and first-log-in coupon', () => {
     const a = await session.open(ENTRY, loggedIn(DEALER_ID));
     await flush();
     vi.advanceTimersByTime(3800);
-    await until(() => !!$('.login-coupon'));
+    await waitFor(() => !!$('.login-coupon'));
     $('.login-coupon__receive')!.click();
-    await until(() => a.platform.ui.toasts.length > 0);
+    await waitFor(() => a.platform.ui.toasts.length > 0);
     expect(a.platform.ui.lastToast()).toBe('领取失败，请稍后重试');
     expect($('.login-coupon')).not.toBeNull();
   });
@@ -283,7 +276,7 @@ describe('splash advert and first-log-in coupon', () => {
     await session.open(ENTRY, loggedIn(MEMBER_ID));
     await flush();
     vi.advanceTimersByTime(3800);
-    await until(() => requestsTo('api-kestrel-coupon/couponInfo/firstLogin').length === 1);
+    await waitFor(() => requestsTo('api-kestrel-coupon/couponInfo/firstLogin').length === 1);
     await flush();
     expect($('.login-coupon')).toBeNull();
   });
@@ -301,7 +294,7 @@ describe('update modal', () => {
   it('offers a newer version; a failed download can be tried again; the package is installed and the app restarts', async () => {
     offer();
     const a = await session.open(ENTRY, loggedIn(MEMBER_ID));
-    await until(() => !!$('.update'));
+    await waitFor(() => !!$('.update'));
     expect($('.update__title')?.textContent).toBe('检测到新版本');
     expect($('.update__info')?.textContent).toBe('新增全屋定制预约');
     expect(buttons()).toEqual(['立即更新', '下次再说']);
@@ -327,7 +320,7 @@ describe('update modal', () => {
   it('shows the progress while downloading', async () => {
     offer();
     const a = await session.open(ENTRY, loggedIn(MEMBER_ID));
-    await until(() => !!$('.update'));
+    await waitFor(() => !!$('.update'));
     let finish!: (path: string | null) => void;
     vi.spyOn(a.platform.runtime, 'downloadPackage').mockImplementation((_url, onProgress) => {
       onProgress?.(42.4);
@@ -348,7 +341,7 @@ describe('update modal', () => {
   ])('%s', async (_label, over, shown) => {
     offer(over);
     await session.open(ENTRY, loggedIn(MEMBER_ID));
-    await until(() => !!$('.update'));
+    await waitFor(() => !!$('.update'));
     if (shown) {
       expect(buttons()).toEqual(shown);
       return;
@@ -361,7 +354,7 @@ describe('update modal', () => {
   it('a package outside the download hosts is never downloaded', async () => {
     offer({ url: 'http://evil.example/velmora.apk' });
     const a = await session.open(ENTRY, loggedIn(MEMBER_ID));
-    await until(() => !!$('.update'));
+    await waitFor(() => !!$('.update'));
     $('.update__btn--main')!.click();
     await flush();
     expect(a.platform.runtime.downloads).toEqual([]);
@@ -371,7 +364,7 @@ describe('update modal', () => {
   it('on iOS opens the App Store page and stays', async () => {
     offer({ upgrade: 1 });
     const a = await session.open(ENTRY, { ...loggedIn(MEMBER_ID, { first_app: 1 }), system: { os: 'ios' } });
-    await until(() => !!$('.update'));
+    await waitFor(() => !!$('.update'));
     $('.update__btn--main')!.click();
     expect(a.platform.runtime.storePages).toEqual([settings.appStoreUrl]);
     expect($('.update')).not.toBeNull();
@@ -384,7 +377,7 @@ describe('update modal', () => {
   ])('offers nothing for %s', async (_label, version) => {
     offer({ app_version: version });
     await session.open(ENTRY, loggedIn(MEMBER_ID));
-    await until(() => requestsTo('api-kestrel-common/version/getAppVersion/0').length === 1);
+    await waitFor(() => requestsTo('api-kestrel-common/version/getAppVersion/0').length === 1);
     await flush();
     expect($('.update')).toBeNull();
   });

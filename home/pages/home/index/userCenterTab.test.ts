@@ -7,7 +7,7 @@ import { accountById, issueToken, publicUser } from '~/mock/auth';
 import { DEALER_ID, GUIDE_ID, MEMBER_ID } from '~/mock/fixtures/users';
 import { sourc } from '~/api/request';
 import { settings } from '~/config/settings';
-import { flush, screenSession, type TestApp, until } from '~/test/kit';
+import { flush, screenSession, type TestApp, waitFor } from '~/test/kit';
 
 const CENTRE = '/pages/home/index/index?current_bot=4';
 const session = screenSession();
@@ -22,12 +22,6 @@ const $$ = (sel: string) => [...(root()?.querySelectorAll<HTMLElement>(sel) ?? [
 const tiles = () => $$('.uc-tools__text').map((t) => t.textContent?.trim());
 const tile = (text: string) => $$('.uc-tools__tile').find((t) => t.textContent?.trim() === text)!;
 const pushes = (a: TestApp) => a.platform.stack.log.filter((l) => l.kind === 'navigateTo').map((l) => l.url);
-
-/** Flushes until `check` holds; the tab's code loads on first use, which may take a while. */
-async function waitFor(check: () => boolean): Promise<void> {
-  const deadline = process.hrtime.bigint() + 10_000_000_000n;
-  while (!check() && process.hrtime.bigint() < deadline) await flush(1);
-}
 
 async function openCentre(id: number): Promise<TestApp> {
   const a = await session.open(CENTRE, loggedIn(id));
@@ -69,7 +63,7 @@ describe('user centre', () => {
     expect($('.uni-nav-bar__title')?.textContent).toBe('用户中心');
     expect($('.uc-head__name')).toBeNull();
     release();
-    await until(() => !!$('.uc-head__name'));
+    await waitFor(() => !!$('.uc-head__name'));
     expect($('.uc-head__name')?.textContent).toBe('王建国');
     expect($('.uc-head__badge')?.textContent).toBe('会员用户');
     expect($('.uc-head__id')?.textContent).toBe('ID号:880001');
@@ -139,7 +133,7 @@ describe('user centre', () => {
     server.use(http.get(api('api-kestrel-member/authentication/info'), reply));
     const a = await openCentre(MEMBER_ID);
     tile('实名认证').click();
-    await until(() => pushes(a).length === 1);
+    await waitFor(() => pushes(a).length === 1);
     expect(pushes(a)).toEqual([target]);
   });
 
@@ -148,7 +142,7 @@ describe('user centre', () => {
     tile('会员邀请').click();
     tile('会员邀请').click();
     expect(a.platform.ui.loadings.at(-1)).toEqual({ title: '加载中', mask: true });
-    await until(() => !!document.querySelector('.uc-poster__img'));
+    await waitFor(() => !!document.querySelector('.uc-poster__img'));
     expect(requestsTo('api-kestrel-goods/goodsShare/shareCode').map((r) => r.body)).toEqual([{ env: 'release' }]);
     expect(a.platform.ui.slot).toBeNull();
     const poster = document.querySelector('.uc-poster__img')!.getAttribute('src')!;
@@ -156,7 +150,7 @@ describe('user centre', () => {
 
     vi.spyOn(a.platform.http, 'download').mockResolvedValue({ statusCode: 200, tempFilePath: '/tmp/poster.png' } as never);
     [...document.querySelectorAll<HTMLElement>('.uc-poster__action')][0]!.click();
-    await until(() => a.platform.media.savedImages.length === 1);
+    await waitFor(() => a.platform.media.savedImages.length === 1);
     expect(a.platform.ui.modals.at(-1)).toMatchObject({ title: '权限说明', confirmText: '允许', cancelText: '禁止' });
     expect(a.platform.ui.lastToast()).toBe('保存图片成功！');
 
@@ -179,7 +173,7 @@ describe('user centre', () => {
     expect($$('.uc-head__counter').map((c) => c.querySelector('b')?.textContent)).toEqual(['0', '4']);
     expect($$('.uc-orders .van-badge')).toHaveLength(0);
     tile('会员邀请').click();
-    await until(() => requestsTo('api-kestrel-goods/goodsShare/shareCode').length === 1);
+    await waitFor(() => requestsTo('api-kestrel-goods/goodsShare/shareCode').length === 1);
     await flush();
     expect(document.querySelector('.uc-poster__img')).toBeNull();
     expect(a.platform.ui.toasts).toEqual([]);
@@ -192,6 +186,6 @@ describe('user centre', () => {
     items()[0]!.click();
     await flush();
     items()[4]!.click();
-    await until(() => requestsTo('api-kestrel-member/user/center').length === 2);
+    await waitFor(() => requestsTo('api-kestrel-member/user/center').length === 2);
   });
 });
