@@ -2,10 +2,7 @@
 // when it passes) and, except `validatePassword`, shows its own toast when it is bad.
 
 import { platform } from '~/platform';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+import { text } from '~/utils/reply';
 
 function toast(title: string): void {
   platform().ui.showToast({ title, icon: 'none' });

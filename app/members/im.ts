@@ -6,8 +6,9 @@ import { platform } from '~/platform';
 import { log } from '~/platform/log';
 import type { ImClient, ImConversation, Platform } from '~/platform/types';
 import { getUserGenSig, unReadMsgCount } from '~/api/services/message';
-import { codeOf } from '~/api/request';
 import { useStore } from '~/app/store';
+import { attempt, call } from '~/app/kit/call';
+import { text } from '~/utils/reply';
 import { imAppId } from '~/utils/im';
 
 export { imAppId };
@@ -89,23 +90,16 @@ async function $timGetList(callback?: (list: ImConversation[]) => void): Promise
 
 /** Fetches the unread system-message count, stores it and hands it to the callback. */
 async function $timGetNews(callback?: (count: number) => void): Promise<void> {
-  let reply: unknown;
-  try {
-    reply = await unReadMsgCount({});
-  } catch {
-    warn('unread count: no answer');
-    return;
-  }
-  if (codeOf(reply) !== '10000') return;
+  const reply = await call(() => unReadMsgCount({}), {
+    refusal: 'silent',
+    noAnswer: () => warn('unread count: no answer'),
+  });
+  if (!reply) return;
   const data = (reply as { data?: unknown }).data;
   const count = typeof data === 'number' || typeof data === 'string' ? Number(data) : NaN;
   if (!Number.isFinite(count) || (typeof data === 'string' && data.trim() === '')) return;
   useStore().issystem(count);
   callback?.(count);
-}
-
-function idText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
 function failToast(): void {
@@ -119,17 +113,13 @@ function failToast(): void {
 async function $timInit(): Promise<void> {
   const identityReply = getUserGenSig({});
   void $timGetNews();
-  let reply: unknown;
-  try {
-    reply = await identityReply;
-  } catch {
-    failToast();
-    return;
-  }
-  const data = (reply as { data?: { userID?: unknown; userSig?: unknown } | null }).data;
-  const userID = idText(data?.userID);
+  const outcome = await attempt(() => identityReply, { refusal: failToast, noAnswer: failToast });
+  if (outcome.status !== 'ok') return;
+  // A success without the identity is refused like any other.
+  const data = (outcome.reply as { data?: { userID?: unknown; userSig?: unknown } | null }).data;
+  const userID = text(data?.userID);
   const userSig = typeof data?.userSig === 'string' ? data.userSig : '';
-  if (codeOf(reply) !== '10000' || !userID || !userSig) {
+  if (!userID || !userSig) {
     failToast();
     return;
   }
