@@ -104,3 +104,33 @@ describe('browsing in Chromium', () => {
     await page.context().close();
   });
 });
+
+describe('a long category list in Chromium', () => {
+  it('draws only the cards near the screen once it has paged on', async () => {
+    const { page, problems } = await openPage(chromium.browser);
+    await logIn(page);
+    await skipSplash(page);
+    // The stand-in's category of a thousand goods.
+    await page.evaluate(() => {
+      window.location.hash = '#/pagesA/home/classifylist/index?id=990';
+    });
+    await waitForScreen(page, LIST);
+    await page.waitForSelector(`${list} [data-test="goods-card"]`);
+    const loaded = () => page.$eval(`${list} [data-test="goods-grid"]`, (el) => Number(el.getAttribute('data-count')));
+    for (let i = 0; i < 20 && (await loaded()) < 96; i++) {
+      await page.$eval(list, (el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 }));
+      await page.waitForTimeout(100);
+      await page.$eval(list, (el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(300);
+    }
+    expect(await loaded()).toBeGreaterThanOrEqual(96);
+    const drawn = await cardCount(page);
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(40);
+    // Back at the top, the first goods are drawn again.
+    await page.$eval(list, (el) => el.scrollTo({ top: 0 }));
+    await page.waitForFunction((sel) => !!document.querySelector(`${sel} [data-column="0"] [data-index="0"]`), list);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+});

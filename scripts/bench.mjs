@@ -142,3 +142,6 @@ console.log(`first carousel picture on the stand-in: median ${median(banners).to
 // The cart of 200 lines, on the build just made.
 process.env.BENCH_SKIP_BUILD = '1';
 await import('./bench-cart.mjs');
+
+// The category list paged to 1,000 goods cards, on the same build.
+await import('./bench-list.mjs');

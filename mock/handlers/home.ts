@@ -6,6 +6,8 @@ import { sourc } from '~/api/request';
 import type { CategoryGoodsPage, FilterGroup } from '~/api/types-shop';
 import { areaChildren, areas } from '~/mock/fixtures/areas';
 import {
+  BENCH_CATEGORY,
+  benchGoods,
   catalogueGoods,
   entryById,
   iconGoods,
@@ -85,6 +87,7 @@ function sortGoods(goods: GoodsFixture[], orderBy: string, orderType: string): G
 function classGoods(gcId: unknown): GoodsFixture[] {
   const n = Number(gcId);
   if (!n) return goodsOfClass(gcId);
+  if (n === BENCH_CATEGORY) return [...benchGoods()];
   const ids = new Set([...leavesOf(n), ...goodsOfClass(n).map((g) => g.gcId)]);
   return [...goodsFixtures, ...catalogueGoods].filter((g) => g.onShelf && ids.has(g.gcId));
 }
