@@ -98,4 +98,21 @@ describe('icon landing page', () => {
     expect(a.platform.stack.log).toContainEqual({ kind: 'redirectTo', url: '/pagesA/login/phone_login/index' });
     expect(pages()).toEqual([1]);
   });
+
+  it('shares a goods card with the landing page\'s advert picture', async () => {
+    pagesOf(2);
+    const a = await open('?hmid=87');
+    await until(() => cards(a) === 2);
+    screenEl(a).querySelector<HTMLElement>('[data-test="share-icon"]')!.click();
+    await flush();
+    document.querySelector<HTMLElement>('[data-test="share-wechat"]')!.click();
+    await flush();
+    expect(a.platform.wechat.miniProgramShares).toEqual([
+      expect.objectContaining({
+        title: '商品100',
+        path: `/pagesA/live/Room/index?goods_id=100&share_id=${MEMBER_ID}&type=1`,
+        imageUrl: expect.stringMatching(/mini\/operation\/icon_share\.jpg$/),
+      }),
+    ]);
+  });
 });

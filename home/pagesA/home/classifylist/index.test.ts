@@ -263,4 +263,23 @@ describe('category goods list', () => {
     expect(button.querySelector('img')?.getAttribute('src')).toBe('/static/images/home/g_changepic_big.png');
     expect(cards(a)).toHaveLength(12);
   });
+
+  it('shares a goods card as a mini-program card of the log-in gate, and opens a tapped card', async () => {
+    category(3);
+    const a = await openList();
+    await until(() => cards(a).length === 3);
+    screenEl(a).querySelector<HTMLElement>('[data-test="share-icon"]')!.click();
+    await flush();
+    document.querySelector<HTMLElement>('[data-test="share-wechat"]')!.click();
+    await flush();
+    expect(a.platform.wechat.miniProgramShares).toEqual([
+      expect.objectContaining({
+        title: '门1',
+        path: `/pagesA/live/Room/index?goods_id=1&share_id=${MEMBER_ID}&type=1`,
+        imageUrl: expect.stringMatching(/\/app\/share\.png$/),
+      }),
+    ]);
+    screenEl(a).querySelector<HTMLElement>('[data-test="goods-card"]')!.click();
+    expect(a.platform.stack.log).toContainEqual({ kind: 'navigateTo', url: '/pages/home/details/index?id=1&type=0' });
+  });
 });
