@@ -6,7 +6,7 @@ import { platform } from '~/platform';
 import { log } from '~/platform/log';
 import { isBodyOk } from '~/api/request';
 import { minioUploadFile } from '~/api/services/member';
-import { attempt, call } from '~/app/kit/call';
+import { call } from '~/app/kit/call';
 import { routeUrl } from '~/app/routeUrl';
 import { isRecord, text } from '~/utils/reply';
 
@@ -37,14 +37,14 @@ export async function pickAndUpload(count?: number): Promise<StoredFile | null> 
   if (!filePath) return null;
   const path = filePath;
   // Only the text "200" with a stored file counts.
-  const outcome = await attempt(() => minioUploadFile({ filePath: path }), {
+  const reply = await call(() => minioUploadFile({ filePath: path }), {
     loading: '上传中',
     ok: (r) => isRecord(r) && r.code === '200' && isRecord(r.body),
     refusal: 'silent',
+    noAnswer: (err) => log.error('上传失败', err),
   });
-  if (outcome.status === 'none') log.error('上传失败');
-  if (outcome.status !== 'ok') return null;
-  const b = outcome.reply.body as Record<string, unknown>;
+  if (!reply) return null;
+  const b = reply.body as Record<string, unknown>;
   return { path: text(b.path), url: text(b.url), name: text(b.name) };
 }
 
