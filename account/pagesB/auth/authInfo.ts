@@ -2,7 +2,7 @@
 // api-kestrel-member/authentication/info answers it in `body`, and the rules that turn it into
 // what the status screen shows. The back end fills the record; the app never writes it.
 
-import { routeUrl } from '~/app/routeUrl';
+import { ENTRY_PATH, routeUrl } from '~/app/routeUrl';
 import { text, trimmed } from '~/utils/reply';
 
 /** A purchase-authorisation letter as the member file upload stored it. */
@@ -50,7 +50,7 @@ export interface AuthenticationInfo {
 }
 
 /** Where the authentication screens leave to: the user-centre tab of the entry screen. */
-export const USER_CENTRE = routeUrl('/pages/home/index/index', { current_bot: 4 });
+export const USER_CENTRE = routeUrl(ENTRY_PATH, { current_bot: 4 });
 
 /**
  * The record in a reply of the record read, or null when the user has none: a missing, null or
