@@ -6,6 +6,7 @@ import { roots } from '~/api/request';
 import { settings } from '~/config/settings';
 import { safeDecode } from '~/utils/query';
 import { imageHostArt, resourceHostArt, staticBucketArt } from '~/mock/fixtures/homeArt';
+import { afterSaleArt } from '~/mock/fixtures/afterSaleArt';
 
 function placeholder(name: string): string {
   const label = decodeURIComponent(name.split('/').pop() ?? '').slice(0, 24).replace(/[<>&"]/g, '');
@@ -31,6 +32,6 @@ const answer =
 
 export const assetHandlers: RequestHandler[] = [
   http.get(`${roots.sourc}*`, answer(roots.sourc, imageHostArt)),
-  http.get(`${roots.sourc2}*`, answer(roots.sourc2, resourceHostArt)),
+  http.get(`${roots.sourc2}*`, answer(roots.sourc2, (path) => afterSaleArt(path) ?? resourceHostArt(path))),
   http.get(`${settings.staticRoot}*`, answer(settings.staticRoot, staticBucketArt)),
 ];
