@@ -298,6 +298,39 @@ export interface FourPInfo {
   PriceList?: unknown[];
 }
 
+/** Brand pictures and videos of a goods item: full addresses in `attachmentUrl`. */
+export interface BrandMedia {
+  picList?: { attachmentUrl?: string }[] | null;
+  videoList?: { attachmentUrl?: string }[] | null;
+}
+
+/** A home decorated with a goods item. */
+export interface HomeCase {
+  caseName?: string;
+  area?: string;
+  houseType?: string;
+  style?: string;
+  acreage?: string;
+  pictureUrl?: string[];
+  [field: string]: unknown;
+}
+
+/** A project supplied with a goods item. */
+export interface ProjectCase {
+  projectName?: string;
+  projectArea?: string;
+  cooperationTime?: string;
+  projectContent?: string;
+  pictureUrl?: string[];
+  [field: string]: unknown;
+}
+
+/** The cases of a goods item: home cases, and project cases by label. */
+export interface ProductCases {
+  twoJHomeCaseList?: HomeCase[] | null;
+  twoJProjectCaseMap?: Record<string, ProjectCase[]> | null;
+}
+
 /** One crowdfunding campaign of one goods item. */
 export interface CrowdfundingInfo {
   id?: Id;

@@ -20,6 +20,7 @@ import type {
   OrderSubmitResult,
   PageArgs,
   PosterReply,
+  ProductCases,
   RelatedGoods,
   SpecPrice,
 } from '~/api/types-shop';
@@ -120,6 +121,22 @@ export const get4PInfo = (data: Args<{ id: Id }>) =>
   request<BodyEnvelope<FourPInfo>>({
     method: 'GET',
     url: apiBaseUrl + 'api-kestrel-goods/twoJProductCase/get4PInfo',
+    data,
+  });
+
+/** The home and project cases of a goods item. */
+export const getTwoJProductCase = (data: Args<{ id: Id }>) =>
+  request<BodyEnvelope<ProductCases>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-goods/twoJProductCase/getTwoJProductCase',
+    data,
+  });
+
+/** The product videos of a goods item (a list). */
+export const getTowJVideo = (data: Args<{ id: Id }>) =>
+  request<BodyEnvelope<unknown[]>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-goods/twoJProductCase/getTowJVideo',
     data,
   });
 

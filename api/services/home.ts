@@ -6,6 +6,7 @@ import type { AreaNode, OpenRecord, PageOf } from '~/api/types';
 import type {
   AppletVersionReply,
   Args,
+  BrandMedia,
   CategoryGoodsPage,
   CategoryNode,
   CrowdfundingInfo,
@@ -30,6 +31,14 @@ export const crowdfundingList = (data: Args<{ location: string; mobile?: number 
   request<BodyEnvelope<CrowdfundingInfo[]>>({
     method: 'GET',
     url: apiBaseUrl + 'api-kestrel-home/crowdfunding/getCrowdfunding',
+    data,
+  });
+
+/** The brand pictures and videos attached to a goods item (`body.picList`, `body.videoList`). */
+export const getBrandByGoodsIdV2 = (data: Args<{ goodsId: Id }>) =>
+  request<BodyEnvelope<BrandMedia>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-home/video/getBrandByGoodsIdV2',
     data,
   });
 

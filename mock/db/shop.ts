@@ -16,6 +16,8 @@ export interface CartLineRecord extends OrderLine {
   type: string | null;
   shareUid: string;
   combinIds: string;
+  /** The OA listing-process number of a test order of goods awaiting listing. */
+  oaProcessNo?: string;
 }
 
 export interface HeldCoupon {

@@ -25,6 +25,7 @@ import {
   fourPOf,
   serviceContacts,
 } from '~/mock/fixtures/goodsPage';
+import { casesOf, productVideosOf } from '~/mock/fixtures/goodsMedia';
 import { yuan } from '~/mock/fixtures/money';
 import { mallOrder, type OrderRecord } from '~/mock/fixtures/orders';
 import { couponById, couponsOfStore, isExpired, shopById, storeName } from '~/mock/fixtures/shops';
@@ -60,13 +61,18 @@ export function specText(g: GoodsFixture, gsp: string): string {
 }
 
 /** Why a line cannot be bought now, or '' when it can. */
-export function lineProblem(g: GoodsFixture | undefined, count: number): string {
+export function lineProblem(g: GoodsFixture | undefined, count: number, oaProcessNo?: string): string {
   if (!g) return '商品不存在';
-  if (!g.onShelf) return `商品「${g.name}」已下架`;
+  if (!g.onShelf && !isTestOrder(g, oaProcessNo)) return `商品「${g.name}」已下架`;
   if (g.stock < count) return `商品「${g.name}」库存不足`;
   if (count < g.moq) return `商品「${g.name}」未达到起订量${g.moq}${g.unit}`;
   if (g.limit !== undefined && count > g.limit) return `商品「${g.name}」限购${g.limit}${g.unit}`;
   return '';
+}
+
+/** A test order of goods awaiting listing names the goods' own OA listing-process number. */
+export function isTestOrder(g: GoodsFixture, oaProcessNo: unknown): boolean {
+  return !!g.oaProcessNo && text(oaProcessNo) === g.oaProcessNo;
 }
 
 export const lineFen = (l: { priceFen: number; count: number }) => l.priceFen * l.count;
@@ -166,7 +172,9 @@ function addToCart(user: ShopUser, b: Record<string, unknown>) {
   const g = goodsById(b.id);
   const count = int(b.count) ?? NaN;
   if (!g) return result({ code: -1 });
-  if (!g.onShelf) return result({ code: -2 });
+  // Goods awaiting listing: only a test order with the right OA number (-7 for any other number).
+  if (!g.onShelf && g.oaProcessNo && !isTestOrder(g, b.oa_process_no)) return result({ code: -7 });
+  if (!g.onShelf && !g.oaProcessNo) return result({ code: -2 });
   if (g.storeId !== null && shopById(g.storeId)?.ownerId === user.id) return result({ code: -5 });
   if (!(count >= 1)) return result({ code: -1 });
   const gsp = text(b.gsp);
@@ -195,6 +203,7 @@ function addToCart(user: ShopUser, b: Record<string, unknown>) {
     type: text(b.type) || null,
     shareUid: text(b.share_uid) || '0',
     combinIds: text(b.combin_ids),
+    ...(isTestOrder(g, b.oa_process_no) ? { oaProcessNo: text(b.oa_process_no) } : {}),
     ...sizesOf(b),
   };
   shop.carts.push(line);
@@ -205,7 +214,7 @@ async function submitOrder(request: Request, user: ShopUser, b: Record<string, u
   const lines = chosenLines(user.id, b.gcs);
   if (!lines || !lines.length) return refuse('购物车商品已失效，请返回购物车重新选择');
   for (const l of lines) {
-    const problem = lineProblem(goodsById(l.goodsId), l.count);
+    const problem = lineProblem(goodsById(l.goodsId), l.count, l.oaProcessNo);
     if (problem) return refuse(problem);
   }
   const addressId = Number(b.addr_id);
@@ -325,7 +334,7 @@ export const goodsHandlers: RequestHandler[] = [
       for (const entry of selection as { gc?: unknown; num?: unknown }[]) {
         const line = cartOf(user.id).find((l) => l.id === Number(entry?.gc));
         if (!line) return refuseBody('购物车商品已失效');
-        const problem = lineProblem(goodsById(line.goodsId), int(entry?.num) ?? line.count);
+        const problem = lineProblem(goodsById(line.goodsId), int(entry?.num) ?? line.count, line.oaProcessNo);
         if (problem) return refuseBody(problem);
       }
       return body(null, '200', '校验通过');
@@ -388,6 +397,12 @@ export const goodsHandlers: RequestHandler[] = [
     return s ? bare({ ...s }) : bare({});
   }),
   // The service history (serviceList/saveHisService) is the entry service's.
+  open('get', 'api-kestrel-goods/twoJProductCase/getTwoJProductCase', ({ query }) =>
+    goodsById(query.id) ? body(casesOf(Number(query.id))) : refuseBody('商品不存在'),
+  ),
+  open('get', 'api-kestrel-goods/twoJProductCase/getTowJVideo', ({ query }) =>
+    goodsById(query.id) ? body(productVideosOf(Number(query.id))) : refuseBody('商品不存在'),
+  ),
   open('get', 'api-kestrel-goods/twoJProductCase/get4PInfo', ({ query }) => {
     const info = fourPOf(Number(query.id));
     return info ? body(info) : refuseBody('暂无4P资料');

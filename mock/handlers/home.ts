@@ -23,8 +23,10 @@ import {
   goodsClasses,
   goodsFixtures,
   goodsOfClass,
+  goodsPhoto,
   type GoodsFixture,
 } from '~/mock/fixtures/goods';
+import { yuan } from '~/mock/fixtures/money';
 import {
   frontStores,
   homeContent,
@@ -38,6 +40,14 @@ import {
   videoCategories,
 } from '~/mock/fixtures/home';
 import { installProviders, installServices } from '~/mock/fixtures/shops';
+import { brandMediaOf } from '~/mock/fixtures/goodsMedia';
+import {
+  everydayPriceOf,
+  FEATURED_PULL_NEW_ID,
+  inviteCountOf,
+  PULL_NEW_PARTICIPATIONS,
+  pullNewGoods,
+} from '~/mock/fixtures/specialGoods';
 import { crowdfundings } from '~/mock/fixtures/goodsPage';
 import { bare, body, refuse, refuseBody, result } from '~/mock/reply';
 import { fileKey, open, pageRows, text } from '~/mock/kit';
@@ -282,12 +292,32 @@ export const homeHandlers: RequestHandler[] = [
     });
   }),
   open('post', 'api-kestrel-home/iconView/iconHomePullNew', ({ body: b }) => {
-    const g = goodsById(b.goods_id) ?? goodsById(2458);
-    const page = pageRows(onShelf(), b.currentPage, 12);
+    // The goods asked for when it takes part in the campaign, else the featured one.
+    const g = pullNewGoods.find((x) => x.id === Number(b.goods_id)) ?? goodsById(FEATURED_PULL_NEW_ID)!;
+    const page = pageRows(pullNewGoods, b.currentPage, 12);
     return result({
-      goodsDto: g ? { ...goodsCard(g), activity_price: '1.00', pull_new_count: 3 } : null,
-      recomList: { result: page.rows.map(goodsCard), rowCount: page.rowCount, pages: page.pages },
-      count: page.rowCount,
+      goodsDto: {
+        id: g.id,
+        goods_name: g.name,
+        goods_main_photo: goodsPhoto(g),
+        goods_pull_new: inviteCountOf(g.id),
+        store_price: yuan(g.priceFen),
+        goods_price: everydayPriceOf(g.id),
+      },
+      recomList: {
+        result: page.rows.map((x) => ({
+          id: x.id,
+          goods_name: x.name,
+          goods_main_photo: goodsPhoto(x),
+          goods_inventory: x.stock,
+          goods_salenum: x.sales,
+          store_price: yuan(x.priceFen),
+          dis_money: yuan(x.disMoneyFen),
+        })),
+        rowCount: page.rowCount,
+        pages: page.pages,
+      },
+      count: PULL_NEW_PARTICIPATIONS,
     });
   }),
   open('post', 'api-kestrel-home/index/gc_date', ({ body: b }) =>
@@ -400,6 +430,9 @@ export const homeHandlers: RequestHandler[] = [
         .filter((c) => c.provinceName === province),
     );
   }),
+  open('get', 'api-kestrel-home/video/getBrandByGoodsIdV2', ({ query }) =>
+    goodsById(query.goodsId) ? body(brandMediaOf(Number(query.goodsId))) : refuseBody('商品不存在'),
+  ),
   open('get', 'api-kestrel-home/video/getBrandByGoodsId', ({ query }) => {
     const g = goodsById(query.goodsId);
     return g
