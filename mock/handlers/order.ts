@@ -132,7 +132,8 @@ export const orderHandlers: RequestHandler[] = [
   returns('api-kestrel-order/buyer/order_form_return_detail', ({ user, body: b }) => {
     const o = orderOf(user.id, b.oid);
     if (!o) return refuse('订单不存在');
-    const line = lineOf(o, b.goods_id, text(b.goods_gsp_ids));
+    // The server answers with the line's own spec ids, whatever the asking screen had.
+    const line = lineOf(o, b.goods_id, text(b.goods_gsp_ids)) ?? lineOf(o, b.goods_id, '');
     if (!line) return refuse('订单中没有该商品');
     const r = lineReturn(user.id, o.id, line.goodsId, line.gsp);
     const open = r?.status === ReturnState.IN_REVIEW;
