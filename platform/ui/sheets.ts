@@ -39,7 +39,9 @@ const Sheet = defineComponent({
           title: req.title,
           actions: req.itemList.map((name) => ({ name })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // The sheet closes itself on a choice: Vant's own closing would report "dismissed"
+          // before the choice arrives (it emits the choice a tick after closing).
+          closeOnClickAction: false,
           onSelect: (_: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),
           'onUpdate:show': (v: boolean) => !v && finish(-1),
