@@ -78,8 +78,8 @@ function collectUnhandled(): string[] {
 }
 
 describe('the catalogue against the stand-in back end', () => {
-  it('holds the 302 named calls', () => {
-    expect(calls).toHaveLength(302);
+  it('holds the 303 named calls', () => {
+    expect(calls).toHaveLength(303);
   });
 
   it.each([

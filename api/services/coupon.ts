@@ -43,3 +43,11 @@ export const updateCouponInfoById = (data: Args<{ id: Id; receive_flag: number }
     url: apiBaseUrl + 'api-kestrel-coupon/couponInfo/updateCouponInfoById',
     data,
   });
+
+/** The user's balance coupons (`userId` = the user's id); `data` a list. */
+export const selectByUserId = (data: Args<{ userId: Id }>) =>
+  request<ResultEnvelope<OpenRecord[]>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-coupon/couponInfo/selectByUserId',
+    data,
+  });

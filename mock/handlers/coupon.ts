@@ -72,7 +72,15 @@ export const couponHandlers: RequestHandler[] = [
       );
     const page = pageRows(rows, b.currentPage, b.pageSize);
     return result({
-      list: page.rows.map(({ held, coupon }) => ({ ...couponRecord(coupon), status, addTime: held.takenAt })),
+      list: page.rows.map(({ held, coupon }) => ({
+        ...couponRecord(coupon),
+        coupon_id: coupon.id,
+        // A free trial carries the code the shop checks it by.
+        check_code: coupon.freeTrial ? `TY${coupon.id}${user.id}` : '',
+        coupon: { coupon_name: coupon.name, coupon_amount: yuan(coupon.amountFen), coupon_end_time: coupon.end },
+        status,
+        addTime: held.takenAt,
+      })),
       pages: page.pages,
       rowCount: page.rowCount,
     });

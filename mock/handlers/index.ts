@@ -7,7 +7,9 @@ import { commonHandlers } from './common';
 import { homeHandlers } from './home';
 import { cartHandlers } from './cart';
 import { goodsHandlers } from './goods';
+import { checkoutHandlers } from './checkout';
 import { couponHandlers } from './coupon';
+import { balanceCouponHandlers } from './balanceCoupon';
 import { searchHandlers } from './search';
 import { pinHandlers } from './pin';
 import { orderHandlers } from './order';
@@ -30,6 +32,7 @@ handlers.push(
   ...homeHandlers,
   ...cartHandlers,
   ...goodsHandlers,
+  ...checkoutHandlers,
   ...couponHandlers,
   ...searchHandlers,
   ...pinHandlers,
@@ -46,3 +49,4 @@ handlers.push(...externalGroupHandlers);
 handlers.push(...authenticationHandlers);
 handlers.push(...authInfoHandlers);
 handlers.push(...complaintHandlers);
+handlers.push(...balanceCouponHandlers);
