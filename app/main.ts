@@ -5,6 +5,7 @@ import zhCN from 'vant/es/locale/lang/zh-CN';
 import './styles/tokens.css';
 import App from './App.vue';
 import { createBrowserPlatform } from '~/platform/browser';
+import type { StandInPlace } from '~/platform/types';
 import { mirrorInAddress, routeFromAddress } from '~/platform/stack/address';
 import { resolveRoute } from './router';
 import { VERSION_NAME } from './version';
@@ -14,11 +15,13 @@ import { launch, start } from './start';
 Locale.use('zh-CN', zhCN);
 
 async function main(): Promise<void> {
+  let places: readonly StandInPlace[] | undefined;
   if (__MOCK__ && settings.mock) {
-    const { startMockBackend } = await import('~/mock/browser');
+    const { startMockBackend, standInPlaces } = await import('~/mock/browser');
     await startMockBackend();
+    places = standInPlaces;
   }
-  const p = createBrowserPlatform({ target: settings.target, resolve: resolveRoute, version: VERSION_NAME });
+  const p = createBrowserPlatform({ target: settings.target, resolve: resolveRoute, version: VERSION_NAME, places });
   const started = start(p, App);
   const deepLink = routeFromAddress(window.location.hash);
   mirrorInAddress(p.stack);

@@ -3,6 +3,9 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 
+/** The places the location service and map SDK stand-ins answer from. */
+export { placeFixtures as standInPlaces } from './fixtures/places';
+
 export async function startMockBackend(): Promise<void> {
   const worker = setupWorker(...handlers);
   await worker.start({

@@ -1,7 +1,15 @@
 // The browser platform: what a browser has is used for real; SDKs it lacks get stand-ins that
 // behave as the SDK does when it is absent or declines.
 
-import type { BuildTarget, DeviceFacility, DocumentFacility, MediaFacility, PaymentFacility, Platform } from './types';
+import type {
+  BuildTarget,
+  DeviceFacility,
+  DocumentFacility,
+  MediaFacility,
+  PaymentFacility,
+  Platform,
+  StandInPlace,
+} from './types';
 import { ScreenStack, type RouteResolver } from './stack/core';
 import { createBrowserSystem } from './system';
 import { createBrowserStorage } from './storage';
@@ -22,6 +30,8 @@ export interface BrowserPlatformOptions {
   target: BuildTarget;
   resolve: RouteResolver;
   version: string;
+  /** Known places the location service and map SDK stand-ins answer from (dev and mock builds). */
+  places?: readonly StandInPlace[];
 }
 
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
@@ -42,7 +52,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     media: lazyFacility<MediaFacility>(() => import('./media/browser').then((m) => m.createBrowserMedia())),
     documents: lazyFacility<DocumentFacility>(() => import('./documents/browser').then((m) => m.createBrowserDocuments())),
     device: lazyFacility<DeviceFacility>(() => import('./device/browser').then((m) => m.createBrowserDevice())),
-    location: createBrowserLocation(),
+    location: createBrowserLocation(undefined, options.places),
     browser: createBrowserExternal(),
     runtime,
     permissions: createBrowserPermissions(),

@@ -343,11 +343,39 @@ export interface LocationServiceClient {
   getSuggestion(options: { keyword: string; address_format: 'short'; region?: string }): Promise<unknown>;
 }
 
+/**
+ * The AMap SDK for mini programs. Points travel as texts of longitude, "," and latitude. A call
+ * resolves with the SDK's success reply and rejects with its failure.
+ */
+export interface MapSdkClient {
+  /** Places around a point: `markers` (the places as map markers) and `poisData`. */
+  getPoiAround(options: { location: string; querykeywords?: string }): Promise<unknown>;
+  /** Input tips for a typed text: `tips`. */
+  getInputtips(options: { keywords: string; location: string; city?: string }): Promise<unknown>;
+}
+
 export interface MapMarker extends GeoPoint {
   id: number;
   title?: string;
   iconPath?: string;
+  width?: number;
+  height?: number;
   callout?: { content: string };
+}
+
+/**
+ * A place the browser stand-ins of the location service and the map SDK answer from (gcj02). The
+ * dev and mock builds hand them a list; without one they answer as the SDKs do without a key.
+ */
+export interface StandInPlace {
+  id: string;
+  title: string;
+  address: string;
+  /** "浙江省杭州市西湖区". */
+  district: string;
+  /** Absent for a tip that is an area rather than a point. */
+  latitude?: number;
+  longitude?: number;
 }
 
 export interface LocationFacility {
@@ -355,10 +383,8 @@ export interface LocationFacility {
   getLocation(): Promise<GeoPoint | null>;
   /** The Tencent location-service client. */
   createLocationService(key: string): LocationServiceClient;
-  /** AMap: places around a point. */
-  searchAround(options: { point: GeoPoint; keyword?: string; page?: number }): Promise<unknown[]>;
-  /** AMap: input tips. */
-  inputTips(options: { keyword: string; city?: string }): Promise<unknown[]>;
+  /** The AMap SDK client of the native map picker. */
+  createMapSdk(key: string): MapSdkClient;
   /** Shows a point in the platform's map view. */
   openLocation(options: GeoPoint & { name?: string; address?: string }): void;
 }

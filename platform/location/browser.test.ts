@@ -90,6 +90,11 @@ describe('location service without the SDK', () => {
     ).rejects.toMatchObject({
       status: 311,
     });
-    await expect(location.searchAround({ point: { latitude: 31, longitude: 121 } })).resolves.toEqual([]);
+    await expect(
+      location.createMapSdk('0123456789abcdef0123456789abcdef').getPoiAround({ location: '121,31' }),
+    ).rejects.toMatchObject({ errCode: '10009' });
+    await expect(location.createMapSdk('KEY').getInputtips({ keywords: '宜家', location: '' })).rejects.toMatchObject({
+      errCode: '10001',
+    });
   });
 });

@@ -1,18 +1,21 @@
 // Location in a browser: the device position from the Geolocation API, turned into gcj02. The
 // Tencent location service and AMap SDKs are not part of the build: their clients answer as the
-// SDKs do without an authorised key.
+// SDKs do without an authorised key, or, given a list of known places (the dev and mock builds),
+// answer from those places as the SDKs would.
 
-import type { GeoPoint, LocationFacility, LocationServiceClient } from '~/platform/types';
+import type { GeoPoint, LocationFacility, LocationServiceClient, StandInPlace } from '~/platform/types';
 import { wgs84ToGcj02 } from './gcj02';
+import {
+  createStandInLocationService,
+  createStandInMapSdk,
+  createUnavailableMapSdk,
+  type LocationServiceError,
+} from './standIn';
+
+export type { LocationServiceError } from './standIn';
 
 /** The location-service key form: six groups of five upper-case letters or digits joined by "-". */
 const KEY_FORM = /^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/;
-
-/** The failure the location-service SDK hands its `fail` callback. */
-export interface LocationServiceError {
-  status: number;
-  message: string;
-}
 
 export function createUnavailableLocationService(key: string): LocationServiceClient {
   const error = (): LocationServiceError =>
@@ -27,6 +30,7 @@ export function createUnavailableLocationService(key: string): LocationServiceCl
 
 export function createBrowserLocation(
   geolocation: Geolocation | undefined = typeof navigator !== 'undefined' ? navigator.geolocation : undefined,
+  places?: readonly StandInPlace[],
 ): LocationFacility {
   return {
     getLocation() {
@@ -43,9 +47,9 @@ export function createBrowserLocation(
         }
       });
     },
-    createLocationService: createUnavailableLocationService,
-    searchAround: () => Promise.resolve([]),
-    inputTips: () => Promise.resolve([]),
+    createLocationService: (key) =>
+      places ? createStandInLocationService(key, places) : createUnavailableLocationService(key),
+    createMapSdk: (key) => (places ? createStandInMapSdk(key, places) : createUnavailableMapSdk(key)),
     openLocation({ latitude, longitude, name }) {
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || typeof window === 'undefined') return;
       // AMap's public marker page takes gcj02 points ("gaode") and needs no key.
