@@ -255,7 +255,7 @@ describe('removal', () => {
 describe('coupons and gifts', () => {
   it('claims a shop coupon, then says all are held', async () => {
     const a = await openCart();
-    screenEl(a).querySelectorAll<HTMLElement>('.cart-group__coupon')[1]!.click();
+    screenEl(a).querySelector<HTMLElement>('.cart-group[data-store="302"] .cart-group__coupon')!.click();
     await until(() => document.querySelectorAll('.cart-coupon').length === 1);
     expect(bodies('api-kestrel-coupon/coupon/cart_coupon_load')).toEqual([{ id: 302 }]);
     expect(document.querySelector('.cart-coupon')?.textContent).toContain('订单满500.00元使用（不含运费）');

@@ -185,6 +185,9 @@ export function seedUser(user: {
   }
 }
 
+/** How many users hold the coupon. */
+export const holders = (couponId: number) => shop.coupons.filter((h) => h.couponId === couponId).length;
+
 export const cartOf = (userId: number) => shop.carts.filter((l) => l.userId === userId);
 export const ordersOf = (userId: number) =>
   shop.orders.filter((o) => o.userId === userId).sort((a, b) => b.id - a.id);

@@ -4,6 +4,7 @@ import type { RequestHandler } from 'msw';
 import { yuan } from '~/mock/fixtures/money';
 import {
   couponById,
+  couponsLeft,
   couponsOfStore,
   firstLoginCoupons,
   isExpired,
@@ -13,7 +14,7 @@ import {
 import { refuse, result } from '~/mock/reply';
 import { int, open, pageRows, text, timeText, userOnly } from '~/mock/kit';
 import { onReset } from '~/mock/state';
-import { seedUser, shop } from '~/mock/db/shop';
+import { holders, seedUser, shop } from '~/mock/db/shop';
 
 const couponRecord = (c: CouponFixture) => ({
   id: c.id,
@@ -23,7 +24,7 @@ const couponRecord = (c: CouponFixture) => ({
   coupon_begin_time: c.begin,
   coupon_end_time: c.end,
   coupon_count: c.count,
-  coupon_surplus_amount: Math.max(0, c.count - 37),
+  coupon_surplus_amount: couponsLeft(c, holders(c.id)),
   store_id: c.storeId,
   store_name: storeName(c.storeId),
 });
@@ -52,6 +53,8 @@ export const couponHandlers: RequestHandler[] = [
     if (!c || isExpired(c)) return refuse('优惠券不存在或已过期');
     if (shop.coupons.some((h) => h.userId === user.id && h.couponId === c.id))
       return refuse('您已领取过该优惠券');
+    // A coupon issued in a fixed number runs out; a free trial (issued 0 times) does not.
+    if (c.count > 0 && couponsLeft(c, holders(c.id)) === 0) return refuse('该优惠券已被领完');
     shop.coupons.push({ couponId: c.id, userId: user.id, status: 0, takenAt: timeText() });
     return result(null, '10000', '领取成功');
   }),

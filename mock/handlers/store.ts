@@ -2,22 +2,25 @@
 // nearby-store finder.
 
 import type { RequestHandler } from 'msw';
-import { sourc } from '~/api/request';
-import { goodsCard, goodsClasses, goodsFixtures } from '~/mock/fixtures/goods';
+import { goodsCard, goodsClasses, goodsFixtures, type GoodsFixture } from '~/mock/fixtures/goods';
+import { catalogueGoods } from '~/mock/fixtures/catalogue';
 import { yuan } from '~/mock/fixtures/money';
 import {
+  couponsLeft,
   couponsOfStore,
   isExpired,
   nearbyStore,
   shopById,
   shopClasses,
   shopFixtures,
+  shopFloors,
+  shopTours,
   storeInfo,
 } from '~/mock/fixtures/shops';
 import { refuse, result, bare } from '~/mock/reply';
 import { int, open, pageRows, text, userOnly } from '~/mock/kit';
 import { isShopFavourite } from '~/mock/db/member';
-import { nextId, shop } from '~/mock/db/shop';
+import { holders, nextId, shop } from '~/mock/db/shop';
 
 /** The favourite mark of a shop for the viewer: 1 a favourite. */
 const favourite = (userId: number | undefined, storeId: number) =>
@@ -30,10 +33,40 @@ const REQUIRED_FIELDS: [string, string][] = [
   ['mobile', '请填写联系电话'],
 ];
 
+/** How many users keep each goods as a favourite ("人气"); others count 0. */
+const COLLECTS: Record<number, number> = { 2001: 426, 2002: 198, 2003: 611, 2004: 305, 2005: 87, 2006: 254, 2008: 133, 2009: 172 };
+
+/** Classes of the catalogue whose goods the flagship (301) also sells: bathroom and quiet doors. */
+const FLAGSHIP_CATALOGUE = [112, 115];
+
+/**
+ * The goods of a shop: its own, and for the flagship (301) the mall's own doors, windows and
+ * cabinets beside them and two door ranges of the catalogue; the dealer's shop (304) sells all of
+ * the mall's own goods.
+ */
 function shopGoods(storeId: number) {
-  return goodsFixtures.filter(
-    (g) => g.onShelf && (g.storeId === storeId || (storeId === 304 && g.storeId === null)),
+  const listed = goodsFixtures.filter(
+    (g) =>
+      g.onShelf &&
+      (g.storeId === storeId ||
+        (g.storeId === null && (storeId === 304 || (storeId === 301 && g.gcId < 150)))),
   );
+  if (storeId !== 301) return listed;
+  return [...listed, ...catalogueGoods.filter((g) => g.onShelf && FLAGSHIP_CATALOGUE.includes(g.gcId))];
+}
+
+const SORTS: Record<string, (g: GoodsFixture) => number> = {
+  goods_salenum: (g) => g.sales,
+  goods_collect: (g) => COLLECTS[g.id] ?? 0,
+  store_price: (g) => g.priceFen,
+};
+
+/** The shop's goods in the asked order: by a key (descending unless "ASC"), else as listed. */
+function sortedGoods(goods: GoodsFixture[], orderBy: string, orderType: string) {
+  const key = SORTS[orderBy];
+  if (!key) return goods;
+  const dir = orderType.toUpperCase() === 'ASC' ? 1 : -1;
+  return [...goods].sort((x, y) => (key(x) - key(y)) * dir || x.id - y.id);
 }
 
 /** The user's application as the shop calls carry it ({id, store_status}), or undefined when none. */
@@ -55,7 +88,7 @@ export const storeHandlers: RequestHandler[] = [
       floor: {
         jsonAreaInfo: shopGoods(s.id)
           .slice(0, 2)
-          .map((g) => ({ goods_id: g.id, url: `${sourc}upload/goods/${g.id}/card.jpg` })),
+          .map((g) => ({ goods_id: g.id, url: `upload/store/${s.id}/banner_${g.id}.jpg` })),
       },
     });
   }),
@@ -119,23 +152,30 @@ export const storeHandlers: RequestHandler[] = [
         .filter((c) => !isExpired(c))
         .map((c) => ({
           id: c.id,
-          free_status: 0,
+          free_status: c.freeTrial ? 1 : 0,
           coupon_amount: yuan(c.amountFen),
           coupon_order_amount: yuan(c.orderAmountFen),
           coupon_name: c.name,
           coupon_count: c.count,
-          coupon_surplus_amount: Math.max(0, c.count - 37),
+          coupon_surplus_amount: couponsLeft(c, holders(c.id)),
         })),
-      vrFloor: { jsonAreaInfo: [] },
+      // A shop without a tour has no VR floor at all.
+      ...(shopTours[s.id] ? { vrFloor: { jsonAreaInfo: shopTours[s.id] } } : {}),
       bannerFloor: {
         areaInfo: JSON.stringify(
           shopGoods(s.id)
-            .slice(0, 2)
-            .map((g) => ({ goods_id: g.id, url: `${sourc}upload/store/${s.id}/banner_${g.id}.jpg` })),
+            .slice(0, 3)
+            .map((g) => ({ goods_id: g.id, url: `upload/store/${s.id}/banner_${g.id}.jpg` })),
         ),
       },
-      customFloor: [],
-      all_col: favourite(user?.id, s.id),
+      customFloor: (shopFloors[s.id] ?? []).map((f) => ({
+        floor_img: { id: s.id * 100, path: `upload/store/${s.id}`, name: f.file, ext: 'jpg' },
+        areaInfo: JSON.stringify(
+          f.spots.map((p, i) => ({ width: p.width, height: p.height, top: p.top, left: p.left, 'z-index': i + 1, url: p.url })),
+        ),
+      })),
+      // The home of a shop carries the key only for a favourite shop.
+      ...(favourite(user?.id, s.id) ? { all_col: 1 } : {}),
     });
   }),
   open('post', 'api-kestrel-store/store/store_goods_new', ({ body: b }) => {
@@ -147,7 +187,7 @@ export const storeHandlers: RequestHandler[] = [
       (g) =>
         (!keyword || g.name.includes(keyword)) && (!ugc || Math.floor(g.gcId / 10) === ugc || g.gcId === ugc),
     );
-    const page = pageRows(rows, b.currentPage, b.pageSize);
+    const page = pageRows(sortedGoods(rows, text(b.orderBy), text(b.orderType)), b.currentPage, b.pageSize);
     return result({
       goodsList: { result: page.rows.map(goodsCard), rowCount: page.rowCount, pages: page.pages },
     });
