@@ -27,7 +27,11 @@ const SUBSYSTEMS = [
  * extension). Keep it short: a module needed by two subsystems belongs in components/, utils/
  * or app/.
  */
-const SHARED_MODULES = [];
+const SHARED_MODULES = [
+  // The web view's frame and address rules, also used by the vendor shop web page of home/.
+  'account/pagesA/web_view/webFrame',
+  'account/pagesA/web_view/webView',
+];
 
 const escape = (t) => t.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 const CLIMB = { regex: '(^|/)\\.\\.(/|$)', message: 'Import from another folder through the ~/ alias.' };

@@ -214,6 +214,17 @@ function sanitize(html: string): Element {
   return root;
 }
 
+/**
+ * The allow-list sanitiser alone, for HTML that a screen lays out in its own way: `layout`, when
+ * given, works on the cleaned tree before it is written out again.
+ */
+export function sanitizeHtml(html: unknown, layout?: (root: Element) => void): string {
+  if (html === undefined || html === null || html === '') return '';
+  const root = sanitize(String(html));
+  layout?.(root);
+  return root.innerHTML;
+}
+
 /** Pictures lose fixed sizes and inline styles (an attribute whose name merely ends so keeps only its name). */
 function stripImageSizes(img: Element): void {
   for (const attr of [...img.attributes]) {
