@@ -79,7 +79,7 @@ function collectUnhandled(): string[] {
 
 describe('the catalogue against the stand-in back end', () => {
   it('holds the 303 named calls', () => {
-    expect(calls).toHaveLength(303);
+    expect(calls).toHaveLength(304);
   });
 
   it.each([

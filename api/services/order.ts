@@ -21,6 +21,7 @@ import type {
   OrderPage,
   PageArgs,
   U8BalanceReply,
+  Yuan,
 } from '~/api/types-shop';
 
 /** A dealer's balance in the U8 ERP; the recharge page takes "400" like "200". */
@@ -140,6 +141,14 @@ export const get_main_guide_order = (data: Args<{ orderId: Id }>) =>
     method: 'POST',
     url:
       apiBaseUrl + withQuery('api-kestrel-order/guideOrder/getMainGuideOrder', [['orderId', data.orderId]]),
+    data,
+  });
+
+/** Extra freight by area: for the address, each named goods id maps to its extra freight per piece (yuan). */
+export const getExtraFreightMap = (data: Args<{ addressId: Id; goodIds: Id[] }>) =>
+  request<BodyEnvelope<Record<string, Yuan>>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/areaGroup/getExtraFreightMap',
     data,
   });
 

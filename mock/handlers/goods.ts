@@ -1,10 +1,9 @@
-// api-kestrel-goods: goods records, specification prices and stock, reviews, the cart and the
-// checkout (which creates orders), share posters, agent goods and the membership package.
+// api-kestrel-goods: goods records, specification prices and stock, reviews, adding to the cart,
+// share posters, agent goods and the membership package. The checkout's bill and order are in
+// checkout.ts, the cart's lines in cart.ts.
 
 import type { RequestHandler } from 'msw';
 import { sourc } from '~/api/request';
-import type { DeliveryAddress } from '~/api/types';
-import type { CheckoutLine, CheckoutStoreGroup } from '~/api/types-shop';
 import {
   goodsById,
   goodsClasses,
@@ -27,11 +26,10 @@ import {
 } from '~/mock/fixtures/goodsPage';
 import { casesOf, productVideosOf } from '~/mock/fixtures/goodsMedia';
 import { yuan } from '~/mock/fixtures/money';
-import { mallOrder, type OrderRecord } from '~/mock/fixtures/orders';
-import { couponById, couponsOfStore, isExpired, shopById, storeName } from '~/mock/fixtures/shops';
+import { couponsOfStore, isExpired, shopById, storeName } from '~/mock/fixtures/shops';
 import { bare, body, refuse, refuseBody, result } from '~/mock/reply';
 import { isGoodsFavourite, recordFootprint } from '~/mock/db/member';
-import { addressesOf, areaText, fileKey, idList, int, open, pageRows, text, timeText, userOnly, type ShopUser } from '~/mock/kit';
+import { fileKey, idList, int, open, pageRows, text, timeText, userOnly, type ShopUser } from '~/mock/kit';
 import { hallPage, hallRow } from './hall';
 import {
   cartOf,
@@ -85,39 +83,6 @@ export function reductionFen(lines: CartLineRecord[]): number {
   return reduceTotal >= REDUCE.thresholdFen ? REDUCE.offFen : 0;
 }
 
-/** The user's held, unused, valid coupons of a shop usable for an amount (fen). */
-function usableCoupons(userId: number, key: number | 'self', amountFen: number) {
-  return shop.coupons
-    .filter((h) => h.userId === userId && h.status === 0)
-    .map((h) => ({ held: h, coupon: couponById(h.couponId) }))
-    .filter(
-      ({ coupon }) =>
-        coupon && coupon.storeId === key && !isExpired(coupon) && coupon.orderAmountFen <= amountFen,
-    );
-}
-
-function checkoutLine(l: CartLineRecord): CheckoutLine {
-  const g = goodsById(l.goodsId);
-  return {
-    id: l.id,
-    goods_id: l.goodsId,
-    goods: {
-      goods_name: g?.name ?? '',
-      goods_main_photo: g ? goodsPhoto(g) : null,
-      dis_money: g ? yuan(g.disMoneyFen) : '0.00',
-      advance_sale_type: 0,
-      activity_status: 0,
-      group_buy: 0,
-    },
-    price: yuan(l.priceFen),
-    extraAmount: '0.00',
-    count: l.count,
-    spec_info: g ? specText(g, l.gsp) : '',
-    cart_type: '',
-    ...sizesOf(l as unknown as Record<string, unknown>),
-  };
-}
-
 /** The chosen lines grouped by shop, in the cart's order. */
 export function groupByStore(lines: CartLineRecord[]): [number | null, CartLineRecord[]][] {
   const groups = new Map<number | null, CartLineRecord[]>();
@@ -126,27 +91,6 @@ export function groupByStore(lines: CartLineRecord[]): [number | null, CartLineR
     groups.set(storeId, [...(groups.get(storeId) ?? []), l]);
   }
   return [...groups];
-}
-
-function billGroup(userId: number, storeId: number | null, lines: CartLineRecord[]): CheckoutStoreGroup {
-  const key = storeKey(storeId);
-  const goodsFen = lines.reduce((s, l) => s + lineFen(l), 0);
-  const off = reductionFen(lines);
-  const reduceLines = lines.filter((l) => goodsById(l.goodsId)?.enoughReduce);
-  return {
-    store_id: key,
-    store: { store_name: storeName(storeId) },
-    gc_list: lines.filter((l) => !reduceLines.includes(l)).map(checkoutLine),
-    coupons: usableCoupons(userId, key, goodsFen - off).map(({ coupon }) => ({
-      id: coupon!.id,
-      coupon_type: 1,
-      coupon_amount: yuan(coupon!.amountFen),
-      coupon: { coupon_name: coupon!.name },
-    })),
-    all_list: [{ key: storeId === null ? '物流[满额包邮]' : '快递[包邮]', value: '0.00' }],
-    ...(reduceLines.length ? { er_goods: { [String(REDUCE.id)]: reduceLines.map(checkoutLine) } } : {}),
-    store_enough_reduce: yuan(off),
-  };
 }
 
 /** The user's cart lines named by a selection text; undefined when one is not the user's. */
@@ -208,80 +152,6 @@ function addToCart(user: ShopUser, b: Record<string, unknown>) {
   };
   shop.carts.push(line);
   return result({ code: 0, cart_id: line.id });
-}
-
-async function submitOrder(request: Request, user: ShopUser, b: Record<string, unknown>) {
-  const lines = chosenLines(user.id, b.gcs);
-  if (!lines || !lines.length) return refuse('购物车商品已失效，请返回购物车重新选择');
-  for (const l of lines) {
-    const problem = lineProblem(goodsById(l.goodsId), l.count, l.oaProcessNo);
-    if (problem) return refuse(problem);
-  }
-  const addressId = Number(b.addr_id);
-  const address: DeliveryAddress | undefined = (await addressesOf(request)).find(
-    (a) => Number(a.id) === addressId,
-  );
-  if (!address) return refuse('请选择收货地址');
-  const groups = groupByStore(lines);
-  let goodsFen = 0;
-  let discountFen = 0;
-  const usedCoupons: number[] = [];
-  for (const [storeId, own] of groups) {
-    const key = storeKey(storeId);
-    const groupFen = own.reduce((s, l) => s + lineFen(l), 0);
-    const off = reductionFen(own);
-    goodsFen += groupFen;
-    discountFen += off;
-    const couponId = int(b[`coupon_id_${key}`]);
-    if (couponId !== undefined && couponId > 0) {
-      const usable = usableCoupons(user.id, key, groupFen - off).find(
-        ({ coupon }) => coupon?.id === couponId,
-      );
-      if (!usable) return refuse('优惠券不可用');
-      discountFen += usable.coupon!.amountFen;
-      usedCoupons.push(couponId);
-    }
-  }
-  const payFen = Math.max(0, goodsFen - discountFen);
-  const now = timeText();
-  const order: OrderRecord = {
-    id: nextId(),
-    userId: user.id,
-    storeId: groups[0]?.[0] ?? null,
-    status: payFen === 0 ? 20 : 10,
-    lines: lines.map(({ goodsId, gsp, count, priceFen, ...rest }) => ({
-      goodsId,
-      gsp,
-      count,
-      priceFen,
-      ...sizesOf(rest),
-    })),
-    goodsFen,
-    shipFen: 0,
-    discountFen: goodsFen - payFen,
-    addTime: now,
-    ...(payFen === 0 ? { payTime: now, paymentName: '无需支付' } : {}),
-    receiverName: address.trueName,
-    receiverMobile: address.mobile,
-    receiverArea: areaText(address),
-    receiverAreaInfo: address.area_info,
-    msg: groups
-      .map(([storeId]) => text(b[`msg_${storeKey(storeId)}`]))
-      .filter(Boolean)
-      .join('；'),
-    invoiceTypeNew: int(b.invoiceTypeNew) ?? 0,
-    u8OrderIds: '',
-  };
-  shop.orders.push(order);
-  shop.carts = shop.carts.filter((l) => !lines.includes(l));
-  for (const h of shop.coupons)
-    if (h.userId === user.id && h.status === 0 && usedCoupons.includes(h.couponId)) h.status = 1;
-  const m = mallOrder(order);
-  return result({
-    appid: '351640',
-    all_of_price: yuan(payFen),
-    order: { id: m.id, order_status: m.order_status, user_id: m.user_id, order_pull_user_count: 0 },
-  });
 }
 
 function takeCoupons(user: ShopUser, storeId: unknown, coId: unknown) {
@@ -478,40 +348,6 @@ export const goodsHandlers: RequestHandler[] = [
       ? result({ url: `/pages/goods/detail?goodsId=${g.id}` })
       : refuse('该商品暂不支持在订货系统中查看');
   }),
-  userOnly(
-    'post',
-    'api-kestrel-goods/goods_cart2',
-    cartUser(async ({ request, user, body: b }) => {
-      const lines = chosenLines(user.id, b.gcs);
-      if (!lines || !lines.length) return refuse('购物车商品已失效，请返回购物车重新选择');
-      const addrs = await addressesOf(request);
-      const chosen = addrs.find((a) => String(a.id) === text(b.addreid));
-      return result({
-        addrs: chosen ? [chosen, ...addrs.filter((a) => a !== chosen)] : addrs,
-        list: groupByStore(lines).map(([storeId, own]) => billGroup(user.id, storeId, own)),
-        user: { invoice: '', delivery_id: 0 },
-        day_list: ['工作日、双休日、法定节假日', '仅工作日', '仅双休日、法定节假日'],
-        gcs: lines.map((l) => l.id).join(','),
-        giftids: text(b.giftids),
-        ShipAddressDto: null,
-        extraction_name: '',
-        isOptional: true,
-        goods_cod: 0,
-        days: 3,
-        order_er_price: yuan(groupByStore(lines).reduce((s, [, own]) => s + reductionFen(own), 0)),
-      });
-    }),
-  ),
-  userOnly(
-    'post',
-    'api-kestrel-goods/goods_cart3',
-    cartUser(({ request, user, body: b }) => submitOrder(request, user, b)),
-  ),
-  userOnly(
-    'post',
-    'api-kestrel-goods/goods_cart3_dada',
-    cartUser(({ request, user, body: b }) => submitOrder(request, user, b)),
-  ),
   open('post', 'api-kestrel-goods/goodsClass/getChildsByGoodsClassId', ({ body: b }) => {
     const c = goodsClasses.find((x) => x.id === Number(b.id));
     return c
@@ -521,9 +357,13 @@ export const goodsHandlers: RequestHandler[] = [
         })
       : refuse('分类不存在');
   }),
+  // The campaign of a goods item that takes part in it: its goods 12 a page, its rules and times.
   open('post', 'api-kestrel-goods/goodsEnoughReduce', ({ body: b }) => {
+    if (!goodsById(b.goods_id)?.enoughReduce) return refuse('该商品未参加满减活动');
     const rows = goodsFixtures.filter((g) => g.onShelf && g.enoughReduce);
     const page = pageRows(rows, b.currentPage, 12);
+    const today = new Date();
+    const day = (offset: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
     return result({
       list: page.rows.map((g) => ({
         id: g.id,
@@ -534,6 +374,9 @@ export const goodsHandlers: RequestHandler[] = [
       er: {
         id: REDUCE.id,
         erTitle: REDUCE.title,
+        ertag: REDUCE.title,
+        erbegin_time: `${timeText(day(-10)).slice(0, 10)} 00:00:00`,
+        erend_time: `${timeText(day(20)).slice(0, 10)} 23:59:59`,
         er_json: JSON.stringify({ [yuan(REDUCE.thresholdFen)]: yuan(REDUCE.offFen) }),
       },
     });

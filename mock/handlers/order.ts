@@ -3,7 +3,8 @@
 // the after-sales file upload. Every order call refuses orders of other users.
 
 import type { RequestHandler } from 'msw';
-import { areaById } from '~/mock/fixtures/areas';
+import { deliveryAreaOf, deliveryAreas, extraFreightFen } from '~/mock/fixtures/delivery';
+import { goodsById } from '~/mock/fixtures/goods';
 import { yuan } from '~/mock/fixtures/money';
 import {
   mallOrder,
@@ -13,7 +14,7 @@ import {
   type OrderRecord,
 } from '~/mock/fixtures/orders';
 import { bare, body, refuse, refuseBody, result } from '~/mock/reply';
-import { int, open, pageRows, text, timeText, userOnly, type Ctx, type ShopUser } from '~/mock/kit';
+import { addressesOf, int, open, pageRows, text, timeText, userOnly, type Ctx, type ShopUser } from '~/mock/kit';
 import { nextId, orderOf, ordersOf, seedUser, shop } from '~/mock/db/shop';
 import {
   carriers,
@@ -222,14 +223,33 @@ export const orderHandlers: RequestHandler[] = [
   userOnly('post', 'api-kestrel-order/express/apiForFeign/getBillData', ({ body: b }) =>
     result({ billNo: text(b.billNo) || 'SF1402567890123', sender: 'Velmora 湖州工厂', items: [] }),
   ),
-  open('post', 'api-kestrel-order/express/getExpressByArea', ({ query }) => {
-    const area = areaById(query.areaId);
-    if (!area) return refuseBody('未配置该地区的默认物流');
-    return body({ code: 'SF', name: '顺丰速运' });
+  // The checkout sends the id of its first address as `areaId`: the carrier of that address's area.
+  userOnly('post', 'api-kestrel-order/express/getExpressByArea', async ({ request, query }) => {
+    const address = (await addressesOf(request)).find((a) => String(a.id) === text(query.areaId));
+    const area = deliveryAreaOf(address);
+    return area ? body({ ...area.carrier }) : refuseBody('未配置该地区的默认物流');
   }),
-  open('get', 'api-kestrel-order/express/getSortOption', () =>
-    bare(carriers.map((c) => ({ option: c.company_name, code: c.code }))),
+  // Carriers serve the provinces of the delivery areas only.
+  open('get', 'api-kestrel-order/express/getSortOption', ({ query }) =>
+    bare(
+      deliveryAreas.some((a) => a.provinces.includes(text(query.area)))
+        ? carriers.map((c) => ({ option: c.company_name, code: c.code }))
+        : [],
+    ),
   ),
+  // Extra freight per piece of each named goods for the user's address (only goods that pay some).
+  userOnly('post', 'api-kestrel-order/areaGroup/getExtraFreightMap', async ({ request, body: b }) => {
+    const address = (await addressesOf(request)).find((a) => String(a.id) === text(b.addressId));
+    if (!address) return refuseBody('收货地址不存在');
+    const area = deliveryAreaOf(address);
+    if (!area) return refuseBody('该地址不在配送范围内');
+    const map: Record<string, string> = {};
+    for (const id of Array.isArray(b.goodIds) ? b.goodIds : []) {
+      const fen = extraFreightFen(area, goodsById(id));
+      if (fen > 0) map[String(id)] = yuan(fen);
+    }
+    return body(map);
+  }),
   mine('post', 'api-kestrel-order/guideOrder/getMainGuideOrder', ({ user, query }) => {
     if (user.userRole !== 'GUIDE') return refuseBody('未找到关联的主订单');
     const o = orderOf(user.id, query.orderId);
