@@ -666,8 +666,10 @@ export interface NearbyStore {
   store_evaluate?: number | string;
   store_salenum?: number | string;
   mobile_logo?: StoredImage | null;
-  vracc?: string;
-  fileId?: Id;
+  /** The cover picture of the shop's VR tour, or empty. */
+  vracc?: StoredImage | string | null;
+  /** The rest of the VR tour's address after the viewer's base address, or empty. */
+  fileId?: Id | null;
 }
 
 /** The bare reply of `go_shopping`. */

@@ -23,6 +23,8 @@ export const NON_SCREEN_TARGETS = [
   '/pagesA/broadcast/hoyel/order_details/index',
   '/pages/cart/writeof-pay/index',
   '/pagesA/broadcast/hoyel/evaluate/index',
+  // The hotel screen that a hotel row of the nearby-store finder opens.
+  '/pagesA/broadcast/hoyel/store_index/index',
   // Not pushed: the checkout hands it to the address list as `goback`, which only tests that it is there.
   '/pages/cart/account/index',
 ] as const;

@@ -7,6 +7,7 @@ import { settings } from '~/config/settings';
 import { safeDecode } from '~/utils/query';
 import { imageHostArt, resourceHostArt, staticBucketArt } from '~/mock/fixtures/homeArt';
 import { afterSaleArt } from '~/mock/fixtures/afterSaleArt';
+import { finderArt } from '~/mock/fixtures/finderArt';
 
 function placeholder(name: string): string {
   const label = decodeURIComponent(name.split('/').pop() ?? '').slice(0, 24).replace(/[<>&"]/g, '');
@@ -32,6 +33,6 @@ const answer =
 
 export const assetHandlers: RequestHandler[] = [
   http.get(`${roots.sourc}*`, answer(roots.sourc, imageHostArt)),
-  http.get(`${roots.sourc2}*`, answer(roots.sourc2, (path) => afterSaleArt(path) ?? resourceHostArt(path))),
+  http.get(`${roots.sourc2}*`, answer(roots.sourc2, (path) => afterSaleArt(path) ?? finderArt(path) ?? resourceHostArt(path))),
   http.get(`${settings.staticRoot}*`, answer(settings.staticRoot, staticBucketArt)),
 ];

@@ -9,10 +9,8 @@ import {
   couponsLeft,
   couponsOfStore,
   isExpired,
-  nearbyStore,
   shopById,
   shopClasses,
-  shopFixtures,
   shopFloors,
   shopTours,
   storeInfo,
@@ -21,6 +19,7 @@ import { refuse, result, bare } from '~/mock/reply';
 import { int, open, pageRows, text, userOnly } from '~/mock/kit';
 import { isShopFavourite } from '~/mock/db/member';
 import { holders, nextId, shop } from '~/mock/db/shop';
+import { goShopping } from './storeFinder';
 
 /** The favourite mark of a shop for the viewer: 1 a favourite. */
 const favourite = (userId: number | undefined, storeId: number) =>
@@ -111,24 +110,7 @@ export const storeHandlers: RequestHandler[] = [
     const app = applicationOf(user.id);
     return result(app ? { store: app } : {});
   }),
-  open('post', 'api-kestrel-store/store/go_shopping', ({ body: b }) => {
-    const lat = Number(b.lat);
-    const lng = Number(b.lng);
-    const search = text(b.search);
-    const mc = int(b.mc_id);
-    const rows = shopFixtures
-      .filter((s) => s.status === 15 && (!search || s.name.includes(search)) && (!mc || s.mcId === mc))
-      .map((s) => nearbyStore(s, lat, lng));
-    const sorted =
-      text(b.orderBy) === 'store_salenum'
-        ? [...rows].sort((x, y) => Number(y.store_salenum) - Number(x.store_salenum))
-        : [...rows].sort((x, y) => Number(x.distance) - Number(y.distance));
-    const page = pageRows(sorted, b.currentPage, 12);
-    return bare({
-      pList: { result: page.rows, rowCount: page.rowCount, pages: page.pages },
-      recomList: { result: rows.slice(0, 2), rowCount: Math.min(2, rows.length) },
-    });
-  }),
+  open('post', 'api-kestrel-store/store/go_shopping', ({ body }) => bare(goShopping(body))),
   userOnly('post', 'api-kestrel-store/store/my_store', ({ user }) => {
     const app = shop.applications.get(user.id);
     if (!app || app.status === 0) return refuse('您还没有店铺', '20002');
