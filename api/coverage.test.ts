@@ -78,7 +78,7 @@ function collectUnhandled(): string[] {
 }
 
 describe('the catalogue against the stand-in back end', () => {
-  it('holds the 303 named calls', () => {
+  it('holds the 304 named calls', () => {
     expect(calls).toHaveLength(304);
   });
 

@@ -7,11 +7,10 @@ import { text, userOnly } from '~/mock/kit';
 import { onReset } from '~/mock/state';
 import { shop } from '~/mock/db/shop';
 import { DEALER_ID } from '~/mock/fixtures/users';
-import { DEALER_HELD_COUPONS, seedBalanceCoupons, type BalanceCouponSeed } from '~/mock/fixtures/balanceCoupons';
+import { DEALER_HELD_COUPONS } from '~/mock/fixtures/balanceCoupons';
+import { balanceCouponsOf } from '~/mock/db/balanceCoupons';
 
-let balanceCoupons: BalanceCouponSeed[] = [];
 onReset(() => {
-  balanceCoupons = seedBalanceCoupons();
   for (const held of DEALER_HELD_COUPONS) shop.coupons.push({ ...held, userId: DEALER_ID });
 });
 
@@ -20,9 +19,7 @@ export const balanceCouponHandlers: RequestHandler[] = [
   userOnly('get', 'api-kestrel-coupon/couponInfo/selectByUserId', ({ user, query }) => {
     if (text(query.userId) !== String(user.id)) return refuse('无权查看');
     return result(
-      balanceCoupons
-        .filter((c) => c.userId === user.id)
-        .map((c) => ({ id: c.id, status: c.status, coupon_amount: c.amount, coupon_remaining: c.remaining })),
+      balanceCouponsOf(user.id).map((c) => ({ id: c.id, status: c.status, coupon_amount: c.amount, coupon_remaining: c.remaining })),
     );
   }),
 ];

@@ -1,7 +1,7 @@
 // The checkout of api-kestrel-goods: the bill of the chosen cart lines (goods_cart2: the user's
 // addresses, the store groups with reduction, gift and combination lines, the coupons the user
 // may use, the freight option) and the order it creates (goods_cart3). The order's amounts are
-// recomputed here in whole fen from the stand-in's own prices, coupons, freight and the extra
+// recomputed here in whole fen from the stand-in's own prices, shop and balance coupons, freight and the extra
 // freight of the address's delivery area; the client's `goods_amount` is never read.
 
 import type { RequestHandler } from 'msw';
@@ -15,6 +15,8 @@ import { mallOrder, type OrderRecord } from '~/mock/fixtures/orders';
 import { carriers } from '~/mock/db/returns';
 import { couponById, isExpired, storeName } from '~/mock/fixtures/shops';
 import { authRecords } from '~/mock/db/authentication';
+import { balanceCouponsOf } from '~/mock/db/balanceCoupons';
+import type { BalanceCouponSeed } from '~/mock/fixtures/balanceCoupons';
 import { nextId, shop, sizesOf, type CartLineRecord } from '~/mock/db/shop';
 import { refuse, result } from '~/mock/reply';
 import { addressesOf, areaText, idList, int, text, timeText, userOnly, type ShopUser } from '~/mock/kit';
@@ -52,6 +54,14 @@ function usableCoupons(userId: number, key: number | 'self', amountFen: number) 
     .map((h) => couponById(h.couponId))
     .filter((c) => c && c.storeId === key && !isExpired(c) && c.orderAmountFen <= amountFen && c.amountFen > 0)
     .map((c) => c!);
+}
+
+/** Balance coupons (the dealer's) pay the mall's own goods, up to what is left of them. */
+const BALANCE_COUPON = 3;
+
+/** The user's usable balance coupons: not used, not expired, something left. */
+function usableBalanceCoupons(userId: number) {
+  return balanceCouponsOf(userId).filter((c) => c.status === 0 && toFen(c.remaining) > 0);
 }
 
 /** The gift rule a group's lines meet with a gift the user chose, or undefined. */
@@ -102,13 +112,22 @@ function billGroup(userId: number, storeId: number | null, lines: CartLineRecord
   const given = metGift(key, lines, gifts);
   const giftLines = given ? given.ruled.filter((l) => !reduceLines.includes(l)) : [];
   const gift = given ? goodsById(given.gift) : undefined;
-  const freight = freightOption(storeId, goodsFen);
-  const coupons: CheckoutCoupon[] = usableCoupons(userId, key, goodsFen - off).map((c) => ({
-    id: c.id,
-    coupon_type: 1,
-    coupon_amount: yuan(c.amountFen),
-    coupon: { coupon_name: c.name },
-  }));
+  const freight = freightOption(storeId);
+  const coupons: CheckoutCoupon[] = [
+    ...usableCoupons(userId, key, goodsFen - off).map((c) => ({
+      id: c.id,
+      coupon_type: 1,
+      coupon_amount: yuan(c.amountFen),
+      coupon: { coupon_name: c.name },
+    })),
+    ...(key === 'self' ? usableBalanceCoupons(userId) : []).map((c) => ({
+      id: c.id,
+      coupon_type: BALANCE_COUPON,
+      coupon_amount: c.amount,
+      coupon_remaining: c.remaining,
+      coupon: { coupon_name: `余额券 剩余${c.remaining}元` },
+    })),
+  ];
   return {
     store_id: key,
     store: { store_name: storeName(storeId) },
@@ -207,6 +226,7 @@ async function submitOrder(request: Request, user: ShopUser, b: Record<string, u
   let shipFen = 0;
   let payFen = 0;
   const usedCoupons: number[] = [];
+  const spent: { coupon: BalanceCouponSeed; fen: number }[] = [];
   for (const [storeId, own] of groups) {
     const key = storeKey(storeId);
     const ownGoodsFen = own.reduce((s, l) => s + chargeFen(l), 0);
@@ -216,12 +236,18 @@ async function submitOrder(request: Request, user: ShopUser, b: Record<string, u
     const couponId = int(b[`coupon_id_${key}`]);
     if (couponId !== undefined && couponId > 0) {
       const coupon = usableCoupons(user.id, key, ownGoodsFen - off).find((c) => c.id === couponId);
-      if (!coupon) return refuse('优惠券不可用');
-      amount -= Math.min(coupon.amountFen, amount);
-      usedCoupons.push(couponId);
+      const balance = key === 'self' ? usableBalanceCoupons(user.id).find((c) => c.id === couponId) : undefined;
+      if (coupon) {
+        amount -= Math.min(coupon.amountFen, amount);
+        usedCoupons.push(couponId);
+      } else if (balance) {
+        const part = Math.min(toFen(balance.remaining), amount);
+        amount -= part;
+        spent.push({ coupon: balance, fen: part });
+      } else return refuse('优惠券不可用');
     }
     amount = Math.max(0, amount - off);
-    const freightFen = freightOption(storeId, ownGoodsFen).fen;
+    const freightFen = freightOption(storeId).fen;
     goodsFen += ownGoodsFen;
     shipFen += freightFen + extraFen;
     payFen += amount + freightFen;
@@ -264,6 +290,10 @@ async function submitOrder(request: Request, user: ShopUser, b: Record<string, u
   shop.carts = shop.carts.filter((l) => !lines.includes(l));
   for (const h of shop.coupons)
     if (h.userId === user.id && h.status === 0 && usedCoupons.includes(h.couponId)) h.status = 1;
+  for (const { coupon, fen } of spent) {
+    coupon.remaining = yuan(toFen(coupon.remaining) - fen);
+    if (toFen(coupon.remaining) === 0) coupon.status = 1;
+  }
   const m = mallOrder(order);
   return result({
     appid: '351640',

@@ -83,7 +83,11 @@ describe('the buying road', () => {
     expect(address).toMatchObject({ default_val: 1, trueName: '王建国' });
     expect(bill.data.list[0]).toMatchObject({
       store_id: 'self',
-      coupons: [{ id: 801, coupon_amount: '100.00' }],
+      // The held shop coupon first, then the member's balance coupon.
+      coupons: [
+        { id: 801, coupon_type: 1, coupon_amount: '100.00' },
+        { id: 9504, coupon_type: 3, coupon_remaining: '50.00' },
+      ],
     });
 
     const submitted = await call(
