@@ -15,5 +15,6 @@ export * from './services/live';
 export * from './services/store';
 export * from './services/distribution';
 export * from './services/file';
+export * from './services/bill';
 export type * from './types';
 export type * from './types-shop';

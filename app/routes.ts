@@ -209,7 +209,7 @@ const routeTable = [
   { path: '/pagesB/arrivals/index', window: { navigationBarTitleText: '新品上市', backgroundColor: '#EEEEEE' }, load: () => import('~/goods/pagesB/arrivals/index.vue') },
   { path: '/pagesB/wallet/balance', window: { navigationBarTitleText: '账户余额', navigationBarBackgroundColor: '#FFFFFF', backgroundColor: '#F6F6F6' }, load: () => import('~/pay/pagesB/wallet/balance.vue') },
   { path: '/pagesB/wallet/balanceInquiry', window: { navigationBarTitleText: '账户余额', navigationStyle: 'custom', titleNView: false, backgroundColor: '#F6F6F6' }, load: () => import('~/pay/pagesB/wallet/balanceInquiry.vue') },
-  { path: '/pagesB/wallet/bill', window: { navigationBarTitleText: '我的账单', navigationBarBackgroundColor: '#FFFFFF', backgroundColor: '#F6F6F6' }, load: pending },
+  { path: '/pagesB/wallet/bill', window: { navigationBarTitleText: '我的账单', navigationBarBackgroundColor: '#FFFFFF', backgroundColor: '#F6F6F6' }, load: () => import('~/pay/pagesB/wallet/bill.vue') },
   { path: '/pagesB/counselling/form', window: { navigationBarBackgroundColor: '#FFFFFF', backgroundColor: '#F6F6F6' }, load: pending },
   { path: '/pagesB/floor/factory', window: { navigationBarTitleText: '厂房租赁服务区', navigationBarBackgroundColor: '#FFFFFF', backgroundColor: '#EDEBEC' }, load: pending },
   { path: '/pagesB/floor/factory_detail', window: { navigationBarTitleText: '园区优势', navigationBarBackgroundColor: '#FFFFFF', backgroundColor: '#EDEBEC' }, load: pending },

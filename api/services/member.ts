@@ -402,6 +402,22 @@ export const saveEntity = (data: SaveEntityRequest) =>
     data,
   });
 
+/** Whether the user (`id` = the user's id) may recharge the U8 account: a bare truth value. */
+export const checkRecharge = (data: { id: number | string }) =>
+  request<unknown>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-member/predeposit/checkRecharge',
+    data,
+  });
+
+/** One recharge record by its id (`body`; its creation time is `addDate`). */
+export const getById = (data: { id: number | string }) =>
+  request<BodyEnvelope<PredepositRecord>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-member/predeposit/getById',
+    data,
+  });
+
 /** Paged balance log. */
 export const predeposit_log = (data: PageBody & { type?: number | string }) =>
   request<
