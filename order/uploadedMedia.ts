@@ -86,3 +86,33 @@ export async function uploadOne(
   }
   return outcome;
 }
+
+/** The entry of one upload into `folder`; null when nothing usable came back (any message shown). */
+export async function uploadEntry(
+  upload: UploadMember,
+  folder: string,
+  accept: UploadOptions['accept'] = 'image',
+): Promise<UploadedMedia | null> {
+  const outcome = await uploadOne(upload, folder, accept);
+  return outcome.status === 'ok' ? uploadedMedia(outcome.accessory) : null;
+}
+
+/** What a form with uploads keeps: an upload runs, or its save does. */
+export interface UploadingForm {
+  uploading: boolean;
+  busy: boolean;
+}
+
+/**
+ * Runs one upload step of a form: none while another upload or the form's save runs, and the
+ * form's `uploading` is set for as long as the step takes, whatever its end.
+ */
+export async function oneUpload(form: UploadingForm, step: () => Promise<void>): Promise<void> {
+  if (form.uploading || form.busy) return;
+  form.uploading = true;
+  try {
+    await step();
+  } finally {
+    form.uploading = false;
+  }
+}
