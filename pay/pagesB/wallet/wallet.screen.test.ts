@@ -16,7 +16,7 @@ const dealer = () => ({
   userInfo: { id: DEALER_ID, mobile: '13800138001', user_member_type: 1, u8Code: 'K0571008', u8UserType: 1 },
 });
 
-async function open(route: string, storage = dealer()): Promise<TestApp> {
+async function open(route: string, storage: Record<string, unknown> = dealer()): Promise<TestApp> {
   const app = await session.open(route, { storage });
   await untilLoaded(app);
   await waitFor(() => requestsTo(BALANCE).length > 0 && !screenEl(app).querySelector('.van-loading'), 3000);
@@ -74,7 +74,7 @@ describe('balance inquiry', () => {
   it('a user without a code sends null and sees what comes back', async () => {
     const app = await open('/pagesB/wallet/balanceInquiry', {
       token: issueToken(MEMBER_ID),
-      userInfo: { id: MEMBER_ID, mobile: '13800138000', user_member_type: 1, u8Code: undefined, u8UserType: 1 },
+      userInfo: { id: MEMBER_ID, mobile: '13800138000', user_member_type: 1, u8UserType: 1 },
     });
     expect(requestsTo(BALANCE).map((r) => r.body)).toEqual([{ cCusCode: null }]);
     expect(lines(app)).toEqual(['门店编码：', '门店名称：', '当前余额：¥0']);
