@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { readdirSync, readFileSync } from 'node:fs';
 import { outsidePorts, serveOutsidePages } from './mock/outside/serve.mjs';
 import { contentPolicy, noStandInInBuild, standInWorker } from './scripts/buildPlugins.mjs';
+import { screenLoaders } from './scripts/screenLoaders.mjs';
 
 // Vant's icon font names a fallback on an outside CDN; the app uses only the embedded font and
 // loads nothing from hosts of its own choosing.
@@ -59,7 +60,7 @@ const USES_STAND_IN = /from\s+['"](~\/(mock|test)\/[^'"]*|msw|msw\/[^'"]*|[^'"]*
 const screenTests = findScreenTests();
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vantIconFontLocal, outsidePages(mode), standInWorker(mode), contentPolicy(mode), noStandInInBuild(mode), vue()],
+  plugins: [vantIconFontLocal, outsidePages(mode), standInWorker(mode), contentPolicy(mode), noStandInInBuild(mode), screenLoaders(), vue()],
   base: './',
   resolve: { alias: [{ find: /^~\//, replacement: fileURLToPath(new URL('./', import.meta.url)) }] },
   define: {

@@ -3,27 +3,14 @@
 // slowdown. The back end is answered by the page's request routing with a generated cart. Reports
 // the time to the first render of the cart page's groups and the longest task of the first and of
 // the next tap on "全选" and of changing one count. Budget (ENGINEERING.md): no task over 50 ms.
-// BENCH_SKIP_BUILD=1 uses the dist/ already built.
+// BENCH_SKIP_BUILD=1 uses the build already made (scripts/benchKit.mjs: BENCH_OUT_DIR, BENCH_PORT).
 
-import { execSync } from 'node:child_process';
-import { build, preview } from 'vite';
-import { chromium } from 'playwright-core';
+import { MEMBER as member, buildApp, launchChromium, median, serveBuild } from './benchKit.mjs';
 
 const RUNS = Number(process.env.BENCH_CART_RUNS ?? 5);
 const SHOPS = 20;
 const LINES = 200;
 const CART = 'pages/shopping/shopping';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 /** 200 lines in 20 shops: ordinary, full-reduction, gift-rule and made-to-measure lines. */
 function bigCart() {
@@ -68,37 +55,32 @@ function bigCart() {
   return { code: '10000', message: '', data: { cartStore, current_city: { id: 1003, areaName: '杭州市' } } };
 }
 
-const member = `
-  if (window.top === window) {
-    localStorage.setItem('vm:token', JSON.stringify({ v: 'bench-token' }));
-    localStorage.setItem('vm:userInfo', JSON.stringify({ v: { id: 1, mobile: '13800138000', user_member_type: 1 } }));
-  }
-`;
-
-// Long tasks, and the moment the cart has drawn all its groups.
+// Long tasks, and the moment the cart has drawn its groups (those near the screen) and its bar.
 const observer = `
   window.__longest = 0;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
   }).observe({ type: 'longtask', buffered: true });
   new MutationObserver(() => {
-    if (!window.__cartAt && document.querySelectorAll('.cart-group').length >= ${SHOPS}) window.__cartAt = performance.now();
+    if (!window.__cartAt && document.querySelector('.cart-group .cart-line') && document.querySelector('.shopcar__bar'))
+      window.__cartAt = performance.now();
   }).observe(document, { childList: true, subtree: true });
 `;
+/** The lines 全选 ticks: every line with a count that can still be bought (one a shop cannot). */
+const SELECTABLE = LINES - SHOPS;
 
-if (!process.env.BENCH_SKIP_BUILD) await build({ mode: 'production', logLevel: 'warn' });
-const server = await preview({ preview: { port: 4176, host: '127.0.0.1' } });
-const base = server.resolvedUrls.local[0];
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+await buildApp();
+const server = await serveBuild();
+const base = server.base;
+const browser = await launchChromium();
 const cart = JSON.stringify(bigCart());
 
 const renders = [];
 const tickAll = [];
 const untickAll = [];
 const oneCount = [];
+const scrolls = [];
+let drawn = { lines: 0, nodes: 0 };
 for (let i = 0; i < RUNS; i++) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   // Every back-end call and picture is answered here; the cart gets the generated one.
@@ -127,11 +109,11 @@ for (let i = 0; i < RUNS; i++) {
   ]) {
     await page.evaluate(() => (window.__longest = 0));
     await page.click('.shopcar__all');
-    // Lines without a count show ticked either way; the selectable ones follow 全选.
-    await page.waitForFunction((all) => {
-      const ticks = document.querySelectorAll('.cart-line .cart-tick__box--on').length;
-      return all ? ticks > 100 : ticks < 20;
-    }, on);
+    // The bar counts the ticked lines, drawn or not.
+    await page.waitForFunction(
+      (n) => document.querySelector('.shopcar__settle')?.textContent?.trim() === `结算(${n})`,
+      on ? SELECTABLE : 0,
+    );
     await page.waitForTimeout(400);
     into.push(await page.evaluate(() => window.__longest));
   }
@@ -142,10 +124,25 @@ for (let i = 0; i < RUNS; i++) {
   await page.waitForFunction((v) => document.querySelector('.cart-line__input')?.value !== v, before);
   await page.waitForTimeout(300);
   oneCount.push(await page.evaluate(() => window.__longest));
+
+  // Scrolling through the whole cart, a screenful at a time, as a finger does.
+  await page.evaluate(() => (window.__longest = 0));
+  const scroller = '[data-route="pages/shopping/shopping"]';
+  for (let top = 0, end = 1; top < end; ) {
+    top += 700;
+    end = await page.$eval(scroller, (el, y) => {
+      el.scrollTo({ top: y });
+      return el.scrollHeight - el.clientHeight;
+    }, top);
+    await page.waitForTimeout(60);
+  }
+  await page.waitForTimeout(300);
+  scrolls.push(await page.evaluate(() => window.__longest));
+  drawn = await page.evaluate(() => ({ lines: document.querySelectorAll('.cart-line').length, nodes: document.getElementsByTagName('*').length }));
   await context.close();
 }
 await browser.close();
-await new Promise((resolve) => server.httpServer.close(resolve));
+await server.close();
 
 const ms = (n) => (n === 0 ? 'none over 50 ms' : `${n.toFixed(0)} ms`);
 console.log(`cart of ${LINES} lines in ${SHOPS} shops at 4× CPU slowdown, over ${RUNS} runs:`);
@@ -153,3 +150,5 @@ console.log(`  first render of the groups: median ${median(renders).toFixed(0)} 
 console.log(`  longest task of the first 全选: median ${ms(median(tickAll))}, worst ${ms(Math.max(...tickAll))} (budget 50 ms)`);
 console.log(`  longest task of the next 全选: median ${ms(median(untickAll))}, worst ${ms(Math.max(...untickAll))} (budget 50 ms)`);
 console.log(`  longest task changing one count: median ${ms(median(oneCount))}, worst ${ms(Math.max(...oneCount))} (budget 50 ms)`);
+console.log(`  longest task scrolling through the cart: median ${ms(median(scrolls))}, worst ${ms(Math.max(...scrolls))} (budget 50 ms)`);
+console.log(`  at the end of the cart: ${drawn.lines} of ${LINES} lines drawn, ${drawn.nodes} DOM nodes`);

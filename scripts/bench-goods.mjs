@@ -4,30 +4,15 @@
 // Reports the gzip JS and CSS loaded for the push (budget: at most 45 KB JS beyond the entry
 // screen), the median time from the push to the goods page's first render, and the median time
 // from the goods reply's arrival to the drawn goods (budget: within 2 frames).
-// BENCH_SKIP_BUILD=1 uses the dist/ already built.
+// BENCH_SKIP_BUILD=1 uses the build already made (scripts/benchKit.mjs: BENCH_OUT_DIR, BENCH_PORT).
 
 import { gzipSync } from 'node:zlib';
-import { build, preview } from 'vite';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/findChromium.mjs';
+import { MEMBER as member, buildApp, launchChromium, median, serveBuild } from './benchKit.mjs';
 
 const RUNS = Number(process.env.BENCH_GOODS_RUNS ?? 8);
 const ENTRY = 'pages/home/index/index';
 const GOODS = 'pages/home/details/index';
 const FRAME_MS = 1000 / 60;
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-const member = `
-  if (window.top === window) {
-    localStorage.setItem('vm:token', JSON.stringify({ v: 'bench-token' }));
-    localStorage.setItem('vm:userInfo', JSON.stringify({ v: { id: 1, mobile: '13800138000', user_member_type: 1 } }));
-  }
-`;
 
 // The first moment the goods page has content, and the first moment its goods are drawn.
 const observer = `
@@ -87,15 +72,10 @@ const replies = {
   'api-kestrel-member/user/canPay': 1,
 };
 
-if (!process.env.BENCH_SKIP_BUILD) await build({ mode: 'production', logLevel: 'warn' });
-const server = await preview({ preview: { port: 4177, host: '127.0.0.1' } });
-const base = server.resolvedUrls.local[0];
-const found = findChromium();
-const browser = await chromium.launch({
-  executablePath: found.path,
-  env: { ...process.env, ...found.env },
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+await buildApp();
+const server = await serveBuild();
+const base = server.base;
+const browser = await launchChromium();
 
 let js = 0;
 let css = 0;
@@ -149,7 +129,7 @@ for (let i = 0; i < RUNS; i++) {
   await context.close();
 }
 await browser.close();
-await new Promise((resolve) => server.httpServer.close(resolve));
+await server.close();
 
 const kb = (n) => (n / 1024).toFixed(1);
 const d = median(drawn);

@@ -1,31 +1,21 @@
 // Part of `npm run bench`: a category goods list (production build) paged to 1,000 goods cards in
 // headless Chromium at 4x CPU slowdown. Reports the longest task while a page is appended (budget:
 // none over 50 ms) and the DOM node count at 1,000 cards.
-// Run alone with `node scripts/bench-list.mjs` (BENCH_SKIP_BUILD=1 reuses dist/).
+// Run alone with `node scripts/bench-list.mjs` (BENCH_SKIP_BUILD=1 reuses the build; scripts/benchKit.mjs).
 
-import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { build, preview } from 'vite';
-import { chromium } from 'playwright-core';
+import { buildApp, launchChromium, serveBuild } from './benchKit.mjs';
 
 const CARDS = 1000;
 const CATEGORY = 990;
 const LIST = 'pagesA/home/classifylist/index';
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
-
 const shown = (route) => `[data-route="${route}"]:not([style*="display: none"])`;
 
-if (!process.env.BENCH_SKIP_BUILD) await build({ mode: 'production', logLevel: 'warn' });
-const server = await preview({ preview: { port: 4176, host: '127.0.0.1' } });
-const base = server.resolvedUrls.local[0];
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+await buildApp();
+const server = await serveBuild();
+const base = server.base;
+const browser = await launchChromium();
 const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
 
 // The back end is answered here, outside the page, so that the tasks measured are the app's own:
@@ -116,7 +106,7 @@ const nodes = await page.evaluate(() => document.getElementsByTagName('*').lengt
 const drawn = await page.locator(`${list} [data-test="goods-card"]`).count();
 const cards = await count();
 await browser.close();
-await new Promise((resolve) => server.httpServer.close(resolve));
+await server.close();
 
 const sorted = [...appends].sort((a, b) => a - b);
 const longest = sorted.at(-1) ?? 0;

@@ -6,28 +6,11 @@
 // home content), the median time from navigation start until the first carousel picture is shown.
 
 import { gzipSync } from 'node:zlib';
-import { build, preview } from 'vite';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/findChromium.mjs';
+import { MEMBER as member, buildApp, launchChromium, median, serveBuild } from './benchKit.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 12);
 const ENTRY = 'pages/home/index/index';
 const PUSHED = 'pagesB/counselling/form';
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-// A returning member (token and user record in storage, as the app stores them), so the entry
-// screen stays on top instead of sending a first-time visitor on to the log-in gate.
-const member = `
-  if (window.top === window) {
-    localStorage.setItem('vm:token', JSON.stringify({ v: 'bench-token' }));
-    localStorage.setItem('vm:userInfo', JSON.stringify({ v: { id: 1, mobile: '13800138000', user_member_type: 1 } }));
-  }
-`;
 
 // Marks the first moment a screen of the given route has content in the page, and the code and
 // styles the document names at that moment (files asked for later, beside the screen's first
@@ -48,15 +31,10 @@ const observer = `
   }).observe(document, { childList: true, subtree: true, attributes: true });
 `;
 
-await build({ mode: 'production', logLevel: 'warn' });
-const server = await preview({ preview: { port: 4175, host: '127.0.0.1' } });
-const base = server.resolvedUrls.local[0];
-const found = findChromium();
-const browser = await chromium.launch({
-  executablePath: found.path,
-  env: { ...process.env, ...found.env },
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+await buildApp();
+const server = await serveBuild();
+const base = server.base;
+const browser = await launchChromium();
 
 let js = 0;
 let css = 0;
@@ -98,7 +76,7 @@ for (let i = 0; i < RUNS; i++) {
   await context.close();
 }
 await browser.close();
-await new Promise((resolve) => server.httpServer.close(resolve));
+await server.close();
 
 // The first carousel picture on the stand-in: the mock build in a directory of its own, the
 // picture's paint as the browser's element timing reports it (the largest contentful paint of
@@ -111,14 +89,10 @@ const bannerTiming = `
     }
   }).observe({ type: 'element', buffered: true });
 `;
-await build({ mode: 'mock', logLevel: 'warn', build: { outDir: 'dist-bench-mock' } });
-const mockServer = await preview({ mode: 'mock', build: { outDir: 'dist-bench-mock' }, preview: { port: 4176, host: '127.0.0.1' } });
-const mockBase = mockServer.resolvedUrls.local[0];
-const mockBrowser = await chromium.launch({
-  executablePath: found.path,
-  env: { ...process.env, ...found.env },
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+await buildApp('mock');
+const mockServer = await serveBuild('mock');
+const mockBase = mockServer.base;
+const mockBrowser = await launchChromium();
 const banners = [];
 for (let i = 0; i < RUNS; i++) {
   const context = await mockBrowser.newContext({ viewport: { width: 390, height: 844 } });
@@ -131,7 +105,7 @@ for (let i = 0; i < RUNS; i++) {
   await context.close();
 }
 await mockBrowser.close();
-await new Promise((resolve) => mockServer.httpServer.close(resolve));
+await mockServer.close();
 
 const kb = (n) => (n / 1024).toFixed(1);
 console.log(`entry screen: ${kb(js)} KB gzip JS, ${kb(css)} KB gzip CSS before first render (budget 80 / 25 KB)`);
@@ -139,8 +113,10 @@ console.log(`first render: median ${median(firstRenders).toFixed(1)} ms after na
 console.log(`push to first render: median ${median(pushes).toFixed(1)} ms over ${RUNS} runs`);
 console.log(`first carousel picture on the stand-in: median ${median(banners).toFixed(1)} ms after navigation start over ${RUNS} runs`);
 
-// The cart of 200 lines, on the build just made.
+// The goods page pushed from the entry screen, the cart of 200 lines and the category list paged
+// to 1,000 goods cards, on the build just made.
 process.env.BENCH_SKIP_BUILD = '1';
+await import('./bench-goods.mjs');
 await import('./bench-cart.mjs');
 
 // The category list paged to 1,000 goods cards, on the same build.

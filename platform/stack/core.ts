@@ -122,6 +122,9 @@ export class ScreenStack {
   private readonly listeners: ((change: StackChange) => void)[] = [];
   /** Every navigation asked for, in order (read by tests). */
   readonly log: { kind: string; url: string }[] = [];
+  private drawn: (() => void) | null = null;
+  /** Settles once the first screen has rendered: code that no first screen needs may load then. */
+  readonly firstDrawn = new Promise<void>((resolve) => (this.drawn = resolve));
 
   constructor(options: StackOptions) {
     this.opts = { slowAfter: 500, failAfter: 20000, ...options };
@@ -234,6 +237,8 @@ export class ScreenStack {
 
   /** Called by the host after the screen's first render. */
   ready(entry: PageEntry): void {
+    this.drawn?.();
+    this.drawn = null;
     void nextTick(() => {
       if (!entry.unloaded) this.call(entry, 'onReady');
     });

@@ -1,62 +1,82 @@
 // Toasts, modals, loading, sheets and pickers drawn with Vant; title, pull-down, scroll and
 // measurement act on the top screen of the stack.
 
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
-// The styles of toast and dialog without Vant's icon font (a large embedded font that the first
-// screen does not need): ui.css draws the two toast icons itself. Screens that use Vant icons load
-// the font with their own chunk.
-import 'vant/es/style/base.css';
-import 'vant/es/loading/index.css';
-import 'vant/es/overlay/index.css';
-import 'vant/es/popup/index.css';
-import 'vant/es/toast/index.css';
-import 'vant/es/button/index.css';
-import 'vant/es/action-bar/index.css';
-import 'vant/es/action-bar-button/index.css';
-import 'vant/es/dialog/index.css';
-import './ui.css';
 import type { ScreenStack } from '~/platform/stack/core';
 import type { UiFacility } from '~/platform/types';
+import { log } from '~/platform/log';
 
 // Sheets and pickers are loaded on first use.
 const openSheet: typeof import('./sheets').openSheet = (req) => import('./sheets').then((m) => m.openSheet(req));
 
-// A masked toast blocks taps with a transparent overlay of its own. Vant's `forbidClick` marks the
-// body instead, and its rule for every element below the body restyles the whole page each time a
-// toast comes and goes (hundreds of milliseconds on a long cart at a slow CPU).
-const blocking = (mask: boolean) => (mask ? { overlay: true, overlayStyle: { background: 'transparent' } } : {});
+type Overlays = typeof import('./overlays');
+
+/**
+ * Toasts, loading and modals (Vant's toast and dialog): their code loads once the first screen has
+ * rendered, or when one is asked for first. The calls stay synchronous: a toast or loading asked
+ * for meanwhile waits in the one slot they share (a later one replaces it, a hide empties it) and
+ * shows as soon as the code is there.
+ */
+function overlaysOnDemand(stack: ScreenStack) {
+  let ready: Overlays | null = null;
+  let loading: Promise<Overlays> | null = null;
+  let waiting: ((o: Overlays) => void) | null = null;
+  const load = (): Promise<Overlays> =>
+    (loading ??= import('./overlays').then(
+      (o) => {
+        ready = o;
+        const op = waiting;
+        waiting = null;
+        op?.(o);
+        return o;
+      },
+      (err: unknown) => {
+        loading = null; // asked for again by the next toast or modal
+        throw err;
+      },
+    ));
+  const tryLoad = () => void load().catch((err: unknown) => log.warn('[ui] toasts and modals failed to load', err));
+  void stack.firstDrawn.then(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(tryLoad, { timeout: 1000 });
+    else setTimeout(tryLoad, 100);
+  });
+  return {
+    slot(op: (o: Overlays) => void): void {
+      if (ready) return op(ready);
+      waiting = op;
+      tryLoad();
+    },
+    hide(): void {
+      if (ready) ready.close();
+      else waiting = null;
+    },
+    load,
+  };
+}
 
 export function createBrowserUi(stack: ScreenStack): UiFacility {
+  const overlays = overlaysOnDemand(stack);
   return {
-    showToast({ title, icon = 'success', duration = 1500, mask = false }) {
-      const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success';
-      showToast({ message: String(title ?? ''), type, duration, wordBreak: 'break-word', ...blocking(mask) });
+    showToast(options) {
+      overlays.slot((o) => o.toast(options));
     },
     hideToast() {
-      closeToast();
+      overlays.hide();
     },
-    showLoading({ title = '', mask = false } = {}) {
-      showLoadingToast({ message: title, duration: 0, loadingType: 'spinner', ...blocking(mask) });
+    showLoading(options) {
+      overlays.slot((o) => o.loading(options));
     },
     hideLoading() {
-      closeToast();
+      overlays.hide();
     },
-    async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-      const options = {
-        title: title || undefined,
-        message: content.replace(/\r\n/g, '\n'),
-        confirmButtonText: confirmText,
-        cancelButtonText: cancelText,
-        confirmButtonColor: '#e32436',
-        messageAlign: 'center' as const,
-      };
+    async showModal(options) {
+      let o: Overlays;
       try {
-        if (showCancel) await showConfirmDialog(options);
-        else await showDialog(options);
-        return { confirm: true, cancel: false };
-      } catch {
+        o = await overlays.load();
+      } catch (err) {
+        log.warn('[ui] the modal could not be shown', err);
         return { confirm: false, cancel: true };
       }
+      return o.modal(options);
     },
     showActionSheet: (options) => openSheet({ kind: 'action', ...options }) as Promise<number>,
     showPicker: (options) => openSheet({ kind: 'picker', ...options }) as ReturnType<UiFacility['showPicker']>,
