@@ -196,7 +196,7 @@ const routeTable = [
   { path: '/pagesB/joinPayment/joinPay/joinPay', window: { navigationBarTitleText: '招商加盟', navigationBarBackgroundColor: '#F8F8F8', navigationBarTextStyle: 'black', backgroundColor: '#FFFFFF' }, load: pending },
   { path: '/pagesB/joinPayment/joinPay/policyIntroduce', window: { navigationBarTitleText: '政策介绍', navigationStyle: 'custom', titleNView: false }, load: pending },
   { path: '/pagesB/joinPayment/joinPay/zfb_join_pay', window: { navigationBarTitleText: '支付订单', navigationBarBackgroundColor: '#F8F8F8', navigationBarTextStyle: 'black', backgroundColor: '#FFFFFF' }, load: pending },
-  { path: '/pagesB/balanceRecharge/balanceRecharge', window: { navigationBarTitleText: '我的充值', enablePullDownRefresh: true }, load: pending },
+  { path: '/pagesB/balanceRecharge/balanceRecharge', window: { navigationBarTitleText: '我的充值', enablePullDownRefresh: true }, load: () => import('~/pay/pagesB/balanceRecharge/balanceRecharge.vue') },
   { path: '/pagesB/balanceRecharge/balanceRechargeList', window: { navigationBarTitleText: '充值记录', backgroundColor: '#EEEEEE' }, load: () => import('~/pay/pagesB/balanceRecharge/balanceRechargeList.vue') },
   { path: '/pagesB/balanceRecharge/balanceRechargeFinish', window: { navigationBarTitleText: '充值结果', backgroundColor: '#EEEEEE' }, load: () => import('~/pay/pagesB/balanceRecharge/balanceRechargeFinish.vue') },
   { path: '/pagesB/act/free_sample/index', window: { navigationBarTitleText: '免费上样区', backgroundColor: '#EEEEEE' }, load: pending },
