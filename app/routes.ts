@@ -45,7 +45,7 @@ const routeTable = [
   { path: '/pages/shopping/index', window: { navigationBarTitleText: '购物', navigationStyle: 'custom', titleNView: false }, load: () => import('~/cart/pages/shopping/index.vue') },
   { path: '/pages/shopping/shopping', window: { navigationBarTitleText: '购物车', navigationStyle: 'custom', titleNView: false }, load: () => import('~/cart/pages/shopping/shopping.vue') },
   { path: '/pages/shopping/index/index', window: { navigationBarTitleText: '去逛街', navigationStyle: 'custom', titleNView: false }, load: () => import('~/home/pages/shopping/index/index.vue') },
-  { path: '/pages/shopping/make_bill', window: { navigationBarTitleText: '凑单', navigationStyle: 'custom', titleNView: false }, load: pending },
+  { path: '/pages/shopping/make_bill', window: { navigationBarTitleText: '凑单', navigationStyle: 'custom', titleNView: false }, load: () => import('~/cart/pages/shopping/make_bill.vue') },
   { path: '/pages/video/index/index', window: { navigationBarTitleText: '新品上市' }, load: pending },
   { path: '/pages/video/details/index', window: { navigationBarTitleText: 'Velmora' }, load: pending },
   { path: '/pages/training/details/index', window: { navigationBarTitleText: 'Velmora' }, load: pending },
