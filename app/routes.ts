@@ -40,7 +40,7 @@ const routeTable = [
   { path: '/pages/home/home', window: { navigationBarTitleText: '测试页面', navigationStyle: 'custom', titleNView: false, enablePullDownRefresh: true }, load: () => import('~/home/pages/home/home.vue') },
   { path: '/pages/find/index/my_info', window: { navigationBarTitleText: '我的动态', navigationStyle: 'custom', titleNView: false }, load: pending },
   { path: '/pages/home/details/index', window: { navigationBarTitleText: '商品详情', navigationStyle: 'custom', titleNView: false }, load: () => import('~/goods/pages/home/details/index.vue') },
-  { path: '/pages/home/details/index_preview', window: { navigationBarTitleText: '商品详情', navigationStyle: 'custom', titleNView: false }, load: pending },
+  { path: '/pages/home/details/index_preview', window: { navigationBarTitleText: '商品详情', navigationStyle: 'custom', titleNView: false }, load: () => import('~/goods/pages/home/details/index_preview.vue') },
   { path: '/pages/home/second_index/index', window: { navigationBarTitleText: '二级页面', navigationStyle: 'custom', titleNView: false }, load: () => import('~/home/pages/home/second_index/index.vue') },
   { path: '/pages/shopping/index', window: { navigationBarTitleText: '购物', navigationStyle: 'custom', titleNView: false }, load: () => import('~/cart/pages/shopping/index.vue') },
   { path: '/pages/shopping/shopping', window: { navigationBarTitleText: '购物车', navigationStyle: 'custom', titleNView: false }, load: () => import('~/cart/pages/shopping/shopping.vue') },

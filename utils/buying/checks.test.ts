@@ -11,6 +11,7 @@ import {
   partnerLink,
   sharerOf,
   superiorStep,
+  testOrderBody,
   type LineState,
 } from './checks';
 import { pageViewerOf } from './price';
@@ -118,10 +119,31 @@ describe('add-cart requests', () => {
       '加入购物车失败！',
     ]);
     expect(buyOutcome({ code: 0, cart_id: 501 })).toEqual({ kind: 'checkout', cartId: 501 });
-    expect([{ code: 0 }, { code: 1 }, { code: '2' }].map(buyOutcome)).toEqual([{ kind: 'cart' }, { kind: 'cart' }, { kind: 'cart' }]);
+    expect([{ code: 0 }, { code: 1 }, { code: '2' }].map((d) => buyOutcome(d))).toEqual([{ kind: 'cart' }, { kind: 'cart' }, { kind: 'cart' }]);
     expect(buyOutcome({ code: -6 })).toEqual({ kind: 'toast', message: '商品规格有误,请联系商家！' });
     expect(buyOutcome({ code: 9 })).toEqual({ kind: 'nothing' });
     expect(buyOutcome(null)).toEqual({ kind: 'nothing' });
+    // -7 is the wrong OA number of a test order only.
+    expect(buyOutcome({ code: -7 })).toEqual({ kind: 'nothing' });
+    expect(buyOutcome({ code: '-7' }, true)).toEqual({ kind: 'toast', message: 'OA流程编号错误！', mask: true });
+  });
+
+  it('a test-order body carries the OA number as typed, no fixed heights, and no sharer when the page knows none', () => {
+    const body = addCartBody({
+      id: '2701',
+      gsp: '2701',
+      count: 1,
+      shareUid: 10001,
+      liveId: '-1',
+      sizes: { comboHigh: '2100', comboWide: '800', comboDepth: '120', comboHigh1: '', comboHigh2: '' },
+      price: '1580.00',
+      moq: 1,
+    });
+    const sent = testOrderBody(body, '  ', true);
+    expect(sent).toMatchObject({ id: '2701', share_uid: 10001, comboHigh: '2100', oa_process_no: '  ' });
+    expect(sent).not.toHaveProperty('comboHigh1');
+    expect(sent).not.toHaveProperty('comboHigh2');
+    expect(testOrderBody(body, 'OA-1', false)).not.toHaveProperty('share_uid');
   });
 
   it('opens the checkout with the one new line', () => {

@@ -132,6 +132,15 @@ export function buyNowBody(r: LineRequest): AddCartRequest {
   return { ...common(r), combin_ids: '', buy_type: '', type: 'immediately' };
 }
 
+/**
+ * A body of the goods preview, which takes no fixed heights: it carries the OA listing-process
+ * number as typed (empty unless one was), and no sharer when the page knows none (opened by a code).
+ */
+export function testOrderBody(body: AddCartRequest, oaNumber: string, knowsSharer: boolean): AddCartRequest {
+  const { comboHigh1: _high1, comboHigh2: _high2, share_uid, ...rest } = body;
+  return { ...rest, ...(knowsSharer ? { share_uid } : {}), oa_process_no: oaNumber } as AddCartRequest;
+}
+
 /** The envelope of `add_goods_cart` is a success with "10000" or "200". */
 export function isCartEnvelopeOk(reply: unknown): boolean {
   const code = reply && typeof reply === 'object' ? text((reply as { code?: unknown }).code) : '';
@@ -165,20 +174,24 @@ const BUY_FAILURES: Record<string, string> = {
   '-6': '商品规格有误,请联系商家！',
 };
 
+export const OA_NUMBER_WRONG = 'OA流程编号错误！';
+
 /** What a buy now answered inside the envelope leads to. */
 export type BuyOutcome =
   | { kind: 'checkout'; cartId: Id }
   | { kind: 'cart' }
-  | { kind: 'toast'; message: string }
+  | { kind: 'toast'; message: string; mask?: boolean }
   | { kind: 'nothing' };
 
-export function buyOutcome(data: unknown): BuyOutcome {
+/** `testOrder`: the goods preview's buy now, for which -7 says the OA number is wrong. */
+export function buyOutcome(data: unknown, testOrder = false): BuyOutcome {
   const code = resultCode(data);
   if (code === 0) {
     const cartId = (data as { cart_id?: unknown }).cart_id;
     return isBlank(cartId) ? { kind: 'cart' } : { kind: 'checkout', cartId: cartId as Id };
   }
   if (code === 1 || code === 2) return { kind: 'cart' };
+  if (code === -7 && testOrder) return { kind: 'toast', message: OA_NUMBER_WRONG, mask: true };
   const message = BUY_FAILURES[String(code)];
   return message ? { kind: 'toast', message } : { kind: 'nothing' };
 }

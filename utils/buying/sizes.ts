@@ -9,9 +9,13 @@ import { squareMetres } from '~/utils/comboSize';
 /** The types that show the size block and have a check. */
 export const SIZE_TYPES: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 9];
 
-export function sizeType(comboProduct: unknown): number | null {
+/** The types the goods preview takes sizes for: it has no window opening (type 9). */
+export const PREVIEW_SIZE_TYPES: readonly number[] = [1, 2, 3, 4, 5, 6, 7];
+
+/** The size type of a goods, when it is one of `types`. */
+export function sizeType(comboProduct: unknown, types: readonly number[] = SIZE_TYPES): number | null {
   const n = isBlank(comboProduct) ? NaN : num(comboProduct, NaN);
-  return SIZE_TYPES.includes(n) ? n : null;
+  return types.includes(n) ? n : null;
 }
 
 export type SizeField = keyof ComboSize;
@@ -33,9 +37,13 @@ export function sizeHeading(type: number): string {
 const bound = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const range = (lo: unknown, hi: unknown) => `${bound(lo)}mm-${bound(hi)}mm`;
 
-/** The size rows of the popup for a type (none for other types). */
-export function sizeRows(comboProduct: unknown, limits: ComboLimits | null | undefined): SizeRow[] {
-  const type = sizeType(comboProduct);
+/** The size rows of the popup for a type (none for other types, or types outside `types`). */
+export function sizeRows(
+  comboProduct: unknown,
+  limits: ComboLimits | null | undefined,
+  types: readonly number[] = SIZE_TYPES,
+): SizeRow[] {
+  const type = sizeType(comboProduct, types);
   if (type === null) return [];
   const l = limits ?? {};
   const plainHW = [2, 3, 4].includes(type);
@@ -176,10 +184,15 @@ export const SIZE_CHECKS: Record<number, (keyof typeof STEPS)[]> = {
 /**
  * The size check before adding or buying. A size that is missing or not a number asks for it
  * (toast); one out of its range, or a perimeter or area out of the goods' range, opens the range
- * modal. Types other than 1 to 7 and 9 pass at once.
+ * modal. Types other than 1 to 7 and 9 (or outside `types`) pass at once.
  */
-export function checkSizes(comboProduct: unknown, sizes: ComboSize, limits: ComboLimits | null | undefined): SizeCheck {
-  const type = sizeType(comboProduct);
+export function checkSizes(
+  comboProduct: unknown,
+  sizes: ComboSize,
+  limits: ComboLimits | null | undefined,
+  types: readonly number[] = SIZE_TYPES,
+): SizeCheck {
+  const type = sizeType(comboProduct, types);
   if (type === null) return { ok: true };
   const n = (v: unknown) => sizeNumber(v) ?? NaN;
   const s = { H: n(sizes.comboHigh), W: n(sizes.comboWide), D: n(sizes.comboDepth), H1: n(sizes.comboHigh1), H2: n(sizes.comboHigh2) };

@@ -51,19 +51,19 @@ describe('quantity rule', () => {
     fSaleType,
   });
   it.each([
-    ['typed above the stock, no limit', 'num', s(12, 10, -1), { message: '当前数量[12]超过库存[10]' }],
-    ['plus at the limit stays', 'plus', s(3, 10, 3), { message: '数量限制：3', count: 3 }],
-    ['minus below the minimum order bumps back with a tip', 'minus', s(4, 10, 20, 4), { message: '最低起订量：4', count: 4, tip: '最低起订量：4' }],
-    ['no bump when the minimum exceeds the stock', 'minus', s(4, 3, 20, 4), { message: '', count: 3 }],
-    ['minus from 1 without a minimum gives 0', 'minus', s(1, 10, -1), { message: '', count: 0 }],
+    ['typed above the stock, no limit', 'num', s(12, 10, -1), { message: '当前数量[12]超过库存[10]', quantity: 10 }],
+    ['plus at the limit stays', 'plus', s(3, 10, 3), { message: '数量限制：3', count: 3, quantity: 3 }],
+    ['minus below the minimum order bumps back with a tip', 'minus', s(4, 10, 20, 4), { message: '最低起订量：4', count: 4, tip: '最低起订量：4', quantity: 4 }],
+    ['no bump when the minimum exceeds the stock', 'minus', s(4, 3, 20, 4), { message: '', count: 3, quantity: 3 }],
+    ['minus from 1 without a minimum gives 0', 'minus', s(1, 10, -1), { message: '', count: 0, quantity: 0 }],
     ['0 then asks for a quantity', 'num', s(0, 10, -1), { message: '请输入数量' }],
-    ['limit 0 caps every quantity', 'num', s(2, 10, 0), { message: '数量限制：0' }],
-    ['empty quantity plus starts from 1', 'plus', s('', 10, -1), { message: '', count: 2 }],
+    ['limit 0 caps every quantity', 'num', s(2, 10, 0), { message: '数量限制：0', quantity: 0 }],
+    ['empty quantity plus starts from 1', 'plus', s('', 10, -1), { message: '', count: 2, quantity: 2 }],
     ['F-code goods', 'plus', s(1, 10, -1, 1, '1'), { message: 'F码商品只能买一件', fCode: true }],
     ...(['abc', '-3', '1.5', ''] as const).map(
       (typed) => [`typed "${typed}" is refused`, 'num', s(typed, 10, -1), { message: '请输入数量' }] as const,
     ),
-    ['typed "2" passes', 'num', s('2', 10, -1), { message: '' }],
+    ['typed "2" passes', 'num', s('2', 10, -1), { message: '', quantity: 2 }],
   ] as const)('%s', (_name, kind, state, result) => {
     expect(amount(kind, state)).toEqual(result);
   });

@@ -105,6 +105,8 @@ export interface AmountResult {
   tip?: string;
   /** F-code goods: the message is also a toast of its own. */
   fCode?: boolean;
+  /** The quantity the rule ended with (none for F-code goods or an empty typed quantity). */
+  quantity?: number;
 }
 
 export const F_CODE_MESSAGE = 'F码商品只能买一件';
@@ -161,7 +163,14 @@ export function amount(kind: AmountKind, s: QuantityState): AmountResult {
     message = `最低起订量：${moq}`;
     tip = message;
   }
-  return { message, ...(kind === 'num' ? {} : { count: q }), ...(tip ? { tip } : {}) };
+  return { message, quantity: q, ...(kind === 'num' ? {} : { count: q }), ...(tip ? { tip } : {}) };
+}
+
+/** The quantity summary: "×" and the quantity, then each chosen property followed by a space. */
+export function quantitySummary(quantity: number, specs: SpecList): string {
+  return `×${quantity} ${chosenValues(specs)
+    .map((v) => `${v} `)
+    .join('')}`;
 }
 
 const byValue1 = (v: unknown) => !isBlank(v) && num(v, NaN) === 1;

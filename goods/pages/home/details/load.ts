@@ -91,7 +91,12 @@ function firstFreight(info: unknown): unknown {
   return parsed.length ? parsed[0] : info;
 }
 
-export function presetsOf(data: GoodsDetailReply, options: { preType: string }): Presets {
+/**
+ * `preview`: the goods preview asks for related goods and the service record whatever `preType`
+ * is, and builds no product tile.
+ */
+export function presetsOf(data: GoodsDetailReply, options: { preType: string; preview?: boolean }): Presets {
+  const sideRecords = options.preType !== '1' || !!options.preview;
   const obj = { ...record(data.obj) } as GoodsDetail;
   const parameter = record(data.parameter) as ComboLimits;
   const specs = presetChoice(obj.goods_specis);
@@ -160,11 +165,11 @@ export function presetsOf(data: GoodsDetailReply, options: { preType: string }):
     mark: text(data.mark, '0') || '0',
     pdfUrl: text(data.pdfUrl),
     factoryId: isBlank(obj.factoryId) ? '' : (obj.factoryId as Id),
-    productPage: productTile(obj),
+    productPage: options.preview ? null : productTile(obj),
     count: startCount(obj.moq),
     pullNew: Number(obj.goods_pull_new) > 0,
-    wantsRelated: byValue(obj.goodsBind, 1) && options.preType !== '1',
-    serviceListId: options.preType !== '1' && !isBlank(obj.serviceListId) ? (obj.serviceListId as Id) : '',
+    wantsRelated: byValue(obj.goodsBind, 1) && sideRecords,
+    serviceListId: sideRecords && !isBlank(obj.serviceListId) ? (obj.serviceListId as Id) : '',
     wantsCrowdfunding: byValue(obj.custom_type, 6),
   };
 }
