@@ -1,0 +1,71 @@
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPage } from './chromium';
+import { fill, screen, toast, useChromium, waitForScreen } from './pageKit';
+
+const base = inject('baseUrl');
+const chromium = useChromium();
+
+const ENTRY = 'pages/home/index/index';
+const GATE = 'pagesA/live/Room/index';
+const PHONE_LOGIN = 'pagesA/login/phone_login/index';
+const WITHDRAWAL = 'pagesA/userCenter/myBalance/withdrawal/withdrawal';
+const CARD = 'pagesA/userCenter/myBalance/bank_card/bank_card';
+const RECORDS = 'pagesA/userCenter/myBalance/record/record';
+
+async function logIn(page: Page, mobile: string): Promise<void> {
+  await page.goto(base);
+  await waitForScreen(page, GATE);
+  await page.click(`${screen(GATE)} >> text=切换至手机号登录`);
+  await waitForScreen(page, PHONE_LOGIN);
+  await fill(page, PHONE_LOGIN, '请输入用户名', mobile);
+  await fill(page, PHONE_LOGIN, '请输入密码', 'Vm123456');
+  await page.click(`${screen(PHONE_LOGIN)} >> text=已阅读并同意`);
+  await page.click(`${screen(PHONE_LOGIN)} button:text-is("登录")`);
+  await waitForScreen(page, ENTRY);
+}
+
+async function openAddress(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => {
+    location.hash = `#/${r}`;
+  }, route);
+  await waitForScreen(page, route.split('?')[0]!);
+}
+
+describe('cash balance in Chromium', () => {
+  it('a member binds a card, sees it masked and applies for a withdrawal of 10.00', async () => {
+    const { page, problems } = await openPage(chromium.browser);
+    await logIn(page, '13800138000');
+
+    await openAddress(page, WITHDRAWAL);
+    await page.waitForSelector(`${screen(WITHDRAWAL)} .withdraw__balance:has-text("￥1280.00")`);
+    await page.click(`${screen(WITHDRAWAL)} >> text=请先绑定银行卡`);
+    await waitForScreen(page, CARD);
+    await fill(page, CARD, '请输入持卡人姓名', '王建国');
+    await fill(page, CARD, '请输入预留手机号码', '13800138000');
+    await fill(page, CARD, '请输入开户行名称', '中国建设银行杭州分行');
+    await fill(page, CARD, '请输入银行卡号', '6222600260001072444');
+    await page.click(`${screen(CARD)} .bank-card__submit`);
+    const number = `${screen(CARD)} .bank-card__number`;
+    await page.waitForSelector(number);
+    expect(await page.textContent(number)).toBe('**** **** **** *** 2444');
+    expect(await page.textContent(screen(CARD))).not.toContain('6222600260001072444');
+
+    await page.goBack();
+    await waitForScreen(page, WITHDRAWAL);
+    await page.waitForSelector(`${screen(WITHDRAWAL)} >> text=可提现金额: ￥1280.00`);
+    await fill(page, WITHDRAWAL, '请输入提现金额', '10.00');
+    await page.click(`${screen(WITHDRAWAL)} .withdraw__submit`);
+    await toast(page, '申请提现成功');
+    await page.waitForSelector(`${screen(WITHDRAWAL)} .withdraw__balance:has-text("￥1270.00")`);
+
+    await page.click(`${screen(WITHDRAWAL)} >> text=提现记录`);
+    await waitForScreen(page, RECORDS);
+    const row = `${screen(RECORDS)} .cash-records__row`;
+    await page.waitForSelector(row);
+    const first = await page.textContent(row);
+    expect(first).toContain('提现金额:10.00');
+    expect(first).toContain('状态: 未审核');
+    expect(problems).toEqual([]);
+  });
+});
