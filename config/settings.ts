@@ -96,6 +96,12 @@ export const settings = {
   } as Record<string, string>,
   /** The pull-new campaign's own mini program (original id), the order detail's group-buy card. */
   mpPullNewId: read('VITE_MP_PULL_NEW', 'gh_pullnew00001'),
+  /** The one U8 customer code never offered the order cashier's balance payment. */
+  u8PayExcludedCode: read('VITE_U8PAY_EXCLUDED_CODE', '00000001'),
+  /** The membership agreement, a page of the image host (its path there). */
+  vipAgreementPath: read('VITE_VIP_AGREEMENT_PATH', 'rule/vip_agreement.html'),
+  /** The web address a pull-new invitation card falls back to where mini programs do not open. */
+  shareFallbackUrl: read('VITE_SHARE_FALLBACK_URL', 'https://m.velmora.example/'),
   qqMapKey: read('VITE_QQMAP_KEY', 'ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123'),
   amapKey: read('VITE_AMAP_KEY', '0123456789abcdef0123456789abcdef'),
   umengIos: read('VITE_UMENG_IOS', '0123456789abcdef01234567'),

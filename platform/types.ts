@@ -220,6 +220,13 @@ export interface PaymentFacility {
   requestPayment(provider: PaymentProvider, orderInfo: unknown): Promise<PaymentResult>;
   /** WeChat's in-browser payment bridge of the web build. */
   wechatBridgePay(params: Record<string, unknown>): Promise<PaymentResult>;
+  /** The mini program's payment call (`timeStamp`, `nonceStr`, `package`, `signType`, `paySign`). */
+  miniProgramPay(params: Record<string, unknown>): Promise<PaymentResult>;
+  /**
+   * Leaves for a payment page (https only): inside the Alipay app in a new window that closes the
+   * current one, elsewhere as the browser's next address. False when the address is refused.
+   */
+  openPaymentPage(url: string): boolean;
 }
 
 // ---------------------------------------------------------------- wechat

@@ -915,3 +915,11 @@ export const companySave = (data?: OpenRecord) =>
 /** Uploads one picked file (multipart, the field `file`) to the member service's store. */
 export const minioUploadFile = (file: FileUpload) =>
   uploadFile<BodyEnvelope<unknown>>({ path: 'api-kestrel-member/minio/upload', ...file });
+
+/** Which online payments an order may use: `body.wx` and `body.zfb`. */
+export const canPayByUserId = (data: Args<{ orderId: string | number }>) =>
+  request<BodyEnvelope<{ wx?: boolean; zfb?: boolean }>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-member/user/canPayByUserId',
+    data,
+  });

@@ -250,3 +250,11 @@ export const getBillInfo = (data: Args<{ name?: string }>) =>
 /** Uploads one picture of a return (multipart, the field `file`), sent with the store's token. */
 export const uploadAfterSaleFile = (file: FileUpload) =>
   uploadFile<ResultEnvelope<OpenRecord>>({ path: 'api-kestrel-order/afterSale/uploadAfterSaleFile', ...file });
+
+/** Creates a membership order ("200" as text, `body.id`). */
+export const buy_vip = (data: Args<{ pay_type: string }>) =>
+  request<BodyEnvelope<{ id?: Id }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/orderForm/buy_vip',
+    data,
+  });

@@ -28,7 +28,7 @@ import {
 } from '~/mock/db/returns';
 
 /** The dealer's U8 balance in fen, by U8 customer code. */
-const u8Balances: Record<string, { fen: number; cusName: string }> = {
+export const u8Balances: Record<string, { fen: number; cusName: string }> = {
   K0571008: { fen: 3580000, cusName: '杭州志强门业经营部' },
 };
 
@@ -276,6 +276,10 @@ export const orderHandlers: RequestHandler[] = [
     o.paymentMark = 'u8_pay';
     return result(null, '10000', '支付成功，等待客服审核');
   }),
+  // Every opening of the membership cashier creates a membership order; its payment is kept by id.
+  mine('post', 'api-kestrel-order/orderForm/buy_vip', ({ body: b }) =>
+    text(b.pay_type) ? body({ id: nextId() }, '200', '下单成功') : refuseBody('缺少支付方式'),
+  ),
   mine('get', 'api-kestrel-order/orderForm/buyer/checkBeforePay', ({ user, query }) => {
     const o = orderOf(user.id, query.orderId);
     if (!o) return refuseBody('订单不存在');

@@ -1,8 +1,10 @@
 // api-kestrel-pay: payments of the user's orders and other records, the payment state, WeChat
 // in-browser parameters, the platform-fee order and the Alipay log-in of the web build.
 //
-// The stand-in's payment providers confirm at once for the app SDK channels (the order is paid
-// when the payment is created); a QR or payment-page payment is confirmed at the first state query.
+// The stand-in's payment providers: an SDK payment (app, mini program, in-browser) is confirmed
+// when the stand-in SDK reports the user's success to `sandbox_notify` with the order text it was
+// handed (as a provider notifies the merchant's server); a QR or payment-page payment is confirmed
+// at the first state query.
 
 import type { RequestHandler } from 'msw';
 import { settings } from '~/config/settings';
@@ -12,6 +14,8 @@ import { bare, refuse, result } from '~/mock/reply';
 import { onReset } from '~/mock/state';
 import { open, text, timeText, userOnly, type ShopUser } from '~/mock/kit';
 import { nextId, orderOf, seedUser, shop } from '~/mock/db/shop';
+import { totalFen } from '~/mock/fixtures/orders';
+import { u8Balances } from '~/mock/handlers/order';
 
 const PAY_NAMES: Record<string, string> = {
   wx_app: '微信支付',
@@ -25,7 +29,19 @@ const PAY_NAMES: Record<string, string> = {
 
 /** Orders waiting for a QR or payment-page payment to be confirmed. */
 const pending = new Set<number>();
-onReset(() => pending.clear());
+/** SDK payments waiting for the stand-in SDK's report, by the reference carried in their parameters. */
+const awaiting = new Map<string, { userId: number; record: string; payType: string; mall: boolean }>();
+let refs = 0;
+onReset(() => {
+  pending.clear();
+  awaiting.clear();
+});
+
+/** The dealers' U8 balances go back to their fixtures with the rest of the state. */
+const startFen = Object.fromEntries(Object.entries(u8Balances).map(([code, a]) => [code, a.fen]));
+onReset(() => {
+  for (const [code, fen] of Object.entries(startFen)) if (u8Balances[code]) u8Balances[code].fen = fen;
+});
 
 const nonce = () => Math.random().toString(36).slice(2, 18);
 const stamp = () => String(Math.floor(Date.now() / 1000));
@@ -81,12 +97,19 @@ function channelData(payType: string, record: string) {
 
 const isMallOrder = (orderType: string) => orderType === 'goods' || orderType === 'goodsfirst';
 
-/** Pays one of the user's mall orders from the dealer's U8 balance (waits for review afterwards). */
+/**
+ * Pays one of the user's mall orders from the dealer's U8 balance (waits for review afterwards);
+ * the balance must cover the order's own total.
+ */
 function payFromU8(user: ShopUser, b: Record<string, unknown>) {
   if (!user.u8Code) return refuse('当前账户未开通余额支付');
   const o = orderOf(user.id, b.id);
   if (!o) return refuse('订单不存在');
   if (o.status !== 10) return refuse('订单状态已变更，请刷新后重试');
+  const account = u8Balances[user.u8Code];
+  const due = totalFen(o);
+  if (!account || account.fen < due) return refuse('U8余额不足');
+  account.fen -= due;
   o.status = 20;
   o.payTime = timeText();
   o.paymentName = PAY_NAMES.u8_pay;
@@ -102,26 +125,46 @@ function createPayment(user: ShopUser, b: Record<string, unknown>) {
   if (payType === 'u8_pay') return payFromU8(user, b);
   const record = text(b.id) || text(b.cSoCode);
   if (!record) return refuse('缺少支付单号');
-  const data = channelData(payType, record);
+  const byQr = payType === 'alipay_wap' || payType === 'qzwx_pay' || payType === 'u8_alipay_wap';
+  const ref = `P${(refs += 1)}T${record}`;
+  const data = channelData(payType, byQr ? record : ref);
   if (!data) return refuse('不支持的支付方式');
-  if (isMallOrder(orderType)) {
+  const mall = isMallOrder(orderType);
+  if (mall) {
     const o = orderOf(user.id, b.id);
     if (!o) return refuse('订单不存在');
     if (o.status !== 10) return refuse(o.status === 0 ? '订单已取消' : '订单已支付');
-    if (payType === 'alipay_wap' || payType === 'qzwx_pay') pending.add(o.id);
-    else {
-      o.status = 20;
-      o.payTime = timeText();
-      o.paymentName = PAY_NAMES[payType] ?? '在线支付';
-      o.paymentMark = payType;
-    }
-  } else {
+    if (byQr) pending.add(o.id);
+  } else if (byQr) {
     shop.payments.add(record);
   }
+  if (!byQr) awaiting.set(ref, { userId: user.id, record, payType, mall });
   return result(data);
 }
 
+/** The stand-in SDK reports a success: the payment whose reference its order text carries is paid. */
+function confirm(orderInfo: string) {
+  for (const [ref, p] of awaiting) {
+    if (!orderInfo.includes(ref)) continue;
+    awaiting.delete(ref);
+    if (!p.mall) {
+      shop.payments.add(p.record);
+      return result(null, '10000', '已支付');
+    }
+    const o = orderOf(p.userId, p.record);
+    if (o && o.status === 10) {
+      o.status = 20;
+      o.payTime = timeText();
+      o.paymentName = PAY_NAMES[p.payType] ?? '在线支付';
+      o.paymentMark = p.payType;
+    }
+    return result(null, '10000', '已支付');
+  }
+  return refuse('未找到该支付');
+}
+
 export const payHandlers: RequestHandler[] = [
+  open('post', 'api-kestrel-pay/pay/sandbox_notify', ({ body: b }) => confirm(text(b.orderInfo))),
   open('post', 'api-kestrel-pay/aliPayLogin/login', ({ body: b }) => {
     // Any Alipay auth code logs in the fixture member.
     if (!text(b.authCode)) return refuse('支付宝授权失败');

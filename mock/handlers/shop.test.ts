@@ -134,6 +134,13 @@ describe('the buying road', () => {
       token,
     );
     expect(pay).toMatchObject({ code: '10000', data: { package: 'Sign=WXPay' } });
+    // Paid only once the stand-in SDK reports the success with the order text it was handed.
+    expect(await call('api-kestrel-pay/pay/queryByOrderId', { id: orderId }, token)).toMatchObject({
+      code: '10001',
+    });
+    expect(
+      await call('api-kestrel-pay/pay/sandbox_notify', { orderInfo: JSON.stringify(pay.data) }, ''),
+    ).toMatchObject({ code: '10000' });
     expect(await call('api-kestrel-pay/pay/queryByOrderId', { id: orderId }, token)).toMatchObject({
       code: '10000',
     });

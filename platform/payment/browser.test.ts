@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bridgeOutcome, createBrowserPayment } from './browser';
 import { installPlatform } from '~/platform/index';
 import { createTestPlatform } from '~/platform/testing';
@@ -64,6 +64,7 @@ describe('payment in a browser', () => {
       typeof createTestPlatform
     >;
     p.ui.modalAnswers.push(true, false);
+    const sent = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
     const payment = createBrowserPayment({ simulate: true });
     await expect(payment.getProviders()).resolves.toEqual(['wxpay', 'alipay']);
     await expect(payment.requestPayment('alipay', 'order')).resolves.toEqual({ ok: true });
@@ -72,5 +73,17 @@ describe('payment in a browser', () => {
       ['模拟支付', '支付成功', '取消'],
       ['模拟支付', '支付成功', '取消'],
     ]);
+    // Only the success is reported to the stand-in, with the order text the SDK was handed.
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(String(sent.mock.calls[0]?.[0])).toMatch(/api-kestrel-pay\/pay\/sandbox_notify$/);
+    expect(JSON.parse(String(sent.mock.calls[0]?.[1]?.body))).toEqual({ orderInfo: 'order' });
+    sent.mockRestore();
+  });
+
+  it('leaves only for an https payment page', () => {
+    const payment = createBrowserPayment({ simulate: false });
+    expect(payment.openPaymentPage('javascript:alert(1)')).toBe(false);
+    expect(payment.openPaymentPage('http://openapi.alipay.com/gateway.do')).toBe(false);
+    expect(payment.openPaymentPage('not an address')).toBe(false);
   });
 });

@@ -4,7 +4,11 @@
 
 import type { PaymentFacility, PaymentProvider, PaymentResult } from '~/platform/types';
 import { platform } from '~/platform/index';
-import { settings } from '~/config/settings';
+import { selectRoots, settings } from '~/config/settings';
+
+interface AlipayJSBridge {
+  call(name: string, params?: Record<string, unknown>): void;
+}
 
 interface WeixinJSBridge {
   invoke(
@@ -53,25 +57,65 @@ export function bridgeOutcome(errMsg: unknown): PaymentResult {
 export function createBrowserPayment(options: { simulate?: boolean } = {}): PaymentFacility {
   const simulate = options.simulate ?? (import.meta.env.DEV || settings.mock);
 
-  async function simulated(): Promise<PaymentResult> {
+  /**
+   * The simulated provider reports a success to the stand-in back end with the order text it was
+   * handed, as a provider notifies the merchant's server; the app itself marks nothing paid.
+   */
+  async function report(orderInfo: unknown): Promise<void> {
+    const address = `${selectRoots(settings.environment).apiBaseUrl}api-kestrel-pay/pay/sandbox_notify`;
+    try {
+      await fetch(address, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ orderInfo: typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo ?? '') }),
+      });
+    } catch {
+      // The stand-in is absent: nothing to report to.
+    }
+  }
+
+  async function simulated(orderInfo?: unknown): Promise<PaymentResult> {
     const answer = await platform().ui.showModal({
       title: '模拟支付',
       confirmText: '支付成功',
       cancelText: '取消',
     });
-    return answer.confirm ? { ok: true } : { ok: false, reason: 'cancel' };
+    if (!answer.confirm) return { ok: false, reason: 'cancel' };
+    await report(orderInfo);
+    return { ok: true };
   }
 
   return {
+    miniProgramPay(params) {
+      // No mini-program runtime in a browser.
+      return simulate ? simulated(params) : Promise.resolve({ ...unavailable });
+    },
+    openPaymentPage(url) {
+      let address: URL;
+      try {
+        address = new URL(url);
+      } catch {
+        return false;
+      }
+      if (address.protocol !== 'https:') return false;
+      const alipay = (globalThis as { AlipayJSBridge?: AlipayJSBridge }).AlipayJSBridge;
+      if (alipay && typeof alipay.call === 'function') {
+        alipay.call('pushWindow', { url: address.href });
+        alipay.call('closeWebview');
+      } else {
+        globalThis.location.assign(address.href);
+      }
+      return true;
+    },
     getProviders(): Promise<PaymentProvider[]> {
       return Promise.resolve(simulate ? ['wxpay', 'alipay'] : []);
     },
-    requestPayment() {
-      return simulate ? simulated() : Promise.resolve({ ...unavailable });
+    requestPayment(_provider, orderInfo) {
+      return simulate ? simulated(orderInfo) : Promise.resolve({ ...unavailable });
     },
     async wechatBridgePay(params) {
       const bridge = await waitForBridge();
-      if (!bridge) return simulate ? simulated() : { ...unavailable };
+      if (!bridge) return simulate ? simulated(params) : { ...unavailable };
       return new Promise<PaymentResult>((resolve) => {
         try {
           bridge.invoke('getBrandWCPayRequest', { ...params }, (res) =>

@@ -6,6 +6,8 @@ export interface PaymentDouble extends PaymentFacility {
   providerQueries: number;
   payments: { provider: PaymentProvider; orderInfo: unknown }[];
   bridgePayments: Record<string, unknown>[];
+  miniProgramPayments: Record<string, unknown>[];
+  paymentPages: string[];
   providers: PaymentProvider[];
   /** Outcomes of the next payments, used in order; when empty, `outcome` answers. */
   outcomes: PaymentResult[];
@@ -18,6 +20,8 @@ export function createPaymentDouble(): PaymentDouble {
     providerQueries: 0,
     payments: [],
     bridgePayments: [],
+    miniProgramPayments: [],
+    paymentPages: [],
     providers: ['wxpay', 'alipay'],
     outcomes: [],
     outcome: { ok: true },
@@ -32,6 +36,15 @@ export function createPaymentDouble(): PaymentDouble {
     wechatBridgePay(params) {
       d.bridgePayments.push(params);
       return Promise.resolve(next());
+    },
+    miniProgramPay(params) {
+      d.miniProgramPayments.push(params);
+      return Promise.resolve(next());
+    },
+    openPaymentPage(url) {
+      if (!/^https:\/\//i.test(url)) return false;
+      d.paymentPages.push(url);
+      return true;
     },
   };
   return d;

@@ -179,6 +179,10 @@ export const accountHandlers: RequestHandler[] = [
     const type = account.user.user_member_type ?? 0;
     return bare(type >= 1 || !!account.user.shareMobile);
   }),
+  // Both online payments are offered for every order of the stand-in.
+  user('get', 'user/canPayByUserId', ({ query }) =>
+    text(query.orderId) ? body({ wx: true, zfb: true }, '200') : refuseBody('订单不存在'),
+  ),
   user('post', 'user/canU8PayByUserId', ({ account, userId, query }) => {
     if (text(query.userId) !== String(userId)) return refuse('无权查询该订单', '403');
     if (!text(query.orderId)) return refuse('订单不存在', '403');

@@ -1,0 +1,391 @@
+// Payments through the pay service: the channels (WeChat and Alipay app SDKs, QR codes, the dealer's
+// U8 balance, the mini program, WeChat's in-browser bridge and the Alipay payment page) and the
+// cashier dispatch the order and membership cashiers share: the channel chosen by the selected
+// method and the user's role, the guide's QR payment with its polling, the balance payment.
+//
+// One payment at a time: the ready flag `isOK` goes down with the tap and comes back only when the
+// flow has ended (the SDK's callback, a refusal, no answer, the QR code shown); after a success the
+// screen leaves, so it stays down.
+
+import { get_order_status, order_unifiedorder, wx_jsapi, wx_pay } from '~/api/services/pay';
+import type { PaymentRequest } from '~/api/types-shop';
+import { isOk, messageOf } from '~/api/request';
+import { routeUrl } from '~/app/routeUrl';
+import { platform } from '~/platform';
+import type { PaymentResult } from '~/platform/types';
+import { isRecord, text } from '~/utils/reply';
+
+/** The methods a cashier offers (the value of its selected row). */
+export type PayMethod = 'wx_pay' | 'zfb_pay' | 'u8_pay';
+
+export const METHOD_NAMES: Record<PayMethod, string> = {
+  wx_pay: '微信支付',
+  zfb_pay: '支付宝支付',
+  u8_pay: '余额支付',
+};
+
+/** The payment form of a cashier: exactly these three fields are posted. */
+export interface PaymentForm {
+  pay_type: string;
+  order_type: string;
+  id: string | number;
+}
+
+export const PAYING = '支付中...';
+export const PAID = '支付成功！';
+export const FAILED = '支付失败！';
+export const NO_ALIPAY = '请先安装支付宝';
+export const TIMED_OUT = '支付超时！';
+export const AWAITING_REVIEW = '待客服审单';
+export const NO_ANSWER = '网络异常，请稍后重试';
+
+/** Between the success (or review) toast and the screen's next step. */
+export const STEP_WAIT = 2000;
+/** Between the QR payment's success toast and the guide's order list. */
+export const QR_STEP_WAIT = 1500;
+/** The guide's QR polling: one state query every 3000 ms, the 21st is the last. */
+export const POLL_EVERY = 3000;
+export const POLL_LAST = 21;
+
+/** The mall order list a guide's QR payment ends on. */
+export const GUIDE_ORDERS = routeUrl('/pagesA/order/index/index', { type: 'order_guide' });
+
+/** The QR side: 600 of the 750 layout units of the screen width, in pixels. */
+export const qrSide = (windowWidth: number): number => Math.round((600 / 750) * windowWidth);
+
+/** The app channel a cashier method is sent as; the balance is sent unchanged. */
+export function appChannel(method: string): string {
+  if (method === 'wx_pay') return 'wx_app';
+  if (method === 'zfb_pay') return 'alipay_app';
+  return method;
+}
+
+/** The QR channel of a guide's payment. */
+export const qrChannel = (method: string): string => (method === 'zfb_pay' ? 'alipay_wap' : 'qzwx_pay');
+
+/** How a cashier pays the method: the balance whatever the role, else a guide by QR, else the app SDK. */
+export function dispatchOf(method: string, guide: boolean): 'balance' | 'qr' | 'app' {
+  if (method === 'u8_pay') return 'balance';
+  return guide ? 'qr' : 'app';
+}
+
+const field = (data: unknown, key: string): string => (isRecord(data) ? text(data[key]) : '');
+
+/** The WeChat Pay SDK's order text: the JSON of the parameters in the SDK's order. */
+export function wechatOrderText(data: unknown): string | null {
+  const keys = ['appid', 'noncestr', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const;
+  if (keys.some((k) => field(data, k) === '')) return null;
+  return JSON.stringify({
+    appid: field(data, 'appid'),
+    noncestr: field(data, 'noncestr'),
+    package: 'Sign=WXPay',
+    partnerid: field(data, 'partnerid'),
+    prepayid: field(data, 'prepayid'),
+    timestamp: field(data, 'timestamp'),
+    sign: field(data, 'sign'),
+  });
+}
+
+/** The QR content of a QR channel's reply; '' when the reply lacks it. */
+export const qrContentOf = (payType: string, data: unknown): string =>
+  field(data, payType === 'alipay_wap' ? 'responseBody' : 'code_url');
+
+/** What came of a channel: paid (or accepted), failed or cancelled in the SDK, refused, or no answer. */
+export type ChannelOutcome =
+  | { status: 'paid' }
+  | { status: 'failed'; result?: PaymentResult }
+  | { status: 'refused'; message: string }
+  | { status: 'none' };
+
+const refusedOf = (reply: unknown): ChannelOutcome => ({ status: 'refused', message: messageOf(reply, '') });
+
+/** Posts the request; the answer sorted, with its `data` on success. The indicator is the caller's. */
+async function post(
+  send: (body: PaymentRequest) => Promise<unknown>,
+  body: PaymentRequest,
+): Promise<{ ok: true; data: unknown } | { ok: false; outcome: ChannelOutcome }> {
+  let reply: unknown;
+  try {
+    reply = await send(body);
+  } catch {
+    return { ok: false, outcome: { status: 'none' } };
+  }
+  if (!isOk(reply)) return { ok: false, outcome: refusedOf(reply) };
+  return { ok: true, data: isRecord(reply) ? reply.data : undefined };
+}
+
+const fromSdk = (result: PaymentResult): ChannelOutcome =>
+  result.ok ? { status: 'paid' } : { status: 'failed', result };
+
+/** Channel 1: the WeChat Pay app SDK. */
+export async function payWechatApp(form: PaymentForm): Promise<ChannelOutcome> {
+  const answer = await post(order_unifiedorder, { ...form, pay_type: 'wx_app' });
+  if (!answer.ok) return answer.outcome;
+  const orderText = wechatOrderText(answer.data);
+  if (!orderText) return { status: 'failed' };
+  return fromSdk(await platform().payment.requestPayment('wxpay', orderText));
+}
+
+/** Whether the Alipay app is installed (the channel asks before sending anything). */
+export async function hasAlipay(): Promise<boolean> {
+  try {
+    return (await platform().payment.getProviders()).includes('alipay');
+  } catch {
+    return false;
+  }
+}
+
+/** Channel 2 after the provider check: the Alipay app SDK with the signed order text unchanged. */
+export async function payAlipayApp(form: PaymentForm): Promise<ChannelOutcome> {
+  const answer = await post(order_unifiedorder, { ...form, pay_type: 'alipay_app' });
+  if (!answer.ok) return answer.outcome;
+  const orderText = field(answer.data, 'responseBody');
+  if (!orderText) return { status: 'failed' };
+  return fromSdk(await platform().payment.requestPayment('alipay', orderText));
+}
+
+/** Channel 3: the QR content of `alipay_wap` or `qzwx_pay`. */
+export async function requestQr(
+  form: PaymentForm,
+): Promise<{ ok: true; content: string } | { ok: false; outcome: ChannelOutcome }> {
+  const answer = await post(order_unifiedorder, form as PaymentRequest);
+  if (!answer.ok) return answer;
+  const content = qrContentOf(form.pay_type, answer.data);
+  return content ? { ok: true, content } : { ok: false, outcome: { status: 'failed' } };
+}
+
+/** Channel 4: the dealer's U8 balance; paid means accepted, waiting for review by customer service. */
+export async function payFromBalance(form: PaymentForm): Promise<ChannelOutcome> {
+  const answer = await post(wx_pay, { ...form, pay_type: 'u8_pay' });
+  return answer.ok ? { status: 'paid' } : answer.outcome;
+}
+
+/** Channel 5: the WeChat mini program's payment, with a fresh log-in code. */
+export async function payMiniProgram(form: PaymentForm, signType = 'MD5'): Promise<ChannelOutcome> {
+  const code = await platform().wechat.getLoginCode();
+  if (!code) return { status: 'failed' };
+  const answer = await post(wx_pay, { ...form, pay_type: 'wx_miniprogram', js_code: code });
+  if (!answer.ok) return answer.outcome;
+  const d = answer.data;
+  if (!field(d, 'packageValue') || !field(d, 'sign')) return { status: 'failed' };
+  return fromSdk(
+    await platform().payment.miniProgramPay({
+      timeStamp: field(d, 'timestamp'),
+      nonceStr: field(d, 'noncestr'),
+      package: field(d, 'packageValue'),
+      signType,
+      paySign: field(d, 'sign'),
+    }),
+  );
+}
+
+/** Channel 6: WeChat's in-browser payment with the code of WeChat's web authorisation. */
+export async function payWechatBrowser(form: PaymentForm, jsCode: string): Promise<ChannelOutcome> {
+  const answer = await post(wx_jsapi, { ...form, pay_type: 'wx_pay', js_code: jsCode });
+  if (!answer.ok) return answer.outcome;
+  const d = answer.data;
+  if (!field(d, 'packageValue') || !field(d, 'sign')) return { status: 'failed' };
+  return fromSdk(
+    await platform().payment.wechatBridgePay({
+      appId: field(d, 'app_id'),
+      timeStamp: field(d, 'timestamp'),
+      nonceStr: field(d, 'noncestr'),
+      package: field(d, 'packageValue'),
+      signType: field(d, 'signType'),
+      paySign: field(d, 'sign'),
+    }),
+  );
+}
+
+/**
+ * Channel 7: the Alipay payment page, left for at once; its result is learned by polling the
+ * record. Paid here only means the page was opened.
+ */
+export async function openAlipayPage(form: PaymentForm & { u8Code?: string }): Promise<ChannelOutcome> {
+  const answer = await post(order_unifiedorder, { ...form, pay_type: form.pay_type || 'alipay_wap' });
+  if (!answer.ok) return answer.outcome;
+  const address = field(answer.data, 'responseBody');
+  return address && platform().payment.openPaymentPage(address) ? { status: 'paid' } : { status: 'failed' };
+}
+
+/** The screen's steps after a payment. */
+export interface CashierSteps {
+  /** After a WeChat or Alipay app payment's success toast. */
+  appPaid(): void;
+  /** After an accepted balance payment's review toast (the membership cashier has none). */
+  balanceAccepted?(): void;
+}
+
+/**
+ * The dispatch state of one cashier screen, kept in its `data()` so the overlay and the button
+ * follow it. `close()` when the screen closes.
+ */
+export class CashierPayment {
+  /** The selected method. */
+  mark: string;
+  /** False from the tap until the flow has ended. */
+  isOK = true;
+  /** The QR overlay and what it draws. */
+  qrShown = false;
+  qrContent = '';
+  qrImage = '';
+  /** The method the shown QR code was made for (its logo). */
+  qrMethod = '';
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private rounds = 0;
+  private closed = false;
+  private left = false;
+
+  constructor(mark = '') {
+    this.mark = mark;
+  }
+
+  /** Pays the form's method: the balance, a guide's QR code or the app SDK. */
+  async pay(form: PaymentForm, guide: boolean, steps: CashierSteps): Promise<void> {
+    if (!this.isOK) return;
+    const how = dispatchOf(form.pay_type, guide);
+    if (how === 'balance') return this.payBalance(form, steps);
+    if (how === 'qr') return this.payByQr(form);
+    if (form.pay_type === 'zfb_pay') {
+      this.isOK = false;
+      if (!(await hasAlipay())) {
+        this.isOK = true;
+        platform().ui.showToast({ title: NO_ALIPAY, icon: 'none' });
+        return;
+      }
+    }
+    this.isOK = false;
+    const ui = platform().ui;
+    ui.showLoading({ title: PAYING, mask: true });
+    const outcome = await this.settled(
+      form.pay_type === 'zfb_pay' ? payAlipayApp(form) : payWechatApp(form),
+    );
+    if (this.closed) return;
+    if (outcome.status === 'paid') {
+      ui.showToast({ title: PAID, icon: 'none', mask: true, duration: STEP_WAIT });
+      setTimeout(() => this.closed || steps.appPaid(), STEP_WAIT);
+      return;
+    }
+    this.isOK = true;
+    this.showTrouble(outcome);
+  }
+
+  /** The app channels hide the indicator once the pay service has answered (the SDK has its own). */
+  private async settled(run: Promise<ChannelOutcome>): Promise<ChannelOutcome> {
+    try {
+      return await run;
+    } finally {
+      platform().ui.hideLoading();
+    }
+  }
+
+  private showTrouble(outcome: ChannelOutcome): void {
+    const ui = platform().ui;
+    if (outcome.status === 'failed') ui.showToast({ title: FAILED, icon: 'none', mask: true, duration: 2000 });
+    else if (outcome.status === 'refused' && outcome.message) ui.showToast({ title: outcome.message, icon: 'none' });
+    else if (outcome.status === 'none') ui.showToast({ title: NO_ANSWER, icon: 'none' });
+  }
+
+  private async payBalance(form: PaymentForm, steps: CashierSteps): Promise<void> {
+    this.isOK = false;
+    const ui = platform().ui;
+    ui.showLoading({ title: PAYING, mask: true });
+    const outcome = await this.settled(payFromBalance(form));
+    if (this.closed) return;
+    if (outcome.status === 'paid') {
+      ui.showToast({ title: AWAITING_REVIEW, icon: 'none', mask: true, duration: STEP_WAIT });
+      setTimeout(() => this.closed || (steps.balanceAccepted ?? steps.appPaid)(), STEP_WAIT);
+      return;
+    }
+    this.isOK = true;
+    this.showTrouble(outcome);
+  }
+
+  /** A guide's payment: the QR code of the method, then the payment state asked until paid. */
+  private async payByQr(form: PaymentForm): Promise<void> {
+    const method = form.pay_type;
+    this.isOK = false;
+    platform().ui.showLoading({ title: PAYING, mask: true });
+    let answer: Awaited<ReturnType<typeof requestQr>>;
+    try {
+      answer = await requestQr({ ...form, pay_type: qrChannel(method) });
+    } finally {
+      platform().ui.hideLoading();
+    }
+    this.isOK = true;
+    if (this.closed) return;
+    if (!answer.ok) {
+      this.showTrouble(answer.outcome);
+      return;
+    }
+    this.stopPolling();
+    this.qrContent = answer.content;
+    this.qrMethod = method;
+    this.qrImage = '';
+    this.qrShown = true;
+    this.startPolling(form.id);
+    const side = qrSide(platform().system.info().windowWidth);
+    try {
+      const image = await platform().media.drawQr(answer.content, side);
+      if (this.qrContent === answer.content) this.qrImage = image;
+    } catch {
+      this.qrImage = '';
+    }
+  }
+
+  private startPolling(id: string | number): void {
+    this.rounds = 0;
+    this.timer = setInterval(() => {
+      this.rounds += 1;
+      void this.askState(id);
+      if (this.rounds >= POLL_LAST) {
+        this.qrShown = false;
+        this.stopPolling();
+        platform().ui.showToast({ title: TIMED_OUT, icon: 'none' });
+      }
+    }, POLL_EVERY);
+  }
+
+  private async askState(id: string | number): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await get_order_status({ id });
+    } catch {
+      return;
+    }
+    if (this.closed || this.left || !isOk(reply)) return;
+    this.stopPolling();
+    this.left = true;
+    platform().ui.showToast({ title: PAID, icon: 'success', mask: true, duration: QR_STEP_WAIT });
+    setTimeout(() => this.closed || platform().stack.redirectTo(GUIDE_ORDERS), QR_STEP_WAIT);
+  }
+
+  /** The QR overlay's close control: asks whether the payment is done. */
+  async closeQr(): Promise<void> {
+    const answer = await platform().ui.showModal({ title: '提示', content: '已完成支付？', confirmText: '是', cancelText: '否' });
+    if (this.closed || this.left) return;
+    if (answer.confirm) {
+      this.stopPolling();
+      this.left = true;
+      platform().stack.redirectTo(GUIDE_ORDERS);
+    } else {
+      this.qrShown = false;
+    }
+  }
+
+  /** Whether a polling loop runs. */
+  get polling(): boolean {
+    return this.timer !== null;
+  }
+
+  private stopPolling(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** The screen closed: the polling stops and no later answer leads anywhere. */
+  close(): void {
+    this.closed = true;
+    this.stopPolling();
+  }
+}
