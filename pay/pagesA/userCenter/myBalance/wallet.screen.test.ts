@@ -107,6 +107,13 @@ describe('withdrawal', () => {
     tap(app, '全部提现');
     await flush();
     expect(field(app, '请输入提现金额')?.value).toBe('5610.50');
+    // A refused application says why and keeps the amount.
+    server.use(http.post(api(SAVE), () => result(null, '20000', '可提现余额不足')));
+    tap(app, '提现');
+    await flush();
+    expect(app.platform.ui.lastToast()).toBe('可提现余额不足');
+    expect(textOf(app, '.withdraw__balance')).toBe('￥5610.50');
+    expect(app.platform.ui.slot?.kind).not.toBe('loading');
   });
 });
 
