@@ -241,3 +241,182 @@ describe('order cashier: load and rows', () => {
     expect(app.store.num_ok).toBe(false);
   });
 });
+
+describe("guide's QR payment", () => {
+  /** Polls answered "not yet" unless `paidAt` names the query that sees the payment. */
+  function statesAnswer(paidAt?: number) {
+    let n = 0;
+    server.use(
+      http.post(api(STATE), () => {
+        n += 1;
+        return n === paidAt ? result(null, '10000', '已支付') : refuse('订单未支付', '10001');
+      }),
+    );
+  }
+  const qrShown = (a: TestApp) => !!screenEl(a).querySelector('[data-test="qr-overlay"]');
+
+  async function showQr(method = 'wx_pay') {
+    const { app, id } = await cashier('guide');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    choose(app, method);
+    payButton(app).click();
+    await flush();
+    return { app, id };
+  }
+
+  it('draws the code, polls every 3000 ms, times out after the 21st query, and a late paid answer still leads on', async () => {
+    statesAnswer(21);
+    const { app, id } = await showQr('zfb_pay');
+    expect(requestsTo(UNIFIED).map((r) => r.body)).toEqual([{ pay_type: 'alipay_wap', order_type: 'goodsfirst', id: String(id) }]);
+    expect(qrShown(app)).toBe(true);
+    expect(app.platform.media.qrCodes.at(-1)?.text).toMatch(/^https:\/\/openapi\.alipay\.com\//);
+    expect(screenEl(app).querySelector('[data-test="qr-image"]')).not.toBeNull();
+    expect(screenEl(app).querySelector('.qr-pay__label')).toBeNull();
+    vi.advanceTimersByTime(2999);
+    expect(requestsTo(STATE)).toHaveLength(0);
+    for (let i = 0; i < 20; i++) {
+      vi.advanceTimersByTime(3000);
+      await flush();
+    }
+    expect(requestsTo(STATE)).toHaveLength(20);
+    expect(qrShown(app)).toBe(true);
+    vi.advanceTimersByTime(3000);
+    await flush();
+    expect(requestsTo(STATE)).toHaveLength(21);
+    expect(qrShown(app)).toBe(false);
+    expect(toasts(app)).toEqual(['支付超时！', '支付成功！']);
+    vi.advanceTimersByTime(30_000);
+    await flush();
+    expect(requestsTo(STATE)).toHaveLength(21);
+    expect(redirects(app)).toEqual([ORDERS_GUIDE]);
+  });
+
+  it('a paid state stops the loop and leads to the guide orders after 1500 ms', async () => {
+    statesAnswer(2);
+    const { app } = await showQr();
+    expect(screenEl(app).querySelector('.qr-pay__label')?.textContent).toContain('微信支付');
+    expect(requestsTo(UNIFIED)[0]?.body).toMatchObject({ pay_type: 'qzwx_pay' });
+    vi.advanceTimersByTime(6000);
+    await flush();
+    expect(a11yToast(app)).toEqual({ title: '支付成功！', icon: 'success' });
+    vi.advanceTimersByTime(1499);
+    expect(redirects(app)).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(redirects(app)).toEqual([ORDERS_GUIDE]);
+    vi.advanceTimersByTime(9000);
+    await flush();
+    expect(requestsTo(STATE)).toHaveLength(2);
+  });
+
+  it('"否" hides the code but polling goes on; a second QR payment replaces the loop; closing stops it', async () => {
+    statesAnswer();
+    const { app } = await showQr();
+    app.platform.ui.modalAnswers.push(false);
+    screenEl(app).querySelector<HTMLElement>('.qr-pay__close')?.click();
+    await flush();
+    expect(app.platform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '已完成支付？', confirmText: '是', cancelText: '否' });
+    expect(qrShown(app)).toBe(false);
+    vi.advanceTimersByTime(3000);
+    await flush();
+    expect(requestsTo(STATE)).toHaveLength(1);
+
+    payButton(app).click();
+    await flush();
+    expect(qrShown(app)).toBe(true);
+    vi.advanceTimersByTime(3000);
+    await flush();
+    // One loop: the first was stopped when the second code came.
+    expect(requestsTo(STATE)).toHaveLength(2);
+
+    app.platform.stack.redirectTo('/pagesA/order/index/index');
+    await flush();
+    vi.advanceTimersByTime(30_000);
+    await flush();
+    expect(requestsTo(STATE)).toHaveLength(2);
+  });
+
+  it('a refused QR request shows the message; "是" leads to the guide orders; the balance is no QR', async () => {
+    server.use(http.post(api(UNIFIED), () => refuse('二维码生成失败')));
+    const { app } = await showQr();
+    expect(toasts(app)).toEqual(['二维码生成失败']);
+    expect(qrShown(app)).toBe(false);
+    expect(payButton(app).disabled).toBe(false);
+
+    server.resetHandlers();
+    payButton(app).click();
+    await flush();
+    screenEl(app).querySelector<HTMLElement>('.qr-pay__close')?.click();
+    await flush();
+    expect(redirects(app)).toEqual([ORDERS_GUIDE]);
+  });
+});
+
+function a11yToast(a: TestApp) {
+  const t = a.platform.ui.toasts.at(-1);
+  return t && { title: t.title, icon: t.icon };
+}
+
+describe('membership cashier', () => {
+  async function vip(user: Who = 'member') {
+    const app = await session.open('/pagesA/pay/vip-pay/index', {
+      storage: { token: issueToken(who[user].id), userInfo: who[user] },
+    });
+    await untilLoaded(app);
+    await waitFor(() => requestsTo(BUY_VIP).length > 0 && !payButton(app).disabled, 3000);
+    return app;
+  }
+  const ticked = (a: TestApp) => screenEl(a).querySelector('.van-checkbox')?.getAttribute('aria-checked') === 'true';
+
+  it('creates an order on opening, asks for the agreement, then pays by WeChat and opens the user centre', async () => {
+    const app = await vip();
+    expect(requestsTo(BUY_VIP).map((r) => r.body)).toEqual([{ pay_type: 'wechatapplication' }]);
+    app.platform.ui.modalAnswers.push(true);
+    payButton(app).click();
+    await flush();
+    expect(app.platform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '请阅读并同意我们的《Corvane用户协议》', confirmText: '同意', cancelText: '取消' });
+    expect(ticked(app)).toBe(true);
+    expect(requestsTo(UNIFIED)).toHaveLength(0);
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    payButton(app).click();
+    await flush();
+    const body = requestsTo(UNIFIED)[0]?.body as Record<string, unknown>;
+    expect(body).toMatchObject({ pay_type: 'wx_app', order_type: 'vip' });
+    expect(String(body.id)).toMatch(/^\d+$/);
+    expect(requestsTo(CHECK)).toHaveLength(0);
+    vi.advanceTimersByTime(2000);
+    expect(redirects(app)).toEqual(['/pages/home/index/index?current_bot=4']);
+  });
+
+  it('"取消" leaves the box unticked; a failed membership order refuses to pay; a guide pays vip by QR', async () => {
+    server.use(http.post(api(BUY_VIP), () => HttpResponse.json({ code: 200, body: { id: 5 } })));
+    const app = await session.open('/pagesA/pay/vip-pay/index', {
+      storage: { token: issueToken(MEMBER_ID), userInfo: who.member },
+    });
+    await untilLoaded(app);
+    await waitFor(() => !payButton(app).disabled, 3000);
+    app.platform.ui.modalAnswers.push(false);
+    payButton(app).click();
+    await flush();
+    expect(ticked(app)).toBe(false);
+    screenEl(app).querySelector<HTMLElement>('.van-checkbox')?.click();
+    await flush();
+    expect(ticked(app)).toBe(true);
+    payButton(app).click();
+    await flush();
+    // Only the text "200" counts: the number leaves the order id empty.
+    expect(toasts(app)).toEqual(['会员订单创建失败，请重新进入']);
+    expect(requestsTo(UNIFIED)).toHaveLength(0);
+
+    server.resetHandlers();
+    const guide = await vip('guide');
+    screenEl(guide).querySelector<HTMLElement>('.van-checkbox')?.click();
+    choose(guide, 'zfb_pay');
+    await flush();
+    payButton(guide).click();
+    await waitFor(() => requestsTo(UNIFIED).length > 0, 3000);
+    expect(requestsTo(UNIFIED)[0]?.body).toMatchObject({ pay_type: 'alipay_wap', order_type: 'vip' });
+    // Each opening creates its own membership order.
+    expect(requestsTo(BUY_VIP)).toHaveLength(2);
+  });
+});
