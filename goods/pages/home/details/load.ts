@@ -22,18 +22,19 @@ import { groupRows } from '~/utils/buying/contacts';
 import { byValue } from '~/utils/buying/price';
 import { sizePresets } from '~/utils/buying/sizes';
 import { chosenPicture, presetChoice, startCount, type SpecList } from '~/utils/buying/spec';
+import { routeUrl, type RoutePath } from '~/app/routeUrl';
 import { isBlank, isRecord, list, record, text } from '~/utils/reply';
 import { formatRichText } from '~/utils/richText';
 
-export const GOODS_PAGE = '/pages/home/details/index';
+export const GOODS_PAGE = '/pages/home/details/index' satisfies RoutePath;
 
 /** Where the 4P product tile leads: another goods page, or the 4P page of both goods. */
 export function productTile(goods: GoodsDetail): string | null {
   const a = isBlank(goods.displayUrl) ? '' : String(goods.displayUrl);
   const b = isBlank(goods.displayUrl2) ? '' : String(goods.displayUrl2);
   if (a && b)
-    return `/pagesB/four/index?type=product&displayUrl=${encodeURIComponent(a)}&displayUrl2=${encodeURIComponent(b)}`;
-  if (a || b) return `${GOODS_PAGE}?id=${encodeURIComponent(a || b)}`;
+    return routeUrl('/pagesB/four/index', { type: 'product', displayUrl: a, displayUrl2: b });
+  if (a || b) return routeUrl(GOODS_PAGE, { id: a || b });
   return null;
 }
 
@@ -179,7 +180,7 @@ export function sceneTarget(scene: string): string {
   const parts = scene.split('&');
   const shareId = parts[1] ?? '';
   const id = parts[2] ?? '';
-  return `${GOODS_PAGE}?id=${encodeURIComponent(id)}&share_id=${encodeURIComponent(shareId)}`;
+  return routeUrl(GOODS_PAGE, { id, share_id: shareId });
 }
 
 /**

@@ -3,6 +3,7 @@
 
 import type { CustomerServiceEntry, FourPInfo, GoodsDetail, Id } from '~/api/types-shop';
 import { isAmount } from '~/utils/money';
+import { routeUrl } from '~/app/routeUrl';
 import { isBlank, isRecord, list, num, record, text } from '~/utils/reply';
 import { byValue } from '~/utils/buying/price';
 
@@ -30,19 +31,19 @@ export function fourPTiles(reply: unknown, goodsId: Id, product: string | null):
   };
   if (record(reply).code !== '200') return tiles;
   const info = record(record(reply).body) as FourPInfo;
-  const id = encodeURIComponent(String(goodsId));
+  const id = String(goodsId);
   const brand = record(info.brand);
   if (list(brand.picList).length || list(brand.videoList).length)
-    tiles.brand = { show: true, page: `/pages/brand/detail/detail?id=${id}` };
+    tiles.brand = { show: true, page: routeUrl('/pages/brand/detail/detail', { id }) };
   const video = list<string>(info.video);
   const install = list<string>(info.installationVideo);
-  if (video.length && install.length) tiles.video = { show: true, page: `/pagesB/four/index?type=video&id=${id}` };
+  if (video.length && install.length) tiles.video = { show: true, page: routeUrl('/pagesB/four/index', { type: 'video', id }) };
   else if (video.length || install.length)
     tiles.video = {
       show: true,
-      page: `/pages/product/video/video?videoUrl=${encodeURIComponent(text((video.length ? video : install)[0]))}`,
+      page: routeUrl('/pages/product/video/video', { videoUrl: text((video.length ? video : install)[0]) }),
     };
-  if (list(info.PriceList).length) tiles.price = { show: true, page: `/pagesB/four/price?id=${id}` };
+  if (list(info.PriceList).length) tiles.price = { show: true, page: routeUrl('/pagesB/four/price', { id }) };
   return tiles;
 }
 
@@ -69,7 +70,7 @@ export function shareEarning(user: { special_agent?: unknown }, goods: GoodsDeta
 export function appShareCard(goods: GoodsDetail, userId: unknown) {
   return {
     title: text(goods.goods_name),
-    path: `/pagesA/live/Room/index?goods_id=${encodeURIComponent(String(goods.id))}&share_id=${encodeURIComponent(text(userId))}&type=1`,
+    path: routeUrl('/pagesA/live/Room/index', { goods_id: String(goods.id), share_id: text(userId), type: 1 }),
   };
 }
 
@@ -77,7 +78,7 @@ export function appShareCard(goods: GoodsDetail, userId: unknown) {
 export function menuShareCard(goods: GoodsDetail, user: { id?: unknown; nickName?: unknown }) {
   const card: { title: string; path: string; imageUrl?: string } = {
     title: `${text(user.nickName) || '微信用户'}向你推荐：${text(goods.goods_name)}`,
-    path: `/pages/home/details/index?id=${encodeURIComponent(String(goods.id))}&share_id=${encodeURIComponent(text(user.id))}&type=1`,
+    path: routeUrl('/pages/home/details/index', { id: String(goods.id), share_id: text(user.id), type: 1 }),
   };
   if (!isBlank(goods.appletCardPhotoUrl)) card.imageUrl = text(goods.appletCardPhotoUrl);
   return card;

@@ -12,10 +12,6 @@ export const ICON_PAGE_SIZE = 12;
 /** The advert picture of the landing page's WeChat share card (fixed artwork on the resource host). */
 export const ICON_SHARE_PICTURE = `${sourc2}mini/operation/icon_share.jpg`;
 
-export const ENTRY_PAGE = '/pages/home/index/index';
-export const BINDING_PAGE = '/pagesA/login/wx_login/app_wx_login';
-export const PHONE_LOGIN_PAGE = '/pagesA/login/phone_login/index';
-
 export type IconGate = 'relaunch' | 'ask' | 'binding' | 'login';
 
 /**

@@ -53,7 +53,7 @@ export const top_floors: readonly Floor[] = [
     title: '新品上市',
     id: 'new',
     more: { text: '更多新品', link: '/pages/video/index/index', vip: true },
-    list: [row(2, link('/pages/video/details/index?id=119', true), link('/pages/video/details/index?id=118', true))],
+    list: [row(2, link(routeUrl('/pages/video/details/index', { id: 119 }), true), link(routeUrl('/pages/video/details/index', { id: 118 }), true))],
   },
   {
     title: '大品牌同款专区',
@@ -63,7 +63,7 @@ export const top_floors: readonly Floor[] = [
       {
         title: '大自然品牌',
         list: [
-          row(2, link('/pagesA/home/classifylist/index?id=3397'), link('/pagesA/home/classifylist/index?id=3333')),
+          row(2, link(routeUrl('/pagesA/home/classifylist/index', { id: 3397 })), link(routeUrl('/pagesA/home/classifylist/index', { id: 3333 }))),
         ],
       },
     ],
