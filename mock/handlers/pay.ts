@@ -16,6 +16,7 @@ import { open, text, timeText, userOnly, type ShopUser } from '~/mock/kit';
 import { nextId, orderOf, seedUser, shop } from '~/mock/db/shop';
 import { totalFen } from '~/mock/fixtures/orders';
 import { u8Balances } from '~/mock/handlers/order';
+import { rechargePaid } from '~/mock/handlers/member/recharge';
 
 const PAY_NAMES: Record<string, string> = {
   wx_app: '微信支付',
@@ -30,7 +31,7 @@ const PAY_NAMES: Record<string, string> = {
 /** Orders waiting for a QR or payment-page payment to be confirmed. */
 const pending = new Set<number>();
 /** SDK payments waiting for the stand-in SDK's report, by the reference carried in their parameters. */
-const awaiting = new Map<string, { userId: number; record: string; payType: string; mall: boolean }>();
+const awaiting = new Map<string, { userId: number; record: string; payType: string; mall: boolean; cash?: boolean }>();
 let refs = 0;
 onReset(() => {
   pending.clear();
@@ -138,7 +139,7 @@ function createPayment(user: ShopUser, b: Record<string, unknown>) {
   } else if (byQr) {
     shop.payments.add(record);
   }
-  if (!byQr) awaiting.set(ref, { userId: user.id, record, payType, mall });
+  if (!byQr) awaiting.set(ref, { userId: user.id, record, payType, mall, cash: orderType === 'cash' });
   return result(data);
 }
 
@@ -149,6 +150,8 @@ function confirm(orderInfo: string) {
     awaiting.delete(ref);
     if (!p.mall) {
       shop.payments.add(p.record);
+      // A dealer's recharge: the record waits for review and the U8 balance rises.
+      if (p.cash) rechargePaid(p.userId, p.record, p.payType);
       return result(null, '10000', '已支付');
     }
     const o = orderOf(p.userId, p.record);

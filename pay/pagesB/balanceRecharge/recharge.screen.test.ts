@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { server } from '~/mock/node';
-import { api, bare, body } from '~/mock/reply';
+import { api, bare, body, result } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { DEALER_ID } from '~/mock/fixtures/users';
@@ -10,6 +10,7 @@ import { field, flush, screenEl, screenSession, tap, type, type TestApp, untilLo
 const BALANCE = 'api-kestrel-order/balanceEnquiry/queryBalanceEnquiryFromU8';
 const CHECK = 'api-kestrel-member/predeposit/checkRecharge';
 const SAVE = 'api-kestrel-member/predeposit/saveEntity';
+const PAY = 'api-kestrel-pay/pay/order_unifiedorder';
 const WARNING = '公司户头的用户使用此功能充值不支持开专票，若需开专票，必须公对公打款！';
 
 const session = screenSession();
@@ -56,6 +57,35 @@ describe('U8 recharge', () => {
       JSON.stringify({ pd_remittance_info: '四月货款', pd_payment: '1', pd_amount: '12.34', pd_user_id: DEALER_ID, order_type: 'cash' }),
     ]);
     expect(field(app, '请输入充值金额')?.value).toBe('');
+    // Paid at once by the WeChat app SDK, with the pay service's parameters.
+    await waitFor(() => app.platform.ui.toasts.some((t) => t.title === '支付成功！'), 3000);
+    expect(requestsTo(PAY).map((r) => r.body)).toEqual([{ pay_type: 'wx_app', id: expect.stringMatching(/^\d+$/), order_type: 'cash' }]);
+    expect(app.platform.payment.payments.map((p) => p.provider)).toEqual(['wxpay']);
+    expect(JSON.parse(String(app.platform.payment.payments[0]!.orderInfo))).toMatchObject({ package: 'Sign=WXPay' });
+    expect(app.platform.ui.loadings.map((l) => l.title)).toContain('支付中...');
+    expect((screenEl(app).querySelector('textarea') as HTMLTextAreaElement).value).toBe('');
+    await waitFor(() => app.route() === 'pagesB/balanceRecharge/balanceRechargeList', 3000);
+  });
+
+  it('Alipay without the app installed asks for it and sends no payment; a refusal shows its message', async () => {
+    const app = await open();
+    (screenEl(app).querySelectorAll('.van-radio')[1] as HTMLElement).click();
+    app.platform.payment.providers = ['wxpay'];
+    type(app, '请输入充值金额', '20');
+    tap(app, '充值');
+    await waitFor(() => app.platform.ui.toasts.length > 0, 3000);
+    expect(app.platform.ui.lastToast()).toBe('请先安装支付宝');
+    expect((requestsTo(SAVE)[0]!.body as { pd_payment: string }).pd_payment).toBe('2');
+    expect(requestsTo(PAY)).toHaveLength(0);
+
+    app.platform.payment.providers = ['wxpay', 'alipay'];
+    server.use(http.post(api(PAY), () => result(null, '50000', '支付通道维护中')));
+    type(app, '请输入充值金额', '20');
+    tap(app, '充值');
+    await waitFor(() => app.platform.ui.toasts.length > 1, 3000);
+    expect(app.platform.ui.lastToast()).toBe('支付通道维护中');
+    expect(requestsTo(PAY).map((r) => (r.body as { pay_type: string }).pay_type)).toEqual(['alipay_app']);
+    expect(app.platform.payment.payments).toEqual([]);
   });
 
   it.each([
