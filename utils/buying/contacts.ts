@@ -2,6 +2,7 @@
 // values in a column reads as one cell, marked on its first row with the run's length.
 
 import type { ContactTableRow } from '~/api/types-shop';
+import { isRecord, list } from '~/utils/reply';
 
 export const CONTACT_COLUMNS = ['groupName', 'serviceArea', 'serviceName', 'mobile', 'fixPhone'] as const;
 export type ContactColumn = (typeof CONTACT_COLUMNS)[number];
@@ -23,8 +24,8 @@ export function markRuns<T extends Record<string, unknown>>(rows: T[], field: st
 
 /** The goods page's own marking of its contact rows (by group, as `rowspan`); one row stays as it is. */
 export function groupRows(rows: unknown): ContactTableRow[] {
-  const list = Array.isArray(rows) ? rows.filter((r) => r && typeof r === 'object') : [];
-  return list.length > 1 ? markRuns(list as ContactTableRow[], 'groupName', 'rowspan') : (list as ContactTableRow[]);
+  const rowList = list(rows).filter(isRecord) as ContactTableRow[];
+  return rowList.length > 1 ? markRuns(rowList, 'groupName', 'rowspan') : rowList;
 }
 
 /** The table's rows from the JSON text of the query: every column marked; none for bad JSON. */
@@ -37,14 +38,14 @@ export function tableRows(json: string | undefined): MarkedRow[] {
     return [];
   }
   if (!Array.isArray(parsed)) return [];
-  let rows = parsed.filter((r) => r && typeof r === 'object' && !Array.isArray(r)) as MarkedRow[];
+  let rows = parsed.filter(isRecord) as MarkedRow[];
   if (rows.length > 1) for (const column of CONTACT_COLUMNS) rows = markRuns(rows, column);
   return rows;
 }
 
 /** A telephone value that can be dialled: anything but "/" and blank. */
 export function isDialable(v: unknown): boolean {
-  const t = v === undefined || v === null ? '' : String(v).trim();
+  const t = String(v ?? '').trim();
   return t !== '' && t !== '/';
 }
 

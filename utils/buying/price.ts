@@ -4,7 +4,7 @@
 // computed in floats: sums and differences go through the price module.
 
 import { addYuan, toFen, fenToText, isAmount } from '~/utils/money';
-import { isBlank, num } from '~/utils/reply';
+import { isBlank, list, num } from '~/utils/reply';
 
 /** Goods priced without the membership tests (1232 is the membership goods). */
 export const ALWAYS_PRICED_GOODS: readonly string[] = ['1232', '2458', '2140', '2142', '2146', '2459', '2460'];
@@ -143,10 +143,9 @@ export function priceArea(input: PriceAreaInput): PriceArea {
   const unit = shown(g.unit);
   // A record without the field counts as advance sale (nothing to show before the goods arrive).
   if (!byValue(g.advance_sale_type, 0)) {
-    const list = Array.isArray(input.advanceList) ? input.advanceList : [];
     return {
       kind: 'presale',
-      prices: list.map((e) => ({ price: shown((e as Record<string, unknown> | null)?.advance_price) })),
+      prices: list(input.advanceList).map((e) => ({ price: shown((e as Record<string, unknown> | null)?.advance_price) })),
     };
   }
   if (isPriceHidden(input)) return { kind: 'hidden' };

@@ -34,7 +34,7 @@ export function sizeHeading(type: number): string {
   return type === 9 ? '窗洞尺寸' : '门洞尺寸';
 }
 
-const bound = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const bound = (v: unknown) => String(v ?? '');
 const range = (lo: unknown, hi: unknown) => `${bound(lo)}mm-${bound(hi)}mm`;
 
 /** The size rows of the popup for a type (none for other types, or types outside `types`). */
@@ -88,7 +88,7 @@ export function sizeRows(
 export function sizePresets(comboProduct: unknown, limits: ComboLimits | null | undefined): ComboSize {
   const type = sizeType(comboProduct);
   const l = limits ?? {};
-  const v = (x: unknown) => (x === undefined || x === null ? '' : (x as string | number));
+  const v = (x: unknown) => (x ?? '') as string | number;
   if (type === 3) return { comboHigh: v(l.upperHigh), comboWide: v(l.upperWide) };
   if (type === 5) return { comboDepth: v(l.upperDepth) };
   return {};

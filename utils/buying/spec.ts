@@ -3,8 +3,8 @@
 // picture property, the stock-and-price answers, and the quantity rule `amount` with its
 // minimum order, stock and purchase limit.
 
-import type { GoodsSpec, Id, SpecPrice } from '~/api/types-shop';
-import { isBlank, num } from '~/utils/reply';
+import type { GoodsSpec, GoodsSpecValue, Id, SpecPrice } from '~/api/types-shop';
+import { isBlank, isRecord, list, num } from '~/utils/reply';
 
 export type SpecList = GoodsSpec[];
 
@@ -12,11 +12,10 @@ const same = (a: unknown, b: unknown) => !isBlank(a) && !isBlank(b) && String(a)
 
 /** Every specification starts at its first property (a specification without properties has none). */
 export function presetChoice(specs: unknown): SpecList {
-  if (!Array.isArray(specs)) return [];
-  return specs
-    .filter((s): s is GoodsSpec => !!s && typeof s === 'object')
+  return list(specs)
+    .filter((s): s is GoodsSpec => isRecord(s))
     .map((s) => {
-      const properties = Array.isArray(s.properties) ? s.properties.filter((p) => p && typeof p === 'object') : [];
+      const properties = list<GoodsSpecValue>(s.properties).filter((p) => isRecord(p));
       return { ...s, properties, active: properties[0]?.id };
     });
 }

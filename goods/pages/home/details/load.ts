@@ -23,7 +23,7 @@ import { byValue } from '~/utils/buying/price';
 import { sizePresets } from '~/utils/buying/sizes';
 import { chosenPicture, presetChoice, startCount, type SpecList } from '~/utils/buying/spec';
 import { routeUrl, type RoutePath } from '~/app/routeUrl';
-import { isBlank, isRecord, list, record, text } from '~/utils/reply';
+import { isBlank, isRecord, list, num, record, text } from '~/utils/reply';
 import { formatRichText } from '~/utils/richText';
 
 export const GOODS_PAGE = '/pages/home/details/index' satisfies RoutePath;
@@ -126,7 +126,7 @@ export function presetsOf(data: GoodsDetailReply, options: { preType: string; pr
     if (!isBlank(buygift.gift_info)) buygift.gift_info = str(buygift.gift_info) as GiftLine[];
     if (!isBlank(buygift.goods_info)) buygift.goods_info = str(buygift.goods_info);
   }
-  const gifts = (buygift && Array.isArray(buygift.gift_info) ? buygift.gift_info : [])
+  const gifts = list(buygift?.gift_info)
     .filter(isRecord)
     .map((g) => ({ goods_id: g.goods_id as Id, goods_name: text(g.goods_name) }));
 
@@ -162,7 +162,7 @@ export function presetsOf(data: GoodsDetailReply, options: { preType: string; pr
     currentcity: hasCity ? text(city.areaName) : '',
     currentcityid: hasCity && !isBlank(city.id) ? (city.id as Id) : '',
     limit_count: data.limit_count,
-    eva_count: Number(data.eva_count) || 0,
+    eva_count: num(data.eva_count),
     mark: text(data.mark, '0') || '0',
     pdfUrl: text(data.pdfUrl),
     factoryId: isBlank(obj.factoryId) ? '' : (obj.factoryId as Id),

@@ -109,8 +109,8 @@ export function liveAddress(link: unknown): string {
 }
 
 /** The new-merchant coupon banner: only the first coupon. */
-export function couponBanner(list: unknown): { amount: string; endDate: unknown; merchantsOnly: boolean } | null {
-  const first = Array.isArray(list) ? list[0] : undefined;
+export function couponBanner(coupons: unknown): { amount: string; endDate: unknown; merchantsOnly: boolean } | null {
+  const first = list(coupons)[0];
   if (!isRecord(first)) return null;
   return { amount: text(first.coupon_amount), endDate: first.endDate, merchantsOnly: num(first.coupon_type, NaN) === 2 };
 }

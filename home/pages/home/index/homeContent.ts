@@ -41,7 +41,7 @@ const idOf = (value: unknown): Id | '' => (typeof value === 'number' || typeof v
  * are not records or have no size are left out.
  */
 export function parseHotspots(areaInfo: unknown): Hotspot[] | null {
-  if (areaInfo === undefined || areaInfo === null || areaInfo === '') return [];
+  if ((areaInfo ?? '') === '') return [];
   let parsed: unknown = areaInfo;
   if (typeof areaInfo === 'string') {
     try {

@@ -66,7 +66,7 @@ export function seesMembersArea(viewer: Viewer): boolean {
   const user = viewer.user;
   if (!user || typeof user !== 'object' || isBlank(user.id) || !viewer.token) return false;
   const raw: unknown = user.user_member_type;
-  if (raw === undefined || raw === null || raw === '') return viewer.superior;
+  if (isBlank(raw)) return viewer.superior;
   const type = num(raw, NaN);
   if (type === -1) return false;
   return viewer.superior || type > 0;

@@ -3,7 +3,7 @@
 // so that a copy of the entry screen made later in the same run shows nothing again.
 
 import type { SplashScreen } from '~/app/store';
-import { isRecord, isYes, num, text } from '~/utils/reply';
+import { isBlank, isRecord, isYes, num, text } from '~/utils/reply';
 
 /** The part of the store the advert works on. */
 export interface SplashStore {
@@ -43,8 +43,8 @@ export function mergeSplash(target: SplashScreen, reply: unknown): void {
     target.img = text(reply.img);
     target.url = text(reply.url);
   }
-  if (reply.time !== undefined && reply.time !== null && reply.time !== '') target.time = num(reply.time, target.time);
-  if (reply.w !== undefined && reply.w !== null && reply.w !== '') {
+  if (!isBlank(reply.time)) target.time = num(reply.time, target.time);
+  if ((reply.w ?? '') !== '') {
     target.x = text(reply.x);
     target.y = text(reply.y);
     target.w = text(reply.w);

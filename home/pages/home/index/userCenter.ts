@@ -39,7 +39,7 @@ const equalsOne = (value: unknown) => !isBlank(value) && text(value).trim() === 
 
 export function memberBadge(user: CurrentUser): string {
   const raw: unknown = user.user_member_type;
-  const type = raw === undefined || raw === null || raw === '' ? NaN : num(raw, NaN);
+  const type = num(raw, NaN);
   if (type === -1) return '微信用户';
   if (type === 0) return '普通用户';
   return '会员用户';

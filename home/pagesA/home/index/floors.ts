@@ -126,7 +126,7 @@ export function follow(tile: FloorTile): TileStep {
 export function tileStep(tile: FloorTile, viewer: { token: unknown; superior: boolean }): TileStep {
   if (tile.query) return { kind: 'none' };
   if (tile.open) return follow(tile);
-  if (viewer.token === undefined || viewer.token === null || viewer.token === '') return { kind: 'login' };
+  if ((viewer.token ?? '') === '') return { kind: 'login' };
   if (!tile.vip || viewer.superior) return follow(tile);
   return { kind: 'members' };
 }
