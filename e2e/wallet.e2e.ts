@@ -12,6 +12,9 @@ const PHONE_LOGIN = 'pagesA/login/phone_login/index';
 const WITHDRAWAL = 'pagesA/userCenter/myBalance/withdrawal/withdrawal';
 const CARD = 'pagesA/userCenter/myBalance/bank_card/bank_card';
 const RECORDS = 'pagesA/userCenter/myBalance/record/record';
+const ACCOUNT = 'pagesB/wallet/balance';
+const RECHARGE = 'pagesB/balanceRecharge/balanceRecharge';
+const RECHARGES = 'pagesB/balanceRecharge/balanceRechargeList';
 
 async function logIn(page: Page, mobile: string): Promise<void> {
   await page.goto(base);
@@ -66,6 +69,37 @@ describe('cash balance in Chromium', () => {
     const first = await page.textContent(row);
     expect(first).toContain('提现金额:10.00');
     expect(first).toContain('状态: 未审核');
+    expect(problems).toEqual([]);
+  });
+
+  it('the dealer recharges 12.345 as 12.34, pays by the stand-in SDK and sees the record and the new balance', async () => {
+    const { page, problems } = await openPage(chromium.browser);
+    await logIn(page, '13800138001');
+
+    await openAddress(page, ACCOUNT);
+    const figure = `${screen(ACCOUNT)} .u8-balance__figure`;
+    await page.waitForSelector(`${figure}:has-text("¥35800.00")`);
+    await page.click(`${screen(ACCOUNT)} [role="button"]:text-is("充值")`);
+    await waitForScreen(page, RECHARGE);
+    await page.waitForSelector(`${screen(RECHARGE)} .recharge__balance`);
+    await fill(page, RECHARGE, '请输入充值金额', '12.345');
+    await page.fill(`${screen(RECHARGE)} textarea`, '年末补货');
+    await page.click(`${screen(RECHARGE)} .recharge__submit`);
+    // The stand-in SDK asks for the simulated outcome.
+    await page.click('.van-dialog:visible button:has-text("支付成功")');
+    await toast(page, '支付成功！');
+    await waitForScreen(page, RECHARGES);
+    const row = `${screen(RECHARGES)} .recharges__row:has-text("充值金额：12.34")`;
+    await page.waitForSelector(row);
+    const text = await page.textContent(row);
+    expect(text).toContain('支付状态：等待审核');
+    expect(text).toContain('支付备注：年末补货');
+
+    await page.goBack();
+    await waitForScreen(page, RECHARGE);
+    await page.goBack();
+    await waitForScreen(page, ACCOUNT);
+    await page.waitForSelector(`${figure}:has-text("¥35812.34")`);
     expect(problems).toEqual([]);
   });
 });
