@@ -5,6 +5,7 @@
 import { platform } from '~/platform';
 import { settings } from '~/config/settings';
 import { advert_redirect } from '~/api/services/home';
+import { answerOf } from '~/app/kit/call';
 import { isWebAddress } from '~/app/members/common';
 import { routeUrl } from '~/app/routeUrl';
 import type { CurrentUser } from '~/api/types';
@@ -145,7 +146,7 @@ export const anchorSelector = (mark: string) => `[data-anchor="${mark.replace(/[
  */
 export function gettabbar(host: DispatchHost, link: unknown, advertId?: unknown, picture?: unknown): void {
   if (!isBlank(advertId) && (typeof advertId === 'string' || typeof advertId === 'number')) {
-    advert_redirect({ id: advertId }).catch(() => undefined);
+    void answerOf(() => advert_redirect({ id: advertId }));
   }
   const p = platform();
   const action = resolveHomeLink(link, picture, host.viewer());
