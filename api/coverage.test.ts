@@ -78,8 +78,8 @@ function collectUnhandled(): string[] {
 }
 
 describe('the catalogue against the stand-in back end', () => {
-  it('holds the 308 named calls', () => {
-    expect(calls).toHaveLength(308);
+  it('holds the 310 named calls', () => {
+    expect(calls).toHaveLength(310);
   });
 
   it.each([
