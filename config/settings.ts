@@ -145,4 +145,28 @@ export const settings = {
   splashShort: read('VITE_SPLASH_SHORT', '/static/images/home/splash_short.svg'),
   /** The static file bucket (user-centre tile pictures), ends in "/". */
   staticRoot: root('VITE_STATIC_ROOT', 'https://static.velmora.example/'),
+  /** Franchise-fee collection: pictures, the payee account and the WeChat web authorisation. */
+  joinFees: {
+    banner: read('VITE_JOIN_BANNER', '/static/images/join/banner.svg'),
+    /** The share-card picture on the recruiting image host. */
+    shareImage: read('VITE_JOIN_SHARE_IMAGE', '/static/images/join/share.svg'),
+    /** The collection QR picture the staff screen shows, and its download variant. */
+    collectionQr: read('VITE_JOIN_COLLECTION_QR', '/static/images/join/collection_qr.svg'),
+    collectionQrDownload: read('VITE_JOIN_COLLECTION_QR_DOWNLOAD', '/static/images/join/collection_qr.svg'),
+    /** The payee account shown and used when a policy has none of its own. */
+    payeeBank: read('VITE_JOIN_PAYEE_BANK', '中国工商银行杭州钱江支行'),
+    payeeName: read('VITE_JOIN_PAYEE_NAME', '杭州科尔万家居有限公司'),
+    payeeCardNo: read('VITE_JOIN_PAYEE_CARD_NO', '1202020809900012345'),
+    /** The subscription-message template of payment notices. */
+    subscribeTemplate: read('VITE_JOIN_SUBSCRIBE_TEMPLATE', 'tmplJoinPay000000000000000000000000000001'),
+    /** The recruiting web site (its Alipay code page is copied into a phone browser). */
+    recruitRoot: root('VITE_JOIN_RECRUIT_ROOT', 'https://recruit.velmora.example/'),
+    wechatPayLogo: read('VITE_JOIN_WECHAT_LOGO', '/static/images/join/wechat_pay.svg'),
+    alipayLogo: read('VITE_JOIN_ALIPAY_LOGO', '/static/images/join/alipay.svg'),
+    /** The brand logo of the partner lookup and the stamp of a lapsed partner record. */
+    lookupLogo: read('VITE_JOIN_LOOKUP_LOGO', '/static/images/join/logo.svg'),
+    lapsedStamp: read('VITE_JOIN_LAPSED_STAMP', '/static/images/join/lapsed.svg'),
+    /** WeChat's web authorisation address for the official account. */
+    wechatAuthorize: read('VITE_WX_AUTHORIZE', 'https://open.weixin.qq.com/connect/oauth2/authorize'),
+  },
 };

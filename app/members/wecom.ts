@@ -15,6 +15,7 @@ import { isRecord, text } from '~/utils/reply';
 import { attempt, call } from '~/app/kit/call';
 import { settings } from '~/config/settings';
 import { $isWeCom, registered } from './wecomState';
+import { newOAuthState, takeOAuthState } from './oauthState';
 import { $getQueryString } from './common';
 
 export { $isWeCom };
@@ -263,17 +264,11 @@ function returnAddress(): string {
   return top ? `${base}#/${top.fullPath}` : base;
 }
 
-function randomState(): string {
-  const bytes = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 /** Leaves for WeCom's OAuth with a fresh `state`, kept until the code comes back. */
 function startOAuth(apply: string): void {
-  const state = randomState();
-  const { storage, wecom } = platform();
-  storage.set(WECOM_OAUTH_STATE_KEY, state);
+  const state = newOAuthState(WECOM_OAUTH_STATE_KEY);
+  const { wecom } = platform();
   const address = wecom.oauthUrl(returnAddress(), state);
   const agentid = `&agentid=${encodeURIComponent(weComPartner.agentids[apply] ?? '')}`;
   const hash = address.indexOf('#');
@@ -282,10 +277,7 @@ function startOAuth(apply: string): void {
 
 /** The returning `state` must be the one this attempt sent; it is used up either way. */
 function takeState(returned: string | null): boolean {
-  const { storage } = platform();
-  const kept = storage.get(WECOM_OAUTH_STATE_KEY);
-  storage.remove(WECOM_OAUTH_STATE_KEY);
-  return typeof kept === 'string' && kept !== '' && returned === kept;
+  return takeOAuthState(WECOM_OAUTH_STATE_KEY, returned);
 }
 
 /** True while the stored WeCom log-in is at most 24 hours old. */

@@ -10,13 +10,14 @@ import type { RequestHandler } from 'msw';
 import { settings } from '~/config/settings';
 import { accountById, issueToken, publicUser } from '~/mock/auth';
 import { MEMBER_ID } from '~/mock/fixtures/users';
-import { bare, refuse, result } from '~/mock/reply';
+import { bare, needLogin, refuse, result } from '~/mock/reply';
 import { onReset } from '~/mock/state';
 import { open, text, timeText, userOnly, type ShopUser } from '~/mock/kit';
 import { nextId, orderOf, seedUser, shop } from '~/mock/db/shop';
 import { totalFen } from '~/mock/fixtures/orders';
 import { u8Balances } from '~/mock/handlers/order';
 import { rechargePaid } from '~/mock/handlers/member/recharge';
+import { startJoinPayment } from '~/mock/handlers/member';
 
 const PAY_NAMES: Record<string, string> = {
   wx_app: '微信支付',
@@ -143,6 +144,21 @@ function createPayment(user: ShopUser, b: Record<string, unknown>) {
   return result(data);
 }
 
+/**
+ * A franchise-fee order is paid without a log-in (its pages are public): the WeChat channels pay
+ * it at once, the Alipay payment page when the order is read next. Other orders need the user.
+ */
+function payOrJoin(user: ShopUser | undefined, b: Record<string, unknown>) {
+  if (text(b.order_type) !== 'join') return user ? createPayment(user, b) : needLogin();
+  const payType = text(b.pay_type);
+  const data = channelData(payType, text(b.id));
+  if (!data) return refuse('不支持的支付方式');
+  const state = startJoinPayment(b.id, payType);
+  if (state === 'missing') return refuse('订单不存在');
+  if (state === 'done') return refuse('此订单已支付完成');
+  return result(data);
+}
+
 /** The stand-in SDK reports a success: the payment whose reference its order text carries is paid. */
 function confirm(orderInfo: string) {
   for (const [ref, p] of awaiting) {
@@ -175,11 +191,11 @@ export const payHandlers: RequestHandler[] = [
     if (!account) return refuse('支付宝授权失败');
     return bare({ token: issueToken(account.user.id), user: publicUser(account) });
   }),
-  userOnly('post', 'api-kestrel-pay/pay/order_unifiedorder', ({ user, body: b }) => createPayment(user, b)),
+  open('post', 'api-kestrel-pay/pay/order_unifiedorder', ({ user, body: b }) => payOrJoin(user, b)),
   open('post', 'api-kestrel-pay/pay/pay/ditu', () =>
     result({ appId: settings.wxOfficialAppId, timestamp: stamp(), nonceStr: nonce(), signature: sign() }),
   ),
-  userOnly('post', 'api-kestrel-pay/pay/pay/wx_pay', ({ user, body: b }) => createPayment(user, b)),
+  open('post', 'api-kestrel-pay/pay/pay/wx_pay', ({ user, body: b }) => payOrJoin(user, b)),
   userOnly('post', 'api-kestrel-pay/pay/pay/wx_u8order_pay', ({ user, body: b }) => {
     if (!user.u8Code) return refuse('当前账户不是经销商账户');
     if (!text(b.cSoCode)) return refuse('缺少销售订单号');
@@ -204,8 +220,8 @@ export const payHandlers: RequestHandler[] = [
     }
     return shop.payments.has(text(b.id)) ? result(null, '10000', '已支付') : refuse('订单未支付', '10001');
   }),
-  userOnly('post', 'api-kestrel-pay/pay/wx_jsapi', ({ user, body: b }) =>
-    createPayment(user, { ...b, pay_type: text(b.pay_type) || 'wx_pay' }),
+  open('post', 'api-kestrel-pay/pay/wx_jsapi', ({ user, body: b }) =>
+    payOrJoin(user, { ...b, pay_type: text(b.pay_type) || 'wx_pay' }),
   ),
   userOnly('post', 'api-kestrel-pay/payment/queryShopPayment', ({ user }) =>
     result({ money: '3000.00', id: 9000000 + user.id, remark: '平台服务费' }),

@@ -7,6 +7,7 @@ import { accountHandlers } from './account';
 import { addressHandlers } from './address';
 import { contentHandlers } from './content';
 import { favouriteHandlers } from './favourite';
+import { joinHandlers } from './join';
 import { labelHandlers } from './labels';
 import { signHandlers } from './sign';
 import { walletHandlers } from './wallet';
@@ -23,6 +24,7 @@ export {
   rememberUpload,
 } from '~/mock/db/member';
 export { page } from '~/mock/kit';
+export { startJoinPayment } from './join';
 
 export const memberHandlers: RequestHandler[] = [
   ...labelHandlers,
@@ -33,4 +35,5 @@ export const memberHandlers: RequestHandler[] = [
   ...favouriteHandlers,
   ...wechatHandlers,
   ...contentHandlers,
+  ...joinHandlers,
 ];
