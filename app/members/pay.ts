@@ -117,9 +117,10 @@ async function post(
 const fromSdk = (result: PaymentResult): ChannelOutcome =>
   result.ok ? { status: 'paid' } : { status: 'failed', result };
 
-/** Channel 1: the WeChat Pay app SDK. */
-export async function payWechatApp(form: PaymentForm): Promise<ChannelOutcome> {
+/** Channel 1: the WeChat Pay app SDK. `answered` runs when the pay service has answered. */
+export async function payWechatApp(form: PaymentForm, answered?: () => void): Promise<ChannelOutcome> {
   const answer = await post(order_unifiedorder, { ...form, pay_type: 'wx_app' });
+  answered?.();
   if (!answer.ok) return answer.outcome;
   const orderText = wechatOrderText(answer.data);
   if (!orderText) return { status: 'failed' };
@@ -136,8 +137,9 @@ export async function hasAlipay(): Promise<boolean> {
 }
 
 /** Channel 2 after the provider check: the Alipay app SDK with the signed order text unchanged. */
-export async function payAlipayApp(form: PaymentForm): Promise<ChannelOutcome> {
+export async function payAlipayApp(form: PaymentForm, answered?: () => void): Promise<ChannelOutcome> {
   const answer = await post(order_unifiedorder, { ...form, pay_type: 'alipay_app' });
+  answered?.();
   if (!answer.ok) return answer.outcome;
   const orderText = field(answer.data, 'responseBody');
   if (!orderText) return { status: 'failed' };
@@ -257,8 +259,10 @@ export class CashierPayment {
     this.isOK = false;
     const ui = platform().ui;
     ui.showLoading({ title: PAYING, mask: true });
+    // The indicator goes when the pay service has answered: the SDK shows its own.
+    const answered = () => ui.hideLoading();
     const outcome = await this.settled(
-      form.pay_type === 'zfb_pay' ? payAlipayApp(form) : payWechatApp(form),
+      form.pay_type === 'zfb_pay' ? payAlipayApp(form, answered) : payWechatApp(form, answered),
     );
     if (this.closed) return;
     if (outcome.status === 'paid') {
@@ -270,7 +274,7 @@ export class CashierPayment {
     this.showTrouble(outcome);
   }
 
-  /** The app channels hide the indicator once the pay service has answered (the SDK has its own). */
+  /** The indicator is hidden however the channel ends. */
   private async settled(run: Promise<ChannelOutcome>): Promise<ChannelOutcome> {
     try {
       return await run;
