@@ -173,8 +173,8 @@ describe('the totals', () => {
 
 describe('a line as shown', () => {
   it.each([
-    ['a door with depth', { comboHigh: 2100, comboWide: 850, comboDepth: 120 }, ['颜色：白门洞尺寸：高2100x宽850x厚120mm']],
-    ['a window with fixed heights and leaves', { comboHigh: 1800, comboWide: 1500, comboHigh1: 400, comboHigh2: 300, openCount: 2 }, ['颜色：白窗洞尺寸：高1800x宽1500mm', '上固定高度：400mm 下固定高度：300mm', '开启扇：2个']],
+    ['a door with depth', { comboHigh: 2100, comboWide: 850, comboDepth: 120 }, ['颜色：白', '门洞尺寸：高2100x宽850x厚120mm']],
+    ['a window with fixed heights and leaves', { comboHigh: 1800, comboWide: 1500, comboHigh1: 400, comboHigh2: 300, openCount: 2 }, ['颜色：白', '窗洞尺寸：高1800x宽1500mm', '上固定高度：400mm 下固定高度：300mm', '开启扇：2个']],
     ['no sizes: the specification alone', { openCount: '' }, ['颜色：白']],
     ['leaves without sizes', { openCount: '3' }, ['开启扇：3个']],
   ])('%s', (_, sizes, rows) => {

@@ -252,8 +252,8 @@ export function subtotalText(line: BillLine): string {
 }
 
 /**
- * The specification and size rows of a line: the opening sizes after the specification, the
- * fixed heights, and the opening leaves; the specification alone when no size is given.
+ * The specification and size rows of a line: the specification, the opening sizes, the fixed
+ * heights and the opening leaves, each on a row of its own; the specification shows once.
  */
 export function detailRows(line: BillLine): string[] {
   const rows: string[] = [];
@@ -261,7 +261,8 @@ export function detailRows(line: BillLine): string[] {
   if (isSet(line.comboHigh)) {
     const kind = isSet(line.comboHigh1) ? '窗洞尺寸：高' : '门洞尺寸：高';
     const depth = isSet(line.comboDepth) ? `x厚${v(line.comboDepth)}` : '';
-    rows.push(`${line.spec_info}${kind}${v(line.comboHigh)}x宽${v(line.comboWide)}${depth}mm`);
+    if (line.spec_info !== '') rows.push(line.spec_info);
+    rows.push(`${kind}${v(line.comboHigh)}x宽${v(line.comboWide)}${depth}mm`);
   }
   if (isSet(line.comboHigh1)) rows.push(`上固定高度：${v(line.comboHigh1)}mm 下固定高度：${v(line.comboHigh2)}mm`);
   if (isSet(line.openCount)) rows.push(`开启扇：${v(line.openCount)}个`);
