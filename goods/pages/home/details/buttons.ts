@@ -4,6 +4,7 @@
 // awaiting listing.
 
 import type { PopupButton } from '~/components/goods/specPopup.vue';
+import type { IconName } from '~/components/vmIcon.vue';
 import { byValue, isZeroPrice } from '~/utils/buying/price';
 import { isPartnerGoods } from '~/utils/buying/checks';
 import { isBlank, num, text } from '~/utils/reply';
@@ -17,7 +18,7 @@ export interface BarButton {
 
 export interface BarIcon {
   key: 'home' | 'shop' | 'kefu' | 'cart' | 'share' | 'fav';
-  icon: string;
+  icon: IconName;
   text: string;
   on?: boolean;
 }
@@ -68,18 +69,18 @@ export function popupButtonsOf(s: ButtonState): PopupButton[] {
 }
 
 function icons(s: ButtonState): BarIcon[] {
-  const kefu: BarIcon = { key: 'kefu', icon: 'service-o', text: s.preview ? '客服' : '在线客服' };
+  const kefu: BarIcon = { key: 'kefu', icon: 'service', text: s.preview ? '客服' : '在线客服' };
   if (custom(s, 5))
     return [
       kefu,
-      { key: 'share', icon: 'share-o', text: '分享' },
-      { key: 'fav', icon: s.favourite ? 'like' : 'like-o', text: '收藏', on: s.favourite },
+      { key: 'share', icon: 'share', text: '分享' },
+      { key: 'fav', icon: s.favourite ? 'heart-filled' : 'heart', text: '收藏', on: s.favourite },
     ];
   const first: BarIcon =
     s.preview || String(s.storeId) === '582'
-      ? { key: 'home', icon: 'wap-home-o', text: '首页' }
-      : { key: 'shop', icon: 'shop-o', text: '店铺' };
-  return [first, kefu, ...(!isZeroPrice(s.currentPrice) ? [{ key: 'cart' as const, icon: 'cart-o', text: '购物车' }] : [])];
+      ? { key: 'home', icon: 'home', text: '首页' }
+      : { key: 'shop', icon: 'shop', text: '店铺' };
+  return [first, kefu, ...(!isZeroPrice(s.currentPrice) ? [{ key: 'cart', icon: 'cart', text: '购物车' } satisfies BarIcon] : [])];
 }
 
 function buttons(s: ButtonState): BarButton[] {

@@ -5,6 +5,7 @@ import { sourc, sourc2 } from '~/api/request';
 import { settings } from '~/config/settings';
 import { routeUrl } from '~/app/routeUrl';
 import type { CurrentUser, UserCenterSummary } from '~/api/types';
+import type { IconName } from '~/components/vmIcon.vue';
 import { isBlank, isRecord, num, record, text } from '~/utils/reply';
 
 export const DEFAULT_AVATAR = '/static/images/personal/default.png';
@@ -85,16 +86,16 @@ export interface OrderShortcut {
   text: string;
   url: string;
   badge: string | null;
-  /** The shortcut's icon (Vant icon name). */
-  icon: string;
+  /** The shortcut's icon. */
+  icon: IconName;
 }
 
 export function orderShortcuts(summary: UserCenterSummary): OrderShortcut[] {
   return [
-    { text: '待付款', url: routeUrl(ORDER_LIST, { type: 'order_nopay' }), badge: badgeOf(summary.order_nopay), icon: 'pending-payment' },
-    { text: '待发货', url: routeUrl(ORDER_LIST, { type: 'order_noship' }), badge: badgeOf(summary.order_noship), icon: 'tosend' },
-    { text: '待收货', url: routeUrl(ORDER_LIST, { type: 'order_notake' }), badge: badgeOf(summary.order_notake), icon: 'logistics' },
-    { text: '我的订单', url: routeUrl(ORDER_LIST, { type: '' }), badge: badgeOf(summary.noevaluate), icon: 'orders-o' },
+    { text: '待付款', url: routeUrl(ORDER_LIST, { type: 'order_nopay' }), badge: badgeOf(summary.order_nopay), icon: 'wallet' },
+    { text: '待发货', url: routeUrl(ORDER_LIST, { type: 'order_noship' }), badge: badgeOf(summary.order_noship), icon: 'parcel' },
+    { text: '待收货', url: routeUrl(ORDER_LIST, { type: 'order_notake' }), badge: badgeOf(summary.order_notake), icon: 'truck' },
+    { text: '我的订单', url: routeUrl(ORDER_LIST, { type: '' }), badge: badgeOf(summary.noevaluate), icon: 'list' },
   ];
 }
 
