@@ -138,6 +138,9 @@ describe('the bill', () => {
     expect(textOf(a, '.co-group[data-store="self"] [data-row="store-total"]')).toMatch(/^店铺合计费用： ￥1516\.00 返/);
     expect(textOf(a, '.co-group[data-store="302"] [data-row="store-total"]')).toMatch(/^店铺合计费用： ￥3030\.00/);
     expect(group(a, '302').querySelector('[data-row="coupon"]')).toBeNull();
+    // The freight row is laid out but hidden; its freight counts in the total.
+    const freight = group(a, '302').querySelector<HTMLElement>('[data-row="freight"]')!;
+    expect([freight.hidden, partsOf(freight)]).toEqual([true, '快递方式 德邦物流 运费¥80.00']);
     expect(textOf(a, '[data-row="goods-amount"]')).toBe('商品金额 ¥4646.00');
     // 1516.00 + 3030.00 + the window shop's freight 80.00.
     expect(total(a)).toBe('¥4626.00');
