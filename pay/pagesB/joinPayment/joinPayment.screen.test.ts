@@ -184,7 +184,7 @@ describe('Alipay code and policy screens', () => {
     expect(screenEl(copy).querySelector('.pi__address')!.textContent).toBe('https://recruit.velmora.example/#/pagesB/joinPayment/joinPay/zfb_join_pay?id=7001');
     await press(copy, 'copy');
     expect(copy.platform.ui.toasts.at(-1)).toMatchObject({ title: '复制成功', duration: 2000 });
-    server.use(http.get(api('api-kestrel-member/joinOrder/getJoinOrderById'), () => HttpResponse.json(body({ paymentStatus: 3 }))));
+    server.use(http.get(api('api-kestrel-member/joinOrder/getJoinOrderById'), () => body({ paymentStatus: 3 })));
     const back = await session.mount();
     await back.open('/pagesB/joinPayment/choose');
     back.platform.stack.navigateTo('/pagesB/joinPayment/joinPay/policyIntroduce?id=7002');
