@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { safeDecode } from '~/utils/query';
 import {
   addCartBody,
   addOutcome,
   buyNowBody,
   buyOutcome,
-  checkoutUrl,
   gateStep,
   lineProblem,
   partnerLink,
@@ -144,14 +142,5 @@ describe('add-cart requests', () => {
     expect(sent).not.toHaveProperty('comboHigh1');
     expect(sent).not.toHaveProperty('comboHigh2');
     expect(testOrderBody(body, 'OA-1', false)).not.toHaveProperty('share_uid');
-  });
-
-  it('opens the checkout with the one new line', () => {
-    const url = checkoutUrl(501, 2);
-    const query = Object.fromEntries(url.split('?')[1]!.split('&').map((p) => p.split('=')));
-    expect(url.startsWith('/pagesA/shopping/commitOrder?')).toBe(true);
-    expect(query.gcs).toBe('501');
-    expect(JSON.parse(safeDecode(query.carts))).toEqual([{ gc: 501, num: 2 }]);
-    expect(query.giftids).toBe('');
   });
 });

@@ -195,13 +195,3 @@ export function buyOutcome(data: unknown, testOrder = false): BuyOutcome {
   const message = BUY_FAILURES[String(code)];
   return message ? { kind: 'toast', message } : { kind: 'nothing' };
 }
-
-/** The checkout of one new cart line with its quantity. */
-export function checkoutUrl(cartId: Id, count: unknown): string {
-  const carts = JSON.stringify([{ gc: cartId, num: count }]);
-  const q = (v: unknown) => encodeURIComponent(String(v));
-  return `/pagesA/shopping/commitOrder?gcs=${q(cartId)}&carts=${q(carts)}&giftids=`;
-}
-
-/** The cart, shown by the entry screen on its cart tab. */
-export const CART_TAB_URL = '/pages/home/index/index?current_bot=3';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fourPTiles, liveAddress, serviceLinkOf, serviceRecordOf, shareEarning, show4P } from './side';
+import { safeDecode } from '~/utils/query';
+import { CART_TAB_URL, checkoutUrl, fourPTiles, liveAddress, serviceLinkOf, serviceRecordOf, shareEarning, show4P } from './side';
 import { presetsOf, productTile } from './load';
 
 describe('4P tiles', () => {
@@ -88,5 +89,17 @@ describe('goods presets', () => {
     expect(p.specs[0]?.active).toBe(11);
     expect(p.table_data.map((r) => r.rowspan)).toEqual([2, undefined]);
     expect(presetsOf({ obj: { id: 2, goodsBind: 1 } }, { preType: '1' }).wantsRelated).toBe(false);
+  });
+});
+
+describe('after buying', () => {
+  it('opens the checkout with the one new line, or the cart tab of the entry screen', () => {
+    const url = checkoutUrl(501, 2);
+    const query = Object.fromEntries(url.split('?')[1]!.split('&').map((p) => p.split('=')));
+    expect(url.startsWith('/pagesA/shopping/commitOrder?')).toBe(true);
+    expect(query.gcs).toBe('501');
+    expect(JSON.parse(safeDecode(query.carts))).toEqual([{ gc: 501, num: 2 }]);
+    expect(query.giftids).toBe('');
+    expect(CART_TAB_URL).toBe('/pages/home/index/index?current_bot=3');
   });
 });

@@ -3,7 +3,7 @@
 
 import type { CustomerServiceEntry, FourPInfo, GoodsDetail, Id } from '~/api/types-shop';
 import { isAmount } from '~/utils/money';
-import { routeUrl } from '~/app/routeUrl';
+import { ENTRY_PATH, routeUrl } from '~/app/routeUrl';
 import { isBlank, isRecord, list, num, record, text } from '~/utils/reply';
 import { byValue } from '~/utils/buying/price';
 
@@ -114,3 +114,15 @@ export function couponBanner(coupons: unknown): { amount: string; endDate: unkno
   if (!isRecord(first)) return null;
   return { amount: text(first.coupon_amount), endDate: first.endDate, merchantsOnly: num(first.coupon_type, NaN) === 2 };
 }
+
+/** The checkout of one new cart line with its quantity. */
+export function checkoutUrl(cartId: Id, count: unknown): string {
+  return routeUrl('/pagesA/shopping/commitOrder', {
+    gcs: String(cartId),
+    carts: JSON.stringify([{ gc: cartId, num: count }]),
+    giftids: '',
+  });
+}
+
+/** The cart, shown by the entry screen on its cart tab. */
+export const CART_TAB_URL = routeUrl(ENTRY_PATH, { current_bot: 3 });
