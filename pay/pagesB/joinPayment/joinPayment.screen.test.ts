@@ -123,8 +123,14 @@ describe('franchisee payment', () => {
     expect(screenEl(app).querySelector('[name="pay"]')).toBeNull();
   });
 
-  it('checks the channel before the agreement, pays by WeChat and shows the order read again', async () => {
-    const app = await open('/pagesB/joinPayment/joinPay/joinPay?id=7001', '[name="pay"]', payer());
+  it.each([
+    ['app', 'api-kestrel-pay/pay/order_unifiedorder', { pay_type: 'wx_app', order_type: 'join', id: '7001' }],
+    ['mp-weixin', 'api-kestrel-pay/pay/pay/wx_pay', { pay_type: 'wx_miniprogram', order_type: 'join', id: '7001', js_code: 'wx-login-code' }],
+  ] as const)('%s: checks the channel before the agreement, pays by WeChat and shows the order read again', async (target, path, sent) => {
+    const app = await session.open('/pagesB/joinPayment/joinPay/joinPay?id=7001', { storage: payer(), system: { target } });
+    await untilLoaded(app);
+    await waitFor(() => !!screenEl(app).querySelector('[name="pay"]'), 3000);
+    await flush();
     expect(screenEl(app).textContent).toContain('（工号：CRW10001）');
     expect(screenEl(app).textContent).not.toContain('对公转账');
     await press(app, 'pay');
@@ -139,7 +145,7 @@ describe('franchisee payment', () => {
     await flush();
     await press(app, 'pay');
     await waitFor(() => !!screenEl(app).querySelector('.jp__done'), 5000);
-    expect(requestsTo('api-kestrel-pay/pay/pay/wx_pay')[0]!.body).toEqual({ pay_type: 'wx_miniprogram', order_type: 'join', id: '7001', js_code: 'wx-login-code' });
+    expect(requestsTo(path)[0]!.body).toEqual(sent);
     expect(app.platform.ui.toasts.map((t) => t.title)).toContain('支付成功！');
     expect(screenEl(app).textContent).toContain('收款状态：支付完成');
   });
