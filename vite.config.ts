@@ -108,6 +108,8 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'screen',
           environment: 'happy-dom',
+          // A screen test starts the whole app; its first test also pays for the screen's imports.
+          testTimeout: 15000,
           include: screenTests.length ? screenTests : ['test/no-screen-tests'],
           exclude: TEST_EXCLUDE,
           setupFiles: ['./test/setup-unit.ts', './test/setup.ts'],

@@ -20,6 +20,8 @@ const calls = Object.entries(catalogue)
 /** Calls that upload one picked file: they are given a small picture. */
 const FILE_UPLOAD = new Set(['ftpUploadFile', 'uploadVideo', 'minioUploadFile', 'uploadAfterSaleFile', 'ossUploadFile']);
 const PICTURE = { filePath: 'data:image/png;base64,iVBORw0KGgo=' };
+/** Calls that take the picked file's address itself. */
+const FILE_PATH_UPLOAD = new Set(['uploadReceipt']);
 
 /** Calls that take a bare value (an id, an area id, a platform number) in place of a record. */
 const BARE_ARGUMENT = new Set(['policyDetail', 'getTradeIn', 'appType', 'get_delivery_default', 'logoff']);
@@ -78,8 +80,8 @@ function collectUnhandled(): string[] {
 }
 
 describe('the catalogue against the stand-in back end', () => {
-  it('holds the 310 named calls', () => {
-    expect(calls).toHaveLength(310);
+  it('holds the 324 named calls', () => {
+    expect(calls).toHaveLength(324);
   });
 
   it.each([
@@ -93,7 +95,9 @@ describe('the catalogue against the stand-in back end', () => {
     const failed: string[] = [];
     for (const [name, fn] of calls) {
       try {
-        await fn(BARE_ARGUMENT.has(name) ? 1 : FILE_UPLOAD.has(name) ? PICTURE : MINIMAL);
+        await fn(
+          BARE_ARGUMENT.has(name) ? 1 : FILE_UPLOAD.has(name) ? PICTURE : FILE_PATH_UPLOAD.has(name) ? PICTURE.filePath : MINIMAL,
+        );
       } catch (err) {
         failed.push(`${name}: ${String(err)}`);
       }

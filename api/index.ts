@@ -16,5 +16,6 @@ export * from './services/store';
 export * from './services/distribution';
 export * from './services/file';
 export * from './services/bill';
+export * from './services/joinPayment';
 export type * from './types';
 export type * from './types-shop';
