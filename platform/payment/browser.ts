@@ -55,7 +55,8 @@ export function bridgeOutcome(errMsg: unknown): PaymentResult {
 }
 
 export function createBrowserPayment(options: { simulate?: boolean } = {}): PaymentFacility {
-  const simulate = options.simulate ?? (import.meta.env.DEV || settings.mock);
+  // Only the dev and mock builds carry the simulated provider; a production build has none.
+  const simulate = __MOCK__ && (options.simulate ?? (import.meta.env.DEV || settings.mock));
 
   /**
    * The simulated provider reports a success to the stand-in back end with the order text it was
