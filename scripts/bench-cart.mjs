@@ -66,6 +66,16 @@ const observer = `
       window.__cartAt = performance.now();
   }).observe(document, { childList: true, subtree: true });
 `;
+/**
+ * A tap as a finger gives it: a mouse press and release at the middle of the element (Playwright's
+ * own click also runs its checks inside the page, in the same task as the app's handler).
+ */
+async function tap(page, selector) {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`nothing to tap at ${selector}`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** The lines 全选 ticks: every line with a count that can still be bought (one a shop cannot). */
 const SELECTABLE = LINES - SHOPS;
 
@@ -108,7 +118,7 @@ for (let i = 0; i < RUNS; i++) {
     [untickAll, false],
   ]) {
     await page.evaluate(() => (window.__longest = 0));
-    await page.click('.shopcar__all');
+    await tap(page, '.shopcar__all');
     // The bar counts the ticked lines, drawn or not.
     await page.waitForFunction(
       (n) => document.querySelector('.shopcar__settle')?.textContent?.trim() === `结算(${n})`,
@@ -120,21 +130,19 @@ for (let i = 0; i < RUNS; i++) {
   await page.waitForTimeout(400);
   await page.evaluate(() => (window.__longest = 0));
   const before = await page.inputValue('.cart-line__input >> nth=0');
-  await page.click('.cart-line button[aria-label="增加"] >> nth=0');
+  await tap(page, '.cart-line button[aria-label="增加"] >> nth=0');
   await page.waitForFunction((v) => document.querySelector('.cart-line__input')?.value !== v, before);
   await page.waitForTimeout(300);
   oneCount.push(await page.evaluate(() => window.__longest));
 
-  // Scrolling through the whole cart, a screenful at a time, as a finger does.
+  // Scrolling through the whole cart with the wheel, 300 px a notch, a notch every 50 ms.
   await page.evaluate(() => (window.__longest = 0));
   const scroller = '[data-route="pages/shopping/shopping"]';
-  for (let top = 0, end = 1; top < end; ) {
-    top += 700;
-    end = await page.$eval(scroller, (el, y) => {
-      el.scrollTo({ top: y });
-      return el.scrollHeight - el.clientHeight;
-    }, top);
-    await page.waitForTimeout(60);
+  await page.mouse.move(195, 400);
+  for (let left = 1; left > 0; ) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(50);
+    left = await page.$eval(scroller, (el) => el.scrollHeight - el.clientHeight - el.scrollTop);
   }
   await page.waitForTimeout(300);
   scrolls.push(await page.evaluate(() => window.__longest));
@@ -150,5 +158,5 @@ console.log(`  first render of the groups: median ${median(renders).toFixed(0)} 
 console.log(`  longest task of the first 全选: median ${ms(median(tickAll))}, worst ${ms(Math.max(...tickAll))} (budget 50 ms)`);
 console.log(`  longest task of the next 全选: median ${ms(median(untickAll))}, worst ${ms(Math.max(...untickAll))} (budget 50 ms)`);
 console.log(`  longest task changing one count: median ${ms(median(oneCount))}, worst ${ms(Math.max(...oneCount))} (budget 50 ms)`);
-console.log(`  longest task scrolling through the cart: median ${ms(median(scrolls))}, worst ${ms(Math.max(...scrolls))} (budget 50 ms)`);
+console.log(`  longest task scrolling through the cart (wheel): median ${ms(median(scrolls))}, worst ${ms(Math.max(...scrolls))} (budget 50 ms)`);
 console.log(`  at the end of the cart: ${drawn.lines} of ${LINES} lines drawn, ${drawn.nodes} DOM nodes`);

@@ -168,6 +168,15 @@ describe('totals and gift tips, exact to the fen', () => {
     expect([first.goodsmzTip, first.goodsmz_ok]).toEqual([tip, ok]);
   });
 
+  it('reads the ticks from one copy of the groups and writes the tips on the lines of the other', () => {
+    const { groups: live, gifts } = giftCart();
+    const read = structuredClone(live);
+    for (const l of read[0]!.carts) l.goods.checked = true;
+    refreshGiftTips(read, gifts, live);
+    expect([live[0]!.carts[0]!.goodsmzTip, live[0]!.carts[0]!.goodsmz_ok]).toEqual(['已满100元，可领取赠品', true]);
+    expect(read[0]!.carts[0]!.goodsmzTip).toBe('满100元领赠品，还差100.00元');
+  });
+
   it.each([
     [[['33.33', 3]], '99.99'],
     [[['33.333', 3]], '100.00'],

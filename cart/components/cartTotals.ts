@@ -38,32 +38,40 @@ function lineFen(line: CartLine): bigint {
  * Refreshes the tip of every gift rule in every group that holds its goods: on the first of the
  * rule's lines in the group's list, "满…元领赠品，还差…元" while the ticked lines of the rule stay
  * below the threshold, else "已满…元，可领取赠品" with the gift chooser shown (`goodsmz_ok`).
+ * The lines are read from `groups` and the tips written on the same lines of `live` (a screen
+ * reads its plain records, quicker on a long cart, and writes through the ones it draws).
  */
-export function refreshGiftTips(groups: readonly CartGroup[], rules: readonly BuyGiftRule[]): void {
+export function refreshGiftTips(
+  groups: readonly CartGroup[],
+  rules: readonly BuyGiftRule[],
+  live: readonly CartGroup[] = groups,
+): void {
   if (!rules.length) return;
-  // One pass over the lines: each rule's lines, group by group, in list order.
-  const byRule = new Map<string, Map<CartGroup, CartLine[]>>();
-  for (const g of groups)
-    for (const l of g.carts) {
+  // One pass over the lines: each rule's lines (with their places), group by group, in list order.
+  const byRule = new Map<string, Map<number, { line: CartLine; at: number }[]>>();
+  groups.forEach((g, gi) =>
+    g.carts.forEach((l, at) => {
       const rule = l.goods.buyGift_id;
-      if (rule === null) continue;
+      if (rule === null) return;
       const key = keyOf(rule);
       let perGroup = byRule.get(key);
       if (!perGroup) byRule.set(key, (perGroup = new Map()));
-      let lines = perGroup.get(g);
-      if (!lines) perGroup.set(g, (lines = []));
-      lines.push(l);
-    }
+      let lines = perGroup.get(gi);
+      if (!lines) perGroup.set(gi, (lines = []));
+      lines.push({ line: l, at });
+    }),
+  );
   for (const rule of rules) {
     const perGroup = byRule.get(keyOf(rule.id));
     if (!perGroup) continue;
     const threshold = toFen(rule.condition_amount) ?? 0n;
     const condition = plainAmount(rule.condition_amount);
-    for (const g of groups) {
-      const lines = perGroup.get(g);
-      const first = lines?.[0];
+    for (let gi = 0; gi < groups.length; gi++) {
+      const lines = perGroup.get(gi);
+      const head = lines?.[0];
+      const first = head ? live[gi]?.carts[head.at] : undefined;
       if (!lines || !first) continue;
-      const spent = lines.filter((l) => l.goods.checked).reduce((sum, l) => sum + lineFen(l), 0n);
+      const spent = lines.filter(({ line }) => line.goods.checked).reduce((sum, { line }) => sum + lineFen(line), 0n);
       first.goodsmz = true;
       if (spent < threshold) {
         first.goodsmzTip = giftTipMissing(condition, fenToText(threshold - spent));

@@ -10,6 +10,11 @@ const openSheet: typeof import('./sheets').openSheet = (req) => import('./sheets
 
 type Overlays = typeof import('./overlays');
 
+const whenIdle = (fn: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
+  else setTimeout(fn, 100);
+};
+
 /**
  * Toasts, loading and modals (Vant's toast and dialog): their code loads once the first screen has
  * rendered, or when one is asked for first. The calls stay synchronous: a toast or loading asked
@@ -34,13 +39,19 @@ function overlaysOnDemand(stack: ScreenStack) {
         throw err;
       },
     ));
-  const tryLoad = () => void load().catch((err: unknown) => log.warn('[ui] toasts and modals failed to load', err));
-  void stack.firstDrawn.then(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(tryLoad, { timeout: 1000 });
-    else setTimeout(tryLoad, 100);
-  });
+  let used = false;
+  const failed = (err: unknown) => log.warn('[ui] toasts and modals failed to load', err);
+  const tryLoad = () => void load().catch(failed);
+  // Once the first screen is drawn: the code when the browser is idle, and the toast's instance
+  // when it is idle again, unless a toast came first.
+  void stack.firstDrawn.then(() =>
+    whenIdle(() =>
+      void load().then((o) => whenIdle(() => used || o.prepare()), failed),
+    ),
+  );
   return {
     slot(op: (o: Overlays) => void): void {
+      used = true;
       if (ready) return op(ready);
       waiting = op;
       tryLoad();

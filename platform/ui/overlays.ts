@@ -20,10 +20,12 @@ import type { ModalAnswer, ModalOptions, ToastOptions } from '~/platform/types';
 // A masked toast blocks taps with a transparent overlay of its own. Vant's `forbidClick` marks the
 // body instead, and its rule for every element below the body restyles the whole page each time a
 // toast comes and goes (hundreds of milliseconds on a long cart at a slow CPU).
-const blocking = (mask: boolean) => (mask ? { overlay: true, overlayStyle: { background: 'transparent' } } : {});
+const blocking = (mask: boolean) =>
+  mask ? { overlay: true, overlayStyle: { background: 'transparent' } } : {};
 
 export function toast({ title, icon = 'success', duration = 1500, mask = false }: ToastOptions): void {
-  const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success';
+  const type =
+    icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success';
   showToast({ message: String(title ?? ''), type, duration, wordBreak: 'break-word', ...blocking(mask) });
 }
 
@@ -33,6 +35,20 @@ export function loading({ title = '', mask = false }: { title?: string; mask?: b
 
 export function close(): void {
   closeToast();
+}
+
+const PREPARING = 'vm-toast--preparing';
+
+/**
+ * Builds the toast ahead of the first one, when the browser is idle: its first show would
+ * otherwise build it (Vant draws a toast's content on its first show) inside the tap that asked for
+ * it. It is drawn once hidden (ui.css), without a mask, and closed on the next frame.
+ */
+export function prepare(): void {
+  showLoadingToast({ message: '', duration: 0, loadingType: 'spinner', className: PREPARING });
+  requestAnimationFrame(() => {
+    if (document.querySelector(`.${PREPARING}`)) closeToast();
+  });
 }
 
 export async function modal({
