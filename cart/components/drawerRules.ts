@@ -6,7 +6,7 @@
 import { imageUrl, sourc, type StoredImage } from '~/api/request';
 import type { ComboSize, GoodsSpec, Id } from '~/api/types-shop';
 import { addYuan, isAmount, toFen } from '~/utils/money';
-import { choiceOf, type SpecList } from '~/utils/buying/spec';
+import { choiceOf, type SpecList } from '~/utils/buying/choice';
 import { plainYuan } from '~/utils/buying/price';
 import { sizeType } from '~/utils/buying/sizes';
 import { isBlank, isRecord } from '~/utils/reply';

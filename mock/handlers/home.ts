@@ -47,7 +47,7 @@ import {
   inviteCountOf,
   PULL_NEW_PARTICIPATIONS,
   pullNewGoods,
-} from '~/mock/fixtures/specialGoods';
+} from '~/mock/fixtures/campaignGoods';
 import { crowdfundings } from '~/mock/fixtures/goodsPage';
 import { bare, body, refuse, refuseBody, result } from '~/mock/reply';
 import { fileKey, open, pageRows, text } from '~/mock/kit';

@@ -6,7 +6,7 @@ import type { AddCartRequest, ComboSize, Id } from '~/api/types-shop';
 import { isBlank, num, text } from '~/utils/reply';
 import { isAlwaysPriced, superiorOf, type PageViewer } from './price';
 import { leavesOf, type SizeCheck } from './sizes';
-import { amount, isOutOfStock, type QuantityState } from './spec';
+import { amount, isOutOfStock, type QuantityState } from './choice';
 
 /** Goods sold in a related brand's mini program, by the goods id there. */
 export const PARTNER_GOODS: Readonly<Record<string, number>> = { '3074': 33, '3532': 34 };

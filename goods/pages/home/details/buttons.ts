@@ -3,7 +3,7 @@
 // custom type, the always-priced and partner goods, and (on the preview) the test order of goods
 // awaiting listing.
 
-import type { PopupButton } from '~/components/goods/specPopup.vue';
+import type { PopupButton } from '~/components/goods/choicePopup.vue';
 import type { IconName } from '~/components/vmIcon.vue';
 import { byValue, isZeroPrice } from '~/utils/buying/price';
 import { isPartnerGoods } from '~/utils/buying/checks';

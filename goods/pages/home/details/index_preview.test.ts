@@ -5,7 +5,7 @@ import { api, result } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { MEMBER_ID } from '~/mock/fixtures/users';
-import { PREVIEW_OA_NUMBER } from '~/mock/fixtures/specialGoods';
+import { PREVIEW_OA_NUMBER } from '~/mock/fixtures/campaignGoods';
 import { flush, screenEl, screenSession, until, type TestApp } from '~/test/kit';
 
 const PAGE = '/pages/home/details/index_preview';

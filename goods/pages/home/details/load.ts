@@ -21,7 +21,7 @@ import { str } from '~/app/members/general';
 import { groupRows } from '~/utils/buying/contacts';
 import { byValue } from '~/utils/buying/price';
 import { sizePresets } from '~/utils/buying/sizes';
-import { chosenPicture, presetChoice, startCount, type SpecList } from '~/utils/buying/spec';
+import { chosenPicture, presetChoice, startCount, type SpecList } from '~/utils/buying/choice';
 import { routeUrl, type RoutePath } from '~/app/routeUrl';
 import { isBlank, isRecord, list, num, record, text } from '~/utils/reply';
 import { formatRichText } from '~/utils/richText';

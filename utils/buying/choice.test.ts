@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amount, choiceOf, choose, chosenPicture, presetChoice, priceUpdateOf, startCount } from './spec';
+import { amount, choiceOf, choose, chosenPicture, presetChoice, priceUpdateOf, startCount } from './choice';
 
 const specs = presetChoice([
   {
