@@ -63,7 +63,7 @@ export async function modal({
     message: content.replace(/\r\n/g, '\n'),
     confirmButtonText: confirmText,
     cancelButtonText: cancelText,
-    confirmButtonColor: '#e32436',
+    confirmButtonColor: 'var(--vm-accent)',
     messageAlign: 'center' as const,
   };
   try {
