@@ -1,6 +1,7 @@
 // Part of `npm run bench`: a category goods list (production build) paged to 1,000 goods cards in
-// headless Chromium at 4x CPU slowdown. Reports the longest task while a page is appended (budget:
-// none over 50 ms) and the DOM node count at 1,000 cards.
+// headless Chromium at 4x CPU slowdown, scrolled with the wheel. Reports the longest task while the
+// list is scrolled on to each next page and that page is appended (budget: none over 50 ms) and the
+// DOM node count at 1,000 cards.
 // Run alone with `node scripts/bench-list.mjs` (BENCH_SKIP_BUILD=1 reuses the build; scripts/benchKit.mjs).
 
 import { readFileSync } from 'node:fs';
@@ -85,17 +86,17 @@ await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 // The goods loaded (the grid draws only those near the screen once the list is long).
 const count = () => page.$eval(`${list} [data-test="goods-grid"]`, (el) => Number(el.getAttribute('data-count')));
 const appends = [];
+await page.mouse.move(195, 500);
 for (let cards = await count(); cards < CARDS; ) {
   const t0 = await page.evaluate(() => performance.now());
-  // As a finger does: from above the end down to it.
-  await page.$eval(list, (el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 }));
-  await page.waitForTimeout(50);
-  await page.$eval(list, (el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.waitForFunction(
-    ([sel, n]) => Number(document.querySelector(sel)?.getAttribute('data-count')) > n,
-    [`${list} [data-test="goods-grid"]`, cards],
-    { timeout: 20000 },
-  );
+  // As a finger does: the list moves on a little at a time (the wheel, 300 px a notch every
+  // 50 ms) until the next page has come. Nothing here reads the layout in the page, so the tasks
+  // measured are the app's own.
+  for (let notch = 0; (await count()) <= cards; notch++) {
+    if (notch > 200) throw new Error(`no page came after ${cards} goods cards`);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(50);
+  }
   await page.waitForTimeout(200);
   const t1 = await page.evaluate(() => performance.now());
   const tasks = await page.evaluate(([a, b]) => window.__longTasks.filter(([s]) => s >= a && s <= b).map(([, d]) => d), [t0, t1]);
@@ -110,8 +111,9 @@ await server.close();
 
 const sorted = [...appends].sort((a, b) => a - b);
 const longest = sorted.at(-1) ?? 0;
+const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]?.toFixed(0) ?? 0;
 console.log(
-  `category list: ${cards} goods cards in ${appends.length + 1} pages at 4x CPU slowdown: longest task while appending a page ` +
-    `${longest.toFixed(0)} ms (median of the appends' longest ${sorted[Math.floor(sorted.length / 2)]?.toFixed(0) ?? 0} ms, budget 50 ms); ` +
+  `category list: ${cards} goods cards in ${appends.length + 1} pages at 4x CPU slowdown: longest task while scrolling on to a page ` +
+    `${longest.toFixed(0)} ms (of the pages' longest: median ${at(0.5)} ms, 90th percentile ${at(0.9)} ms; budget 50 ms); ` +
     `${nodes} DOM nodes at ${cards} cards (${drawn} of them drawn)`,
 );
