@@ -8,6 +8,7 @@ const overlays = {
   toast: (o: { title: string }) => drawn.push(`toast ${o.title}`),
   loading: (o: { title?: string } = {}) => drawn.push(`loading ${o.title ?? ''}`),
   close: () => drawn.push('close'),
+  prepare: () => drawn.push('prepare'),
   modal: async (o: { content?: string }) => {
     drawn.push(`modal ${o.content}`);
     return { confirm: true, cancel: false };
@@ -77,9 +78,11 @@ describe('toasts and modals load their code on demand and keep their calls synch
     stack.ready({ unloaded: true } as any);
     await settle();
     await settle();
-    expect(idle).toHaveBeenCalledTimes(1);
+    // One idle moment loads the code, the next builds the toast ahead of its first use.
+    expect(idle).toHaveBeenCalledTimes(2);
+    expect(drawn).toEqual(['prepare']);
     ui.showToast({ title: '已复制' });
-    expect(drawn).toEqual(['toast 已复制']);
+    expect(drawn).toEqual(['prepare', 'toast 已复制']);
     vi.unstubAllGlobals();
   });
 });
