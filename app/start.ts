@@ -1,6 +1,6 @@
 // Start-up: runs once when the app starts, before any screen.
 
-import { createApp, type App as VueApp, type Component } from 'vue';
+import { createApp, defineAsyncComponent, type App as VueApp, type Component } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import { installPlatform } from '~/platform';
 import type { Platform } from '~/platform/types';
@@ -13,10 +13,26 @@ import { commonMembers } from './members/common';
 import { goodsMembers, imMembers, weComMembers } from './members/deferred';
 import syncError from '~/components/syncError.vue';
 import syncLoading from '~/components/syncLoading.vue';
-import uniNavBar from '~/components/uniNavBar.vue';
-import vmIcon from '~/components/vmIcon.vue';
 import { Skeleton } from 'vant';
 import 'vant/es/skeleton/style';
+
+// The title bar and the icon set that most screens draw but the entry screen does not: their code
+// loads once the entry screen has been drawn, when the browser is idle, at once when the first
+// screen is another one, or when a screen draws them first; the entry screen does not carry it.
+const loadNavBar = () => import('~/components/uniNavBar.vue');
+const loadIcon = () => import('~/components/vmIcon.vue');
+const uniNavBar = defineAsyncComponent(loadNavBar);
+const vmIcon = defineAsyncComponent(loadIcon);
+
+/** Loads the title bar's and the icon set's code (once). */
+export function preloadScreenParts(): Promise<unknown> {
+  return Promise.all([loadNavBar(), loadIcon()]);
+}
+
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
+  else setTimeout(fn, 200);
+}
 
 /** The WeChat official-account web authorisation address that starts the web build's log-in. */
 export function buildJumpUrl(appid = settings.wxOfficialAppId, domain = settings.webDomain): string {
@@ -60,6 +76,7 @@ export function start(p: Platform, root: Component): Started {
   app.component('syncLoading', syncLoading);
   app.component('uniNavBar', uniNavBar);
   app.component('vmIcon', vmIcon);
+  void p.stack.firstDrawn.then(() => whenIdle(() => void preloadScreenParts().catch(() => undefined)));
   // The loading state of a screen until its first data has arrived: <van-skeleton>.
   app.use(Skeleton);
 
@@ -75,7 +92,9 @@ export function launch(started: Started, el: string | Element, deepLink?: string
   const hooks = vm.$options as { onLaunch?: () => void; onShow?: () => void; onHide?: () => void };
   hooks.onLaunch?.call(vm);
   const { stack } = started.platform;
-  if (!deepLink || !stack.reLaunch(deepLink, { fromAddress: true })) stack.reLaunch(`/${appConfig.entryPagePath}`);
+  if (deepLink && stack.reLaunch(deepLink, { fromAddress: true })) {
+    if (stack.top()?.route.path !== appConfig.entryPagePath) void preloadScreenParts().catch(() => undefined);
+  } else stack.reLaunch(`/${appConfig.entryPagePath}`);
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') hooks.onShow?.call(vm);

@@ -17,7 +17,7 @@ import { createFetchHttp } from './http/fetch';
 import { createBrowserUi } from './ui/browser';
 import { createBrowserWeChat } from './wechat/browser';
 import { createBrowserWeCom } from './wecom/browser';
-import { createBrowserLocation } from './location/browser';
+import { lazyLocation } from './location/lazy';
 import { createBrowserExternal } from './external/browser';
 import { createBrowserRuntime } from './runtime/browser';
 import { createBrowserPermissions } from './permissions/browser';
@@ -39,6 +39,12 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
   const stack = new ScreenStack({ resolve: options.resolve, onQuit: () => runtime.quit() });
   const system = createBrowserSystem(options.target);
   const ui = createBrowserUi(stack);
+  const location = lazyLocation(() => import('./location/browser').then((m) => m.createBrowserLocation(undefined, options.places)));
+  void stack.firstDrawn.then(() => {
+    const preload = () => void location.preload().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 2000 });
+    else setTimeout(preload, 200);
+  });
   return {
     system,
     stack,
@@ -52,7 +58,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     media: lazyFacility<MediaFacility>(() => import('./media/browser').then((m) => m.createBrowserMedia())),
     documents: lazyFacility<DocumentFacility>(() => import('./documents/browser').then((m) => m.createBrowserDocuments())),
     device: lazyFacility<DeviceFacility>(() => import('./device/browser').then((m) => m.createBrowserDevice())),
-    location: createBrowserLocation(undefined, options.places),
+    // The location facility's code loads on first use too (or once the first screen is drawn).
+    location,
     browser: createBrowserExternal(),
     runtime,
     permissions: createBrowserPermissions(),

@@ -9,7 +9,7 @@ import type { SystemInfo } from '~/platform/types';
 import PageHost from '~/platform/stack/PageHost.vue';
 import { resetRequestClient } from '~/api/request';
 import { resolveRoute } from '~/app/router';
-import { start } from '~/app/start';
+import { preloadScreenParts, start } from '~/app/start';
 import { useStore, type Store } from '~/app/store';
 
 export interface TestApp {
@@ -68,6 +68,8 @@ export function createApp(options: TestAppOptions = {}): { platform: TestPlatfor
 }
 
 export async function mountApp(options: TestAppOptions = {}): Promise<TestApp> {
+  // The title bar and icons load on first use in the app; here they are at hand from the start.
+  await preloadScreenParts();
   const { platform: p, store, start: started } = createApp(options);
   const host = document.createElement('div');
   document.body.appendChild(host);
