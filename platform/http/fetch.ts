@@ -63,9 +63,19 @@ function headersOf(res: Response): Record<string, string> {
 async function exchange<R>(url: string, init: RequestInit, timeout: number, read: (res: Response) => Promise<R>): Promise<R> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeout);
+  // The time-out wins the race whatever the fetch layer below does with the abort while a body
+  // is being read (not every implementation cuts a stalled body off).
+  const timedOut = new Promise<never>((_, reject) =>
+    controller.signal.addEventListener(
+      'abort',
+      () => reject(new NoAnswerError(`no answer within ${timeout} ms`, 'timeout')),
+      { once: true },
+    ),
+  );
+  timedOut.catch(() => {});
   try {
-    const res = await fetch(url, { ...init, signal: controller.signal });
-    return await read(res);
+    const res = await Promise.race([fetch(url, { ...init, signal: controller.signal }), timedOut]);
+    return await Promise.race([read(res), timedOut]);
   } catch (err) {
     if (err instanceof NoAnswerError) throw err;
     if (controller.signal.aborted) throw new NoAnswerError(`no answer within ${timeout} ms`, 'timeout');
