@@ -39,7 +39,11 @@ export async function buildApp(mode = 'production') {
 /** A preview server of the build on 127.0.0.1:PORT; `close()` stops it. */
 export async function serveBuild(mode = 'production') {
   const outDir = mode === 'mock' ? MOCK_OUT_DIR : OUT_DIR;
-  const server = await preview({ mode, build: { outDir }, preview: { port: PORT, strictPort: true, host: '127.0.0.1' } });
+  const server = await preview({
+    mode,
+    build: { outDir },
+    preview: { port: PORT, strictPort: true, host: '127.0.0.1' },
+  });
   return {
     base: server.resolvedUrls.local[0],
     close: () => new Promise((resolve) => server.httpServer.close(resolve)),
@@ -52,6 +56,13 @@ export function launchChromium() {
   return chromium.launch({
     executablePath: found.path,
     env: { ...process.env, ...found.env },
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }

@@ -22,14 +22,21 @@ async function run(split: { table: string; screens: string }, imported: string[]
     imported.push(file);
     return Promise.resolve({ default: file });
   };
-  const screens = new Function('importFile', `${split.screens.replace(/import\(/g, 'importFile(').replace('export const loaders =', 'return')}`)(importFile);
+  const screens = new Function(
+    'importFile',
+    `${split.screens.replace(/import\(/g, 'importFile(').replace('export const loaders =', 'return')}`,
+  )(importFile);
   const body = split.table
     .replace(/^import .*$/gm, '')
     .replace(/ as const;/g, ';')
     .replace(/export const /g, 'const ')
     .replace(`import('${SCREENS_ID}')`, 'Promise.resolve({ loaders: screens })')
     .replace(/import\(/g, 'importFile(');
-  return new Function('importFile', 'screens', 'requestIdleCallback', `${body}\nreturn routeTable;`)(importFile, screens, (fn: () => void) => fn()) as {
+  return new Function('importFile', 'screens', 'requestIdleCallback', `${body}\nreturn routeTable;`)(
+    importFile,
+    screens,
+    (fn: () => void) => fn(),
+  ) as {
     path: string;
     load: unknown;
   }[];
@@ -48,11 +55,18 @@ describe('the screen loaders leave the start-up chunk', () => {
 
     const imported: string[] = [];
     const routes = await run(split, imported);
-    const byPath = (p: string) => routes.find((r) => r.path === p)!.load as () => Promise<{ default: string }>;
-    await expect(byPath('/pages/home/details/index')()).resolves.toEqual({ default: '~/goods/pages/home/details/index.vue' });
-    await expect(byPath('/pages/home/classify/index')()).resolves.toEqual({ default: '~/home/pages/home/classify/index.vue' });
+    const byPath = (p: string) =>
+      routes.find((r) => r.path === p)!.load as () => Promise<{ default: string }>;
+    await expect(byPath('/pages/home/details/index')()).resolves.toEqual({
+      default: '~/goods/pages/home/details/index.vue',
+    });
+    await expect(byPath('/pages/home/classify/index')()).resolves.toEqual({
+      default: '~/home/pages/home/classify/index.vue',
+    });
     // The entry screen loads itself, then (when idle) the module of the other loaders.
-    await expect(byPath('/pages/home/index/index')()).resolves.toEqual({ default: '~/home/pages/home/index/index.vue' });
+    await expect(byPath('/pages/home/index/index')()).resolves.toEqual({
+      default: '~/home/pages/home/index/index.vue',
+    });
     expect(imported).toEqual([
       '~/goods/pages/home/details/index.vue',
       '~/home/pages/home/classify/index.vue',
@@ -70,8 +84,13 @@ describe('the screen loaders leave the start-up chunk', () => {
       .replace(`import('${SCREENS_ID}')`, 'chunk()')
       .replace(/import\(/g, 'Promise.resolve(');
     const chunk = () =>
-      fail ? Promise.reject(new Error('offline')) : Promise.resolve({ loaders: [() => Promise.resolve('classify'), () => Promise.resolve('details')] });
-    const routes = new Function('chunk', `${body}\nreturn routeTable;`)(chunk) as { path: string; load: () => Promise<unknown> }[];
+      fail
+        ? Promise.reject(new Error('offline'))
+        : Promise.resolve({ loaders: [() => Promise.resolve('classify'), () => Promise.resolve('details')] });
+    const routes = new Function('chunk', `${body}\nreturn routeTable;`)(chunk) as {
+      path: string;
+      load: () => Promise<unknown>;
+    }[];
     const details = routes.find((r) => r.path === '/pages/home/details/index')!;
     await expect(details.load()).rejects.toThrow('offline');
     fail = false;
