@@ -3,6 +3,7 @@
 import { Locale } from 'vant';
 import zhCN from 'vant/es/locale/lang/zh-CN';
 import './styles/tokens.css';
+import './styles/controls.css';
 import App from './App.vue';
 import { createBrowserPlatform } from '~/platform/browser';
 import type { StandInPlace } from '~/platform/types';

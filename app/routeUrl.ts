@@ -30,13 +30,20 @@ export const NON_SCREEN_TARGETS = [
 ] as const;
 export type NonScreenTarget = (typeof NON_SCREEN_TARGETS)[number];
 
+/**
+ * Paths that only share cards carry: pages of the mini program that opens the card, which this app
+ * has no screen for. Nothing pushes them.
+ */
+export const SHARE_ONLY_TARGETS = ['/pages/broadcast/one_yuan/index'] as const;
+export type ShareOnlyTarget = (typeof SHARE_ONLY_TARGETS)[number];
+
 /** The entry screen: where the app starts and where a flow with nowhere else to go ends. */
 export const ENTRY_PATH = `/${appConfig.entryPagePath}` as const satisfies RoutePath;
 
 export type RouteQuery = Record<string, string | number | boolean | null | undefined>;
 
 /** "/path?a=1&b=2" with every value percent-encoded; undefined values are left out, null is "". */
-export function routeUrl(path: RoutePath | NonScreenTarget, query: RouteQuery = {}): string {
+export function routeUrl(path: RoutePath | NonScreenTarget | ShareOnlyTarget, query: RouteQuery = {}): string {
   const parts: string[] = [];
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined) continue;

@@ -117,7 +117,8 @@ export async function call<T>(send: () => Promise<T>, options: CallOptions<T> = 
   return outcome.status === 'ok' ? outcome.reply : undefined;
 }
 
-function showRefusal<T>(reply: T, options: CallOptions<T>): void {
+/** Shows a refusal as `options` ask: the server's message (or `fallback`), nothing, or the screen's own way. */
+export function showRefusal<T>(reply: T, options: Pick<CallOptions<T>, 'refusal' | 'fallback'>): void {
   const view = options.refusal ?? 'toast';
   if (view === 'silent') return;
   if (typeof view === 'function') {

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { reactive } from 'vue';
+import ScreenState from './screenState.vue';
+import { loadState, markFailed, markLoaded, type LoadState } from '~/app/kit/load';
+
+const draw = (state: LoadState) =>
+  mount(ScreenState, { props: { state, emptyText: '暂无记录' }, slots: { default: '<p class="content">rows</p>' } });
+
+describe('the screen-state view', () => {
+  it.each<[string, (s: LoadState) => void, string, string]>([
+    ['the first load', () => {}, '.vm-state--loading', ''],
+    ['data came', (s) => markLoaded(s), '.content', 'rows'],
+    ['the data is empty', (s) => markLoaded(s, true), '.vm-state--empty', '暂无记录'],
+    ['the first load failed', (s) => markFailed(s), '.vm-state--failed', '加载失败，请稍后重试'],
+    ['a failure with its own text', (s) => markFailed(s, '订单不存在'), '.vm-state--failed', '订单不存在'],
+  ])('%s', (_, set, selector, text) => {
+    const state = reactive(loadState());
+    set(state);
+    const view = draw(state);
+    expect(view.find(selector).exists()).toBe(true);
+    expect(view.text()).toContain(text);
+  });
+
+  it('"重新加载" asks again by keyboard or tap', async () => {
+    const state = reactive(loadState());
+    markFailed(state);
+    const view = draw(state);
+    const retry = view.get('button');
+    expect(retry.text()).toBe('重新加载');
+    await retry.trigger('click');
+    expect(view.emitted('retry')).toHaveLength(1);
+  });
+});
