@@ -23,7 +23,7 @@ const screen = () => ({ busy: false, $: { isUnmounted: false } });
 
 describe('flow: a chain of steps held as one', () => {
   // Each row: the steps, what the flow answers, the toasts, the steps reached.
-  type Row = [string, (f: Flow, reached: string[]) => Promise<string>, string | undefined, string[], string[]];
+  type Row = [string, (f: Flow, reached: string[]) => Promise<string | void>, string | undefined, string[], string[]];
   it.each<Row>([
     [
       'every step passes',
