@@ -136,6 +136,8 @@ export interface UiFacility {
   pageScrollTo(options: { scrollTop: number; duration?: number }): void;
   /** Size and position of the first element that matches the selector in the top screen. */
   measure(selector: string): RectInfo | null;
+  /** How far the top screen is scrolled now. */
+  pageScrollOffset(): number;
 }
 
 // ---------------------------------------------------------------- http

@@ -113,6 +113,11 @@ export function createBrowserUi(stack: ScreenStack): UiFacility {
       const el = top ? document.querySelector<HTMLElement>(`[data-screen="${top.id}"]`) : null;
       el?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
     },
+    pageScrollOffset() {
+      const top = stack.top();
+      const el = top ? document.querySelector<HTMLElement>(`[data-screen="${top.id}"]`) : null;
+      return el?.scrollTop ?? 0;
+    },
     measure(selector) {
       const top = stack.top();
       const root = top ? document.querySelector(`[data-screen="${top.id}"]`) : document;

@@ -1,7 +1,7 @@
 // Test double of the UI facility: records what the user would see and answers from a script.
 
 import type { ScreenStack } from '~/platform/stack/core';
-import type { ModalAnswer, ModalOptions, PickerAnswer, PickerOptions, ToastOptions, UiFacility, DatePickerOptions } from '~/platform/types';
+import type { ModalAnswer, ModalOptions, PickerAnswer, PickerOptions, RectInfo, ToastOptions, UiFacility, DatePickerOptions } from '~/platform/types';
 
 export interface UiDouble extends UiFacility {
   /** Every toast shown, in order. */
@@ -20,6 +20,12 @@ export interface UiDouble extends UiFacility {
   actionSheetAnswers: number[];
   pickerAnswers: PickerAnswer[];
   datePickerAnswers: (string | null)[];
+  /** Page scrolls asked for, in order. */
+  scrolls: { scrollTop: number; duration?: number }[];
+  /** The rectangles `measure` answers, by selector (none: null). */
+  rects: Record<string, RectInfo>;
+  /** What `pageScrollOffset` answers. */
+  scrolled: number;
   lastToast(): string | undefined;
   reset(): void;
 }
@@ -35,6 +41,9 @@ export function createUiDouble(stack?: ScreenStack): UiDouble {
     datePickers: [],
     titles: [],
     pullDownStops: 0,
+    scrolls: [],
+    rects: {},
+    scrolled: 0,
     modalAnswers: [],
     actionSheetAnswers: [],
     pickerAnswers: [],
@@ -42,6 +51,9 @@ export function createUiDouble(stack?: ScreenStack): UiDouble {
     lastToast: () => d.toasts[d.toasts.length - 1]?.title,
     reset() {
       d.toasts = [];
+      d.scrolls = [];
+      d.rects = {};
+      d.scrolled = 0;
       d.slot = null;
       d.loadings = [];
       d.modals = [];
@@ -95,8 +107,11 @@ export function createUiDouble(stack?: ScreenStack): UiDouble {
       d.pullDownStops++;
       stack?.stopPullDown();
     },
-    pageScrollTo() {},
-    measure: () => null,
+    pageScrollTo(options) {
+      d.scrolls.push(options);
+    },
+    measure: (selector) => d.rects[selector] ?? null,
+    pageScrollOffset: () => d.scrolled,
   };
   return d;
 }
