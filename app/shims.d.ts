@@ -20,6 +20,10 @@ declare module 'vue' {
     vmIcon: typeof import('~/components/vmIcon.vue')['default'];
     VanSkeleton: typeof import('vant')['Skeleton'];
   }
+  /** Directives every template may use (registered at start-up). */
+  interface GlobalDirectives {
+    vTap: typeof import('./directives/tap')['tap'];
+  }
 }
 
 export {};

@@ -1,5 +1,6 @@
 // Start-up: runs once when the app starts, before any screen.
 
+import { tap } from './directives/tap';
 import { createApp, defineAsyncComponent, type App as VueApp, type Component } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import { installPlatform } from '~/platform';
@@ -76,6 +77,7 @@ export function start(p: Platform, root: Component): Started {
   app.component('syncLoading', syncLoading);
   app.component('uniNavBar', uniNavBar);
   app.component('vmIcon', vmIcon);
+  app.directive('tap', tap);
   void p.stack.firstDrawn.then(() => whenIdle(() => void preloadScreenParts().catch(() => undefined)));
   // The loading state of a screen until its first data has arrived: <van-skeleton>.
   app.use(Skeleton);
