@@ -62,6 +62,20 @@ async function contextOf(request: Request, params: Record<string, unknown>): Pro
   };
 }
 
+/** A declared route: what the one dispatcher needs to answer it. */
+interface Declared {
+  method: 'GET' | 'POST';
+  /** Path segments; `:name` segments take any value. */
+  segments: string[];
+  answer: (request: Request, params: Record<string, string>) => Promise<Response>;
+}
+
+/** Routes without parameters, by "METHOD path"; the few with parameters, in declaration order. */
+const exact = new Map<string, Declared>();
+const withParams: Declared[] = [];
+/** The MSW handlers `open` and `userOnly` made: the dispatcher answers for them. */
+const declaredHandlers = new WeakSet<RequestHandler>();
+
 function route(
   method: Method,
   path: string,
@@ -69,12 +83,58 @@ function route(
   reply: (ctx: UserCtx) => Reply,
 ): RequestHandler {
   declaredRoutes.push(`${method.toUpperCase()} ${path}`);
-  const resolver: HttpResponseResolver = async ({ request, params }) => {
+  const answer = async (request: Request, params: Record<string, unknown>) => {
     const ctx = await contextOf(request, params);
     if (needsUser && !ctx.account) return needLogin();
     return reply(ctx as UserCtx);
   };
-  return http[method](api(path), resolver);
+  const declared: Declared = { method: method === 'get' ? 'GET' : 'POST', segments: path.split('/'), answer };
+  const key = `${declared.method} ${path}`;
+  if (path.includes('/:')) withParams.push(declared);
+  else if (!exact.has(key)) exact.set(key, declared);
+  const resolver: HttpResponseResolver = ({ request, params }) => answer(request, params);
+  const handler = http[method](api(path), resolver);
+  declaredHandlers.add(handler);
+  return handler;
+}
+
+function matchParams(declared: Declared, segments: string[]): Record<string, string> | null {
+  if (declared.segments.length !== segments.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < segments.length; i++) {
+    const want = declared.segments[i]!;
+    const got = segments[i]!;
+    if (want.startsWith(':')) params[want.slice(1)] = decodeURIComponent(got);
+    else if (want !== got) return null;
+  }
+  return params;
+}
+
+/**
+ * The handlers to install: one dispatcher in place of every route declared with `open` or
+ * `userOnly` (a request is routed once, by a table lookup of its path, instead of being matched
+ * against every handler in turn), followed by the other handlers as given. A path the table does
+ * not hold falls through to them, and to the unhandled-request rule after them.
+ */
+export function dispatching(all: readonly RequestHandler[]): RequestHandler[] {
+  const root = new URL(api(''), 'http://localhost/');
+  const prefix = root.pathname;
+  const under = new RegExp(`^${(root.origin + prefix).replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}`);
+  const dispatcher = http.all(under, ({ request }) => {
+    const url = new URL(request.url);
+    const path = url.pathname.slice(prefix.length);
+    const method = request.method === 'GET' ? 'GET' : request.method === 'POST' ? 'POST' : '';
+    const found = exact.get(`${method} ${path}`);
+    if (found) return found.answer(request, {});
+    const segments = path.split('/');
+    for (const declared of withParams) {
+      if (declared.method !== method) continue;
+      const params = matchParams(declared, segments);
+      if (params) return declared.answer(request, params);
+    }
+    return undefined;
+  });
+  return [dispatcher, ...all.filter((h) => !declaredHandlers.has(h))];
 }
 
 /** A call anyone may make; `user`, `account` and `userId` are set when the token is known. */
