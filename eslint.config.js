@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
+import vueA11y from 'eslint-plugin-vuejs-accessibility';
+import { vmRules } from './scripts/lintRules.mjs';
 
 // ---------------------------------------------------------------- layers
 // Who may import whom. `~/` names the project root; a relative import never climbs out of its
@@ -33,15 +35,29 @@ const SHARED_MODULES = [
   'account/pagesA/web_view/webView',
 ];
 
+/**
+ * Route screens that may still exceed the size limit. This list may only shrink; a new screen
+ * never joins it.
+ */
+const LONG_SCREENS = [];
+
+/** What app code never imports: the stand-in, the test kits, a facility's browser side. */
+const APP_BANS = [
+  { regex: '^~/mock(/|$)', message: 'App code never imports the stand-in back end.' },
+  { regex: '^~/test(/|$)', message: 'App code never imports a test kit.' },
+  { regex: '\\.testkit$', message: 'App code never imports a test kit.' },
+  { regex: '^~/platform/[^/]+/browser$', message: 'Reach a facility through platform(), never its browser side.' },
+];
+
 const escape = (t) => t.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 const CLIMB = { regex: '(^|/)\\.\\.(/|$)', message: 'Import from another folder through the ~/ alias.' };
 const ours = (allowed) => `^~/(?!(${allowed.join('|')})(/|$))`;
-const layer = (files, message, patterns) => ({
+const layer = (files, message, patterns, bans = APP_BANS) => ({
   files,
   rules: {
     '@typescript-eslint/no-restricted-imports': [
       'error',
-      { patterns: [CLIMB, ...patterns.map((p) => ({ message, ...p }))] },
+      { patterns: [CLIMB, ...bans, ...patterns.map((p) => ({ message, ...p }))] },
     ],
   },
 });
@@ -59,7 +75,8 @@ const APP_CODE = ['**/*.ts', '**/*.vue'];
 const layers = [
   // Nothing but the settings leaf.
   layer(['config/**'], 'config/ is a leaf: it imports nothing of ours.', [{ regex: '^~/' }]),
-  layer(['platform/**'], 'platform/ imports nothing of ours but the settings.', [{ regex: ours(['platform', 'config']) }]),
+  // The platform's own entry assembles the facilities' browser sides.
+  layer(['platform/**'], 'platform/ imports nothing of ours but the settings.', [{ regex: ours(['platform', 'config']) }], []),
   layer(['api/**'], 'api/ imports only platform/ and the settings.', [{ regex: ours(['api', 'platform', 'config']) }]),
   layer(['utils/**'], 'utils/ holds plain rules: no store, back end, platform or app.', [
     { regex: ours(['utils', 'config', 'api/types', 'api/types-shop']) },
@@ -159,6 +176,65 @@ export default tseslint.config(
     files: APP_CODE,
     ignores: [...TESTS, 'platform/log.ts', 'mock/**', 'scripts/**', '*.config.ts'],
     rules: { 'no-console': 'error' },
+  },
+  // The shell imports neither the stand-in nor a test kit; only its browser entry starts the
+  // stand-in, in the dev and mock builds.
+  {
+    files: ['app/**'],
+    ignores: [...TESTS, 'app/main.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [CLIMB, ...APP_BANS] }] },
+  },
+  // What the screen kit replaces, and the size of a screen.
+  {
+    files: SUBSYSTEMS.flatMap((s) => [`${s}/**/*.vue`, `${s}/**/*.ts`]),
+    ignores: TESTS,
+    plugins: { vm: vmRules },
+    rules: {
+      'vm/no-try': 'error',
+      'vm/no-request-counter': 'error',
+    },
+  },
+  {
+    files: [...SUBSYSTEMS.map((s) => `${s}/**/*.vue`), 'components/**/*.vue'],
+    plugins: { vm: vmRules },
+    rules: { 'vm/max-screen-lines': ['error', { max: 500, except: LONG_SCREENS }] },
+  },
+  {
+    files: APP_CODE,
+    ignores: [...TESTS, 'platform/**', 'mock/**', 'scripts/**', '*.config.ts'],
+    plugins: { vm: vmRules },
+    rules: {
+      'vm/no-literal-navigation': 'error',
+      'no-restricted-globals': [
+        'error',
+        ...['localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest'].map((name) => ({
+          name,
+          message: 'Only platform/ touches the browser: use its storage and HTTP facilities.',
+        })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest'].flatMap((property) =>
+          ['window', 'globalThis', 'self'].map((object) => ({ object, property, message: 'Only platform/ touches the browser.' })),
+        ),
+        { object: 'document', property: 'cookie', message: 'Only platform/ touches the browser.' },
+      ],
+    },
+  },
+  {
+    files: APP_CODE,
+    ignores: [...TESTS, 'api/**', 'mock/**', 'scripts/**', '*.config.ts'],
+    plugins: { vm: vmRules },
+    rules: { 'vm/no-service-path': 'error' },
+  },
+  // Every screen usable without sight and without touch.
+  ...vueA11y.configs['flat/recommended'].map((c) => ({ ...c, files: ['**/*.vue'] })),
+  {
+    files: ['**/*.vue'],
+    rules: {
+      // A label names its control by holding it or by naming its id; either is enough.
+      'vuejs-accessibility/label-has-for': ['error', { required: { some: ['nesting', 'id'] } }],
+    },
   },
   prettier,
 );

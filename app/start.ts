@@ -9,6 +9,7 @@ import { setupRequestClient } from '~/api/request';
 import { useStore } from './store';
 import { settings } from '~/config/settings';
 import { appConfig } from './routes';
+import { ENTRY_PATH } from './routeUrl';
 import { generalMembers } from './members/general';
 import { commonMembers } from './members/common';
 import { goodsMembers, imMembers, weComMembers } from './members/deferred';
@@ -96,7 +97,7 @@ export function launch(started: Started, el: string | Element, deepLink?: string
   const { stack } = started.platform;
   if (deepLink && stack.reLaunch(deepLink, { fromAddress: true })) {
     if (stack.top()?.route.path !== appConfig.entryPagePath) void preloadScreenParts().catch(() => undefined);
-  } else stack.reLaunch(`/${appConfig.entryPagePath}`);
+  } else stack.reLaunch(ENTRY_PATH);
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') hooks.onShow?.call(vm);

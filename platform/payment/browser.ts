@@ -63,6 +63,7 @@ export function createBrowserPayment(options: { simulate?: boolean } = {}): Paym
    * handed, as a provider notifies the merchant's server; the app itself marks nothing paid.
    */
   async function report(orderInfo: unknown): Promise<void> {
+    // eslint-disable-next-line vm/no-service-path -- the simulated provider notifies the stand-in, as a provider notifies the shop's server
     const address = `${selectRoots(settings.environment).apiBaseUrl}api-kestrel-pay/pay/sandbox_notify`;
     try {
       await fetch(address, {
