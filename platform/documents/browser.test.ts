@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '~/mock/node';
-import { createBrowserDocuments, fileNameOf } from './browser';
+import { connectAllowed, createBrowserDocuments, fileNameOf } from './browser';
 
 const bill = 'https://bill.velmora.example/';
 
@@ -86,5 +86,38 @@ describe('file names', () => {
     ['https://a.example/', 'file'],
   ])('%s → %s', (url, name) => {
     expect(fileNameOf(url)).toBe(name);
+  });
+});
+
+describe("documents on a host the page's policy does not let it fetch", () => {
+  const policy = "default-src 'self'; connect-src 'self' https://api.velmora.example/ http://127.0.0.1:5179 blob: data:; img-src https:";
+  it.each<[string, boolean]>([
+    ['https://api.velmora.example/files/a.pdf', true],
+    ['https://api.velmora.example.evil.example/a.pdf', false],
+    ['http://127.0.0.1:5179/res/a.pdf', true],
+    ['http://127.0.0.1:5180/res/a.pdf', false],
+    ['https://docs.partner.example/a.xlsx', false],
+    ['http://localhost:3000/own.pdf', true],
+  ])('%s may be fetched: %s', (href, allowed) => {
+    expect(connectAllowed(href, policy, 'http://localhost:3000')).toBe(allowed);
+  });
+
+  it('is not fetched: the screen gets its address, and opening it hands it to the browser', async () => {
+    const meta = document.createElement('meta');
+    meta.httpEquiv = 'Content-Security-Policy';
+    meta.content = policy;
+    document.head.appendChild(meta);
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    try {
+      const docs = createBrowserDocuments();
+      const res = await docs.download('https://docs.partner.example/letter.pdf');
+      expect(res).toEqual({ statusCode: 200, filePath: 'https://docs.partner.example/letter.pdf' });
+      expect(fetched).not.toHaveBeenCalled();
+      expect(await docs.open(res.filePath)).toBe(true);
+      expect(opened).toHaveBeenCalledWith('https://docs.partner.example/letter.pdf', '_blank', 'noopener,noreferrer');
+    } finally {
+      meta.remove();
+    }
   });
 });

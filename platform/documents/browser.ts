@@ -63,6 +63,41 @@ async function readWithProgress(res: Response, onProgress?: (percent: number) =>
   return new Blob(chunks as BlobPart[], { type });
 }
 
+/**
+ * Whether the page's Content-Security-Policy lets it fetch the address (its connect-src, else its
+ * default-src). A document elsewhere is opened by the browser itself instead of fetched.
+ */
+export function connectAllowed(href: string, policy: string | null | undefined, origin: string): boolean {
+  if (!policy) return true;
+  const directives = new Map(
+    policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter((parts) => parts[0])
+      .map((parts) => [parts[0]!.toLowerCase(), parts.slice(1)] as const),
+  );
+  const sources = directives.get('connect-src') ?? directives.get('default-src');
+  if (!sources) return true;
+  const url = new URL(href);
+  return sources.some((source) => {
+    if (source === "'self'") return url.origin === origin;
+    if (source === '*') return url.protocol === 'http:' || url.protocol === 'https:';
+    if (/^[a-z][a-z0-9+.-]*:$/i.test(source)) return url.protocol === source.toLowerCase();
+    try {
+      const allowed = new URL(source.includes('://') ? source : `${url.protocol}//${source}`);
+      if (allowed.origin !== url.origin) return false;
+      return allowed.pathname === '/' || url.pathname.startsWith(allowed.pathname);
+    } catch {
+      return false;
+    }
+  });
+}
+
+function pagePolicy(): string | null {
+  if (typeof document === 'undefined') return null;
+  return document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? null;
+}
+
 function clickLink(href: string, download?: string) {
   const link = document.createElement('a');
   link.href = href;
@@ -81,6 +116,12 @@ export function createBrowserDocuments(): DocumentFacility {
     async download(url, onProgress) {
       const href = resolveHttp(url);
       if (!href) throw new Error('only http(s) documents can be downloaded');
+      // A host the page may not fetch from: the document is opened by the browser from its own
+      // address when the screen opens it (the screen still gets a file to open, never nothing).
+      if (!connectAllowed(href, pagePolicy(), typeof location !== 'undefined' ? location.origin : '')) {
+        onProgress?.(100);
+        return { statusCode: 200, filePath: href };
+      }
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), DOWNLOAD_TIMEOUT);
       try {
