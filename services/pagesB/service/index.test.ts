@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { apiBaseUrl, sourc } from '~/api/request';
 import { settings } from '~/config/settings';
 import { server } from '~/mock/node';
@@ -9,7 +9,7 @@ import { DEFAULT_PHOTO } from './serviceRows';
 
 const LIST = `${apiBaseUrl}api-kestrel-member/user/buyer/customerServiceList`;
 const session = screenSession();
-const answer = (reply: unknown) => server.use(http.post(LIST, () => HttpResponse.json(reply)));
+const answer = (reply: JsonBodyType) => server.use(http.post(LIST, () => HttpResponse.json(reply)));
 
 describe('customer-service list', () => {
   it('shows each row with its photo (the default person without one) and opens the brand service on a tap', async () => {
