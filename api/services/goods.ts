@@ -1,7 +1,7 @@
 // api-kestrel-goods: the goods record with specifications, prices and stock, reviews, the cart and
 // checkout, complaints, share posters, agent goods of reseller shops and the membership package.
 
-import { apiBaseUrl, request, type BodyEnvelope, type ResultEnvelope } from '~/api/request';
+import { apiBaseUrl, request, withQuery, type BodyEnvelope, type ResultEnvelope } from '~/api/request';
 import type { OpenRecord, PageOf } from '~/api/types';
 import type {
   AddCartRequest,
@@ -386,3 +386,24 @@ export const selectHisServiceList = (data?: OpenRecord) =>
     url: apiBaseUrl + 'api-kestrel-goods/serviceList/selectHisServiceList',
     data,
   });
+
+/** A type of free display samples: the name shown and the key sent in queries. */
+export interface FreeSampleType {
+  name: string;
+  type: string;
+}
+
+/** The top types of free samples. */
+export const getTopFreeType = () =>
+  request<BodyEnvelope<FreeSampleType[]>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-goods/goods/getTopFreeType' });
+
+/** The sub-types of one top type of free samples. */
+export const getFreeType = (data: { topType: string }) =>
+  request<BodyEnvelope<FreeSampleType[]>>({
+    method: 'GET',
+    url: apiBaseUrl + withQuery('api-kestrel-goods/goods/getFreeType', [['topType', data.topType]]),
+  });
+
+/** The free-sample goods of a top type and its chosen sub-types (all samples for "" and []). */
+export const getGoodsFreeList_V2 = (data: { topType: string; type: string[] }) =>
+  request<BodyEnvelope<GoodsCard[]>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-goods/goods/getGoodsFreeList_V2', data });

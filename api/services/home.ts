@@ -363,3 +363,15 @@ export const get_cate_list = (data?: OpenRecord) =>
 /** The provinces that have installation stores (empty record), or the cities of `provinceCode`. */
 export const getArea = (data: Args<{ provinceCode?: string | number }> = {}) =>
   request<ResultEnvelope<AreaNode[]>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-home/frontStore/getArea', data });
+
+/** A visitor's consult message from a promotional floor: name, contact, message and the page it came from. */
+export interface ConsultMessage {
+  name: string;
+  phone: string;
+  remark: string;
+  source: string;
+}
+
+/** Keeps a consult message for the maker's staff; "200" (text) when it was kept. */
+export const consultMessageSave = (data: ConsultMessage) =>
+  request<BodyEnvelope<unknown>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-home/consultMessage/save', data });

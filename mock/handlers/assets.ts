@@ -8,6 +8,7 @@ import { safeDecode } from '~/utils/query';
 import { imageHostArt, resourceHostArt, staticBucketArt } from '~/mock/fixtures/homeArt';
 import { afterSaleArt } from '~/mock/fixtures/afterSaleArt';
 import { finderArt } from '~/mock/fixtures/finderArt';
+import { activityArt } from '~/mock/fixtures/activityArt';
 
 function placeholder(name: string): string {
   const label = decodeURIComponent(name.split('/').pop() ?? '').slice(0, 24).replace(/[<>&"]/g, '');
@@ -33,6 +34,6 @@ const answer =
 
 export const assetHandlers: RequestHandler[] = [
   http.get(`${roots.sourc}*`, answer(roots.sourc, imageHostArt)),
-  http.get(`${roots.sourc2}*`, answer(roots.sourc2, (path) => afterSaleArt(path) ?? finderArt(path) ?? resourceHostArt(path))),
+  http.get(`${roots.sourc2}*`, answer(roots.sourc2, (path) => afterSaleArt(path) ?? finderArt(path) ?? activityArt(path) ?? resourceHostArt(path))),
   http.get(`${settings.staticRoot}*`, answer(settings.staticRoot, staticBucketArt)),
 ];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { roots } from '~/api/request';
 import { $navigateTo } from '~/app/members/common';
 import { screenEl, screenSession, untilLoaded, type TestApp } from '~/test/kit';
 import { DEFAULT_PICTURE } from './index.vue';
@@ -46,5 +47,37 @@ describe('long-picture screen', () => {
     const img = await open('/pagesB/longPicture/index?img=https://img.example.com/100%.png&title=满100%减');
     expect(img.getAttribute('src')).toBe('https://img.example.com/100%.png');
     expect(a.platform.ui.titles).toEqual(['满100%减']);
+  });
+});
+
+describe('long-picture screen opened from the page address', () => {
+  /** Opens the screen as a deep link does: the first screen, from the address. */
+  async function fromAddress(img: string, title = '官方通知'): Promise<HTMLElement> {
+    a = await session.mount();
+    a.platform.stack.reLaunch(
+      `/pagesB/longPicture/index?img=${encodeURIComponent(img)}&title=${encodeURIComponent(title)}`,
+      { fromAddress: true },
+    );
+    await untilLoaded(a);
+    return screenEl(a).querySelector<HTMLElement>('[data-test="long-picture"]')!;
+  }
+
+  it.each([
+    ['an outside host', 'https://evil.example/notice.png'],
+    ['a look-alike host', `${roots.sourc.replace(/\/$/, '')}.evil.example/notice.png`],
+    ['another scheme', roots.sourc.replace(/^https?:/, 'ftp:') + 'notice.png'],
+  ])('shows the default picture for a picture of %s, and never the link\'s title', async (_, img) => {
+    const shown = await fromAddress(img);
+    expect(shown.getAttribute('src')).toBe(DEFAULT_PICTURE);
+    expect(a.platform.ui.titles).toEqual([]);
+  });
+
+  it.each([
+    ['the image root', `${roots.sourc}activity/2024/notice.png`],
+    ['the resource root', `${roots.sourc2}mini/operation/profile.jpg`],
+  ])('shows a picture of %s, under the route\'s own title', async (_, img) => {
+    const shown = await fromAddress(img);
+    expect(shown.getAttribute('src')).toBe(img);
+    expect(a.platform.ui.titles).toEqual([]);
   });
 });
