@@ -29,8 +29,8 @@ describe('the direct-store index', () => {
     expect(app.platform.stack.log.filter((l) => l.kind === 'navigateTo')).toEqual([]);
     tiles[0]!.click();
     await waitFor(() => app.platform.stack.log.length > 1, 3000);
-    expect(requestsTo(STORE)[1]!.query).toMatchObject({ storeId: '3301' });
-    expect(app.platform.stack.log.at(-1)!.url).toBe('/pagesA/frontStore/frontStore?id=3301');
+    expect(requestsTo(STORE)[1]!.query).toMatchObject({ storeId: '3311' });
+    expect(app.platform.stack.log.at(-1)!.url).toBe('/pagesA/frontStore/frontStore?id=3311');
   });
 
   it('a refused index keeps the count blank', async () => {
@@ -43,9 +43,9 @@ describe('the direct-store index', () => {
 
 describe('the direct-store page', () => {
   it('plays an mp4 store video, previews a visit set master first, and the logo opens the entry screen', async () => {
-    const app = await open('/pagesA/frontStore/frontStore?id=3301');
+    const app = await open('/pagesA/frontStore/frontStore?id=3311');
     expect(screenEl(app).querySelector('.front-store__name')!.textContent).toBe('Velmora 杭州直营店');
-    expect(screenEl(app).querySelector('video')!.getAttribute('src')).toMatch(/3301\.mp4$/);
+    expect(screenEl(app).querySelector('video')!.getAttribute('src')).toMatch(/3311\.mp4$/);
     all(app, '.front-store__grid')[1]!.querySelector<HTMLElement>('button')!.click();
     await waitFor(() => app.platform.media.previews.length === 1, 3000);
     const urls = app.platform.media.previews[0]!.urls;
@@ -62,9 +62,9 @@ describe('the direct-store page', () => {
 
   it('a picture address shows as a picture; a visit set not answered "200" opens no preview', async () => {
     server.use(http.get(api('api-kestrel-home/frontStore/getFrontStoreBySupId'), () => HttpResponse.json({ code: 200, body: { master: { picUrl: 'https://x/a.jpg' } } })));
-    const app = await open('/pagesA/frontStore/frontStore?id=3302');
+    const app = await open('/pagesA/frontStore/frontStore?id=3312');
     expect(screenEl(app).querySelector('video')).toBeNull();
-    expect(screenEl(app).querySelector('.front-store__intro img')!.getAttribute('src')).toMatch(/3302_cover\.jpg$/);
+    expect(screenEl(app).querySelector('.front-store__intro img')!.getAttribute('src')).toMatch(/3312_cover\.jpg$/);
     all(app, '.front-store__grid')[1]!.querySelector<HTMLElement>('button')!.click();
     await waitFor(() => requestsTo('api-kestrel-home/frontStore/getFrontStoreBySupId').length === 1, 3000);
     await flush();
