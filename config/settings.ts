@@ -169,4 +169,39 @@ export const settings = {
     /** WeChat's web authorisation address for the official account. */
     wechatAuthorize: read('VITE_WX_AUTHORIZE', 'https://open.weixin.qq.com/connect/oauth2/authorize'),
   },
+  /**
+   * Fixed pictures and numbers of the franchise, policy and trade-in pages. Pictures are paths
+   * under the image root; the agreement of the counselling form is a path under the API root.
+   */
+  franchise: {
+    joinBanner: read('VITE_FR_JOIN_BANNER', 'static/franchise/join_banner.jpg'),
+    /** The four anchor-menu pictures of the join index, joined by ",". */
+    joinMenu: read('VITE_FR_JOIN_MENU', 'static/franchise/join_menu1.png,static/franchise/join_menu2.png,static/franchise/join_menu3.png,static/franchise/join_menu4.png').split(','),
+    storeLogo: read('VITE_FR_STORE_LOGO', 'static/franchise/store_logo.png'),
+    storeHeader: read('VITE_FR_STORE_HEADER', 'static/franchise/store_header.png'),
+    counselBgStore: read('VITE_FR_COUNSEL_BG_STORE', 'static/franchise/counsel_bg_store.jpg'),
+    counselBg: read('VITE_FR_COUNSEL_BG', 'static/franchise/counsel_bg.jpg'),
+    counselSend: read('VITE_FR_COUNSEL_SEND', 'static/franchise/counsel_send.png'),
+    authLetterPath: read('VITE_FR_AUTH_LETTER_PATH', 'h5/act_auth.html'),
+    privacyPath: read('VITE_FR_PRIVACY_PATH', 'rule/privacy_policy.html'),
+    policyBanner: read('VITE_FR_POLICY_BANNER', 'static/franchise/policy_banner.jpg'),
+    policyGuideIcon: read('VITE_FR_POLICY_GUIDE_ICON', 'static/franchise/policy_guide.png'),
+    policyEmpty: read('VITE_FR_POLICY_EMPTY', 'static/franchise/policy_empty.png'),
+    /** The policy-service hot-line of the guide. */
+    policyHotline: read('VITE_FR_POLICY_HOTLINE', '0571-88880000'),
+    /** Small icon and large picture of the two entries of the service-area page. */
+    serveInstallSmall: read('VITE_FR_SERVE_INSTALL_SMALL', 'static/franchise/azSmall.png'),
+    serveInstallLarge: read('VITE_FR_SERVE_INSTALL_LARGE', 'static/franchise/azZq.png'),
+    servePolicySmall: read('VITE_FR_SERVE_POLICY_SMALL', 'static/franchise/zcSmall.png'),
+    servePolicyLarge: read('VITE_FR_SERVE_POLICY_LARGE', 'static/franchise/zcZq.png'),
+    tradeInLogo: read('VITE_FR_TRADEIN_LOGO', 'static/franchise/tradein_logo.png'),
+    tradeInTitle: read('VITE_FR_TRADEIN_TITLE', 'static/franchise/tradein_title.png'),
+    tradeInMain: read('VITE_FR_TRADEIN_MAIN', 'static/franchise/tradein_main.jpg'),
+    tradeInQueryIcon: read('VITE_FR_TRADEIN_QUERY_ICON', 'static/franchise/tradein_query.png'),
+    tradeInHeadBack: read('VITE_FR_TRADEIN_HEAD_BACK', 'static/franchise/tradein_head_back.png'),
+    tradeInHeadFront: read('VITE_FR_TRADEIN_HEAD_FRONT', 'static/franchise/tradein_head_front.png'),
+    tradeInCityMain: read('VITE_FR_TRADEIN_CITY_MAIN', 'static/franchise/tradein_city.jpg'),
+    tradeInShare: read('VITE_FR_TRADEIN_SHARE', 'static/franchise/tradein_share.jpg'),
+    tradeInShareDetail: read('VITE_FR_TRADEIN_SHARE_DETAIL', 'static/franchise/tradein_share_detail.jpg'),
+  },
 };

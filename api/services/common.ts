@@ -3,6 +3,7 @@
 import { apiBaseUrl, request, uploadFile, withQuery, type BodyEnvelope, type FileUpload, type ResultEnvelope } from '~/api/request';
 import type { AreaNode, ChatBinding, OpenRecord, U8Customer, WeComSignature } from '~/api/types';
 import type { AgreementReply, AppVersionReply, Args, Id, PolicyType } from '~/api/types-shop';
+import type { GovPolicy, PolicyFilter } from '~/api/types-franchise';
 
 /** List of areas. */
 export const getAreaList = (data?: OpenRecord) =>
@@ -30,14 +31,14 @@ export const policieType = (data?: OpenRecord) =>
 
 /** One policy (bare record); the id is the only value sent. */
 export const policyDetail = (id: Id) =>
-  request<OpenRecord>({
+  request<GovPolicy>({
     method: 'GET',
     url: apiBaseUrl + withQuery('api-kestrel-common/brisel/policie/detail', [['id', id]]),
   });
 
 /** Paged policies by level, area and type. */
-export const policyPage = (data?: OpenRecord) =>
-  request<ResultEnvelope<OpenRecord[]>>({
+export const policyPage = (data?: PolicyFilter) =>
+  request<ResultEnvelope<GovPolicy[]>>({
     method: 'GET',
     url: apiBaseUrl + 'api-kestrel-common/brisel/policie/page',
     data,

@@ -4,6 +4,16 @@
 import { apiBaseUrl, request, withQuery, type BodyEnvelope, type ResultEnvelope } from '~/api/request';
 import type { AreaNode, OpenRecord, PageOf } from '~/api/types';
 import type {
+  CounsellingLead,
+  DirectStore,
+  DirectStorePreview,
+  DirectStoreTile,
+  FranchiseLead,
+  JoinAreaConfig,
+  JoinTile,
+  TradeInCity,
+} from '~/api/types-franchise';
+import type {
   AppletVersionReply,
   Args,
   BrandMedia,
@@ -96,7 +106,7 @@ export const factoryData = (data: Args<{ storeId: Id }>) =>
 
 /** A direct store's page (`storeId` from the argument's `id`). */
 export const frontStore = (data: Args<{ id: Id }>) =>
-  request<BodyEnvelope<OpenRecord>>({
+  request<BodyEnvelope<DirectStore>>({
     method: 'GET',
     url: apiBaseUrl + withQuery('api-kestrel-home/frontStore/getFrontStore', [['storeId', data.id]]),
     data,
@@ -104,7 +114,7 @@ export const frontStore = (data: Args<{ id: Id }>) =>
 
 /** Pictures of a direct store's supplier for preview. */
 export const getFrontPreview = (data?: Args<{ supId?: Id }>) =>
-  request<BodyEnvelope<OpenRecord>>({
+  request<BodyEnvelope<DirectStorePreview>>({
     method: 'GET',
     url: apiBaseUrl + 'api-kestrel-home/frontStore/getFrontStoreBySupId',
     data,
@@ -112,7 +122,7 @@ export const getFrontPreview = (data?: Args<{ supId?: Id }>) =>
 
 /** Direct stores of a type. */
 export const getIndexFront = (data: Args<{ type: Id }>) =>
-  request<BodyEnvelope<OpenRecord[]>>({
+  request<BodyEnvelope<DirectStoreTile[]>>({
     method: 'GET',
     url: apiBaseUrl + withQuery('api-kestrel-home/frontStore/getIndexFront', [['type', data.type]]),
     data,
@@ -120,7 +130,7 @@ export const getIndexFront = (data: Args<{ type: Id }>) =>
 
 /** Supplier stores of a type. */
 export const getSupIndexFront = (data: Args<{ type: Id }>) =>
-  request<BodyEnvelope<OpenRecord>>({
+  request<BodyEnvelope<JoinTile[][]>>({
     method: 'GET',
     url: apiBaseUrl + withQuery('api-kestrel-home/frontStore/getSupIndexFront', [['type', data.type]]),
     data,
@@ -230,17 +240,25 @@ export const installCategory = (data?: OpenRecord) =>
 
 /** Franchise policy of an area and a type. */
 export const getJoinArea = (data?: Args<{ areaId?: Id; type?: Id }>) =>
-  request<BodyEnvelope<OpenRecord>>({
+  request<BodyEnvelope<JoinAreaConfig>>({
     method: 'GET',
     url: apiBaseUrl + 'api-kestrel-home/joinArea/getJoinArea',
     data,
   });
 
 /** Submits a franchise consultation form. */
-export const joinConsult = (data?: OpenRecord) =>
+export const joinConsult = (data?: FranchiseLead) =>
   request<BodyEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-home/participate/commitMessage',
+    data,
+  });
+
+/** Saves a sales lead of the counselling form. */
+export const goodsMessageSave = (data?: CounsellingLead) =>
+  request<BodyEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-home/goodsMessage/save',
     data,
   });
 
@@ -315,7 +333,7 @@ export const getTradeIn = (id: Id) =>
 
 /** Trade-in subsidy records. */
 export const getTradeInList = (data?: Args<{ provinceName?: string }>) =>
-  request<BodyEnvelope<OpenRecord[]>>({
+  request<BodyEnvelope<TradeInCity[]>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-home/tradeIn/getTradeInList',
     data,

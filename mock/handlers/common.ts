@@ -5,11 +5,11 @@ import type { RequestHandler } from 'msw';
 import { sourc } from '~/api/request';
 import { areaChildren, areas } from '~/mock/fixtures/areas';
 import { agreements } from '~/mock/fixtures/agreements';
-import { govPolicies, policyTypes, PUBLISHED_VERSION } from '~/mock/fixtures/home';
+import { PUBLISHED_VERSION } from '~/mock/fixtures/home';
+import { govPolicyTypes } from '~/mock/fixtures/franchise';
+import { policyPageRows, policyRecord } from '~/mock/db/franchise';
 import { bare, body, refuse, result } from '~/mock/reply';
-import { open, pageRows, text } from '~/mock/kit';
-
-const policyRecord = (p: (typeof govPolicies)[number]) => ({ ...p, policy_title: p.title });
+import { open } from '~/mock/kit';
 
 export const commonHandlers: RequestHandler[] = [
   open('get', 'api-kestrel-common/area/apiForFeign/area_list', () =>
@@ -24,27 +24,14 @@ export const commonHandlers: RequestHandler[] = [
     ),
   ),
   open('post', 'api-kestrel-common/area/load_area', ({ body: b }) => result(areaChildren(b.pid))),
-  open('get', 'api-kestrel-common/brisel/policie-type/list', () => bare(policyTypes)),
+  open('get', 'api-kestrel-common/brisel/policie-type/list', () =>
+    bare(govPolicyTypes.map((policy_type) => ({ policy_type }))),
+  ),
   open('get', 'api-kestrel-common/brisel/policie/detail', ({ query }) => {
-    const p = govPolicies.find((x) => String(x.id) === query.id);
-    return p ? bare(policyRecord(p)) : refuse('政策不存在');
+    const p = policyRecord(query.id);
+    return p ? bare(p) : refuse('政策不存在');
   }),
-  open('get', 'api-kestrel-common/brisel/policie/page', ({ query }) => {
-    const type = text(query.policy_type ?? query.type);
-    const province = text(query.province ?? query.provinceName);
-    const level = text(query.level);
-    const rows = govPolicies.filter(
-      (p) =>
-        (!type || p.policy_type === type) &&
-        (!province || !p.province || p.province === province) &&
-        (!level || p.level === level),
-    );
-    return result(
-      pageRows(rows, query.currentPage ?? query.page, query.pageSize ?? query.size, 10).rows.map(
-        policyRecord,
-      ),
-    );
-  }),
+  open('get', 'api-kestrel-common/brisel/policie/page', ({ query }) => result(policyPageRows(query))),
   open('get', 'api-kestrel-common/doc/get', ({ query }) => {
     const content = agreements[query.mark ?? ''];
     return content === undefined ? refuse('协议不存在') : result({ mark: query.mark, content });

@@ -30,16 +30,23 @@ import { yuan } from '~/mock/fixtures/money';
 import {
   frontStores,
   homeContent,
-  joinAreaConfigs,
   launchVideos,
   newsRows,
   officialPricePictures,
   projectDepartments,
   PUBLISHED_VERSION,
-  tradeInCities,
   videoCategories,
 } from '~/mock/fixtures/home';
 import { installProviders, installServices } from '~/mock/fixtures/shops';
+import {
+  directStorePage,
+  directStoreTiles,
+  joinConfig,
+  keepCounsellingLead,
+  keepFranchiseLead,
+  supplierIndex,
+  tradeInList,
+} from '~/mock/db/franchise';
 import { brandMediaOf } from '~/mock/fixtures/goodsMedia';
 import {
   everydayPriceOf,
@@ -228,7 +235,7 @@ export const homeHandlers: RequestHandler[] = [
     ),
   ),
   open('get', 'api-kestrel-home/frontStore/getFrontStore', ({ query }) => {
-    const b = frontStoreBody(query.storeId);
+    const b = directStorePage(query.storeId) ?? frontStoreBody(query.storeId);
     return b ? body(b) : refuseBody('门店不存在');
   }),
   open('get', 'api-kestrel-home/frontStore/getFrontStoreBySupId', ({ query }) => {
@@ -241,33 +248,8 @@ export const homeHandlers: RequestHandler[] = [
       })),
     });
   }),
-  open('get', 'api-kestrel-home/frontStore/getIndexFront', ({ query }) =>
-    body(
-      frontStores
-        .filter((f) => !query.type || String(f.type) === query.type)
-        .map((f) => ({ id: f.id, name: f.name, picUrl: `${sourc}${f.picUrl}` })),
-    ),
-  ),
-  open('get', 'api-kestrel-home/frontStore/getSupIndexFront', ({ query }) =>
-    body([
-      frontStores.slice(0, 2).map((f) => ({
-        id: f.id,
-        picUrl: `${sourc}${f.picUrl}`,
-        url: '',
-        configType: '1',
-        type: query.type ?? '',
-        listType: '直营门店',
-      })),
-      frontStores.slice(2).map((f) => ({
-        id: f.id,
-        picUrl: `${sourc}${f.picUrl}`,
-        url: '',
-        configType: '2',
-        type: '3_WK',
-        listType: '合作工厂',
-      })),
-    ]),
-  ),
+  open('get', 'api-kestrel-home/frontStore/getIndexFront', ({ query }) => body(directStoreTiles(query.type))),
+  open('get', 'api-kestrel-home/frontStore/getSupIndexFront', ({ query }) => body(supplierIndex(query.type))),
   // The area picker's store-area form (reached through the generic `get`).
   open('get', 'api-kestrel-home/frontStore/getArea', ({ query }) => {
     const code = text(query.provinceCode);
@@ -355,29 +337,15 @@ export const homeHandlers: RequestHandler[] = [
     return body(rows.length ? rows.map(providerRecord) : null);
   }),
   open('post', 'api-kestrel-home/installServoce/indexService', () => body([...installServices])),
-  open('get', 'api-kestrel-home/joinArea/getJoinArea', ({ query }) => {
-    const c = joinAreaConfigs.find((j) => String(j.type) === (query.type ?? '1')) ?? joinAreaConfigs[0];
-    return body({
-      title: c?.title,
-      config: [
-        { picUrl: `${sourc}upload/join/policy_${fileKey(query.type)}.jpg`, detailUrl: '', productLink: '' },
-      ],
-      goods: [
-        { picUrl: `${sourc}upload/join/series_door.jpg`, url2: '/pagesA/home/classifylist/index?id=11' },
-      ],
-      area: [{ principal: '周经理', phone: '13700001234', province: '浙江省' }],
-      franchise: ['品牌加盟', '门店合作'],
-      intended: ['木门', '门窗', '全屋定制'],
-      house: ['50㎡以下', '50-100㎡', '100㎡以上'],
-      serveCity: ['杭州市', '宁波市', '成都市'],
-      amount: c?.amount,
-    });
+  open('get', 'api-kestrel-home/joinArea/getJoinArea', ({ query }) => body(joinConfig(query.type))),
+  open('post', 'api-kestrel-home/participate/commitMessage', ({ body: b }) => {
+    const refusal = keepFranchiseLead(b);
+    return refusal ? refuseBody(refusal) : body(null, '200', '提交成功');
   }),
-  open('post', 'api-kestrel-home/participate/commitMessage', ({ body: b }) =>
-    text(b.name ?? b.userName) && text(b.phone ?? b.mobile)
-      ? body(null, '200', '提交成功')
-      : refuseBody('请填写姓名和手机号'),
-  ),
+  open('post', 'api-kestrel-home/goodsMessage/save', ({ body: b }) => {
+    const refusal = keepCounsellingLead(b);
+    return refusal ? refuseBody(refusal) : body(null, '200', '提交成功');
+  }),
   open('get', 'api-kestrel-home/participate/getJoinInfo', () =>
     body({ hotline: '400-800-1234', count: 1268 }),
   ),
@@ -414,22 +382,10 @@ export const homeHandlers: RequestHandler[] = [
     });
   }),
   open('get', 'api-kestrel-home/tradeIn/getTradeIn', ({ query }) => {
-    const i = Number(query.id) - 1;
-    const c = tradeInCities[i];
-    return c ? body({ id: i + 1, ...c, picUrl: `${sourc}${c.picUrl}` }) : refuseBody('补贴信息不存在');
+    const c = tradeInList('').find((x) => String(x.id) === query.id);
+    return c ? body(c) : refuseBody('补贴信息不存在');
   }),
-  open('post', 'api-kestrel-home/tradeIn/getTradeInList', ({ body: b }) => {
-    const province = text(b.provinceName);
-    if (!province) {
-      const provinces = [...new Set(tradeInCities.map((c) => c.provinceName))];
-      return body(provinces.map((provinceName) => ({ provinceName })));
-    }
-    return body(
-      tradeInCities
-        .map((c, i) => ({ id: i + 1, ...c, picUrl: `${sourc}${c.picUrl}` }))
-        .filter((c) => c.provinceName === province),
-    );
-  }),
+  open('post', 'api-kestrel-home/tradeIn/getTradeInList', ({ body: b }) => body(tradeInList(b.provinceName))),
   open('get', 'api-kestrel-home/video/getBrandByGoodsIdV2', ({ query }) =>
     goodsById(query.goodsId) ? body(brandMediaOf(Number(query.goodsId))) : refuseBody('商品不存在'),
   ),
