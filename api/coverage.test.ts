@@ -80,8 +80,8 @@ function collectUnhandled(): string[] {
 }
 
 describe('the catalogue against the stand-in back end', () => {
-  it('holds the 329 named calls', () => {
-    expect(calls).toHaveLength(329);
+  it('holds the 335 named calls', () => {
+    expect(calls).toHaveLength(335);
   });
 
   it.each([

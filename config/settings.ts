@@ -136,6 +136,49 @@ export const settings = {
   companyName: read('VITE_COMPANY_NAME', 'Corvane'),
   /** The customer-service phone number that ends the members-only notices. */
   servicePhone: read('VITE_SERVICE_PHONE', '400-800-1234'),
+  /**
+   * The fixed pictures and texts of the store showcases, installation and station pages (paths
+   * under the resource root), and the hosts whose links may carry the member's mobile number.
+   */
+  showcases: {
+    logo: read('VITE_SHOWCASE_LOGO', 'mini/showcase/logo.png'),
+    giftLogo: read('VITE_SHOWCASE_GIFT_LOGO', 'mini/showcase/gift_logo.png'),
+    shareButton: read('VITE_SHOWCASE_SHARE', 'mini/showcase/share_button.png'),
+    consultButton: read('VITE_SHOWCASE_CONSULT', 'mini/showcase/consult_button.png'),
+    payeePicture: read('VITE_SHOWCASE_PAYEE', 'mini/showcase/payee.png'),
+    partnerPayeePicture: read('VITE_SHOWCASE_PAYEE_PARTNER', 'mini/showcase/payee_partner.png'),
+    /** Hosts (lower case) of outside links that the gift showcase may hand the mobile number to, joined by ",". */
+    mobileLinkHosts: list('VITE_MOBILE_LINK_HOSTS', 'www.velmora.example,m.velmora.example'),
+    installDefaultPicture: read('VITE_INSTALL_DEFAULT_PICTURE', 'mini/install/default_provider.png'),
+    /** On-site measuring, short-distance transport, delivery, installation, after-sales. */
+    installServicePictures: read(
+      'VITE_INSTALL_SERVICE_PICTURES',
+      'mini/install/measure.png,mini/install/transport.png,mini/install/deliver.png,mini/install/install.png,mini/install/aftersale.png',
+    ).split(','),
+    installSpanner: read('VITE_INSTALL_SPANNER', 'mini/install/spanner.png'),
+    regionalPictures: read(
+      'VITE_REGIONAL_PICTURES',
+      'mini/install/regional_left.png,mini/install/regional_middle.png,mini/install/regional_right.png',
+    ).split(','),
+    regionalIntro: read(
+      'VITE_REGIONAL_INTRO',
+      '\u3000\u3000区域综合店是品牌在各省设立的线下服务中心，集产品展示、设计咨询、安装交付与售后服务于一体，就近为业主和经销商提供一站式服务。',
+    ),
+    stationPosters: read('VITE_STATION_POSTERS', 'mini/station/poster_top.png,mini/station/poster_second.png').split(','),
+    stationRegionTitles: read(
+      'VITE_STATION_REGION_TITLES',
+      'mini/station/region_1.png,mini/station/region_2.png,mini/station/region_3.png',
+    ).split(','),
+    stationAreaPictures: read('VITE_STATION_AREA_PICTURES', 'mini/station/area_1.png,mini/station/area_2.png').split(','),
+    stationAreaIntro: read(
+      'VITE_STATION_AREA_INTRO',
+      '工程区域服务站是品牌面向酒店、地产、学校、医院等工程项目设立的区域线下服务站，提供方案设计、样品展示、工程报价、安装交付和售后维护，全国按区域就近服务。',
+    ),
+    stationAnchors: read(
+      'VITE_STATION_ANCHORS',
+      'mini/station/anchor_1.png,mini/station/anchor_2.png,mini/station/anchor_3.png,mini/station/anchor_4.png',
+    ).split(','),
+  },
   /** The app's page in the App Store (the update of the iOS build). */
   appStoreUrl: read('VITE_APP_STORE_URL', 'https://apps.apple.com/cn/app/id0000000000'),
   /** Hosts an update package may be downloaded from (https only), joined by ",". */

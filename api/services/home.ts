@@ -27,6 +27,16 @@ import type {
   LaunchVideo,
   PageArgs,
 } from '~/api/types-shop';
+import type {
+  InstallProvider,
+  ProjectCase,
+  ProjectDepartment,
+  StationCaseDetail,
+  StationCaseGroup,
+  StationPage,
+  StationRegion,
+  StoreShowcase,
+} from '~/api/types-showcase';
 
 /** The published version record. */
 export const getAppletVersion = (data?: OpenRecord) =>
@@ -208,7 +218,7 @@ export const v3_date = (data?: Args<PageArgs>) =>
 
 /** One installation provider: `id` from the screen's query in `options`, the whole record as body. */
 export const installDetail = (data: Args<{ options: Args<{ id?: Id }> }>) =>
-  request<BodyEnvelope<OpenRecord>>({
+  request<BodyEnvelope<InstallProvider>>({
     method: 'POST',
     url: apiBaseUrl + withQuery('api-kestrel-home/installServoce/detail', [['id', data.options.id]]),
     data,
@@ -224,7 +234,7 @@ export const officialPrice = (data?: Args<{ type?: Id }>) =>
 
 /** Installation providers of an area; `body` is null when nothing is found. */
 export const installServe = (data?: OpenRecord) =>
-  request<BodyEnvelope<OpenRecord[]>>({
+  request<BodyEnvelope<InstallProvider[]>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-home/installServoce/indexOrSearch',
     data,
@@ -272,7 +282,7 @@ export const getJoinInfo = (data?: OpenRecord) =>
 
 /** One department's project cases. */
 export const get_project_item = (data: Args<{ id: Id }>) =>
-  request<BodyEnvelope<OpenRecord>>({
+  request<BodyEnvelope<ProjectDepartment>>({
     method: 'GET',
     url:
       apiBaseUrl + withQuery('api-kestrel-home/personalProject/getPersonalProjectVOById', [['id', data.id]]),
@@ -281,7 +291,7 @@ export const get_project_item = (data: Args<{ id: Id }>) =>
 
 /** Project departments. */
 export const get_project_list = (data?: OpenRecord) =>
-  request<BodyEnvelope<OpenRecord[]>>({
+  request<BodyEnvelope<ProjectDepartment[]>>({
     method: 'GET',
     url: apiBaseUrl + 'api-kestrel-home/personalProject/getPersonalProjectVOList',
     data,
@@ -289,7 +299,7 @@ export const get_project_list = (data?: OpenRecord) =>
 
 /** One project case. */
 export const get_project_detail = (data: Args<{ id: Id }>) =>
-  request<BodyEnvelope<OpenRecord>>({
+  request<BodyEnvelope<ProjectCase>>({
     method: 'GET',
     url: apiBaseUrl + withQuery('api-kestrel-home/personalProject/getProjectCaseVOById', [['id', data.id]]),
     data,
@@ -393,3 +403,34 @@ export interface ConsultMessage {
 /** Keeps a consult message for the maker's staff; "200" (text) when it was kept. */
 export const consultMessageSave = (data: ConsultMessage) =>
   request<BodyEnvelope<unknown>>({ method: 'POST', url: apiBaseUrl + 'api-kestrel-home/consultMessage/save', data });
+/** A factory, partner, school, station or gift-supplier showcase. */
+export const getFactoryStore = (data: Args<{ storeId: Id }>) =>
+  request<BodyEnvelope<StoreShowcase>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-home/frontStore/getFactoryStore', data });
+
+/** An installation-store showcase. */
+export const getInstallStore = (data: Args<{ storeId: Id }>) =>
+  request<BodyEnvelope<StoreShowcase>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-home/frontStore/getInstallStore', data });
+
+/** The regions of the engineering service stations with their provinces and stations. */
+export const getFactoryStoreList = (data?: OpenRecord) =>
+  request<BodyEnvelope<StationRegion[]>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-home/frontStore/getFactoryStoreList',
+    data,
+  });
+
+/** The engineering-service area of a station: banner and service types with their cases. */
+export const stationAllPage = (data: Args<{ stationId: Id }>) =>
+  request<BodyEnvelope<StationPage>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-home/station/allPage', data });
+
+/** The cases of one service type of a station, in groups (`body.caseList`). */
+export const stationCaseList = (data: Args<{ stationId: Id; typeId: Id }>) =>
+  request<BodyEnvelope<{ caseList?: StationCaseGroup[] }>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-home/station/caseList',
+    data,
+  });
+
+/** One case of a station with its pictures. */
+export const stationCaseById = (data: Args<{ id: Id }>) =>
+  request<BodyEnvelope<StationCaseDetail>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-home/station/caseById', data });

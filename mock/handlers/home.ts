@@ -33,11 +33,10 @@ import {
   launchVideos,
   newsRows,
   officialPricePictures,
-  projectDepartments,
   PUBLISHED_VERSION,
   videoCategories,
 } from '~/mock/fixtures/home';
-import { installProviders, installServices } from '~/mock/fixtures/shops';
+import { installServices } from '~/mock/fixtures/shops';
 import {
   directStorePage,
   directStoreTiles,
@@ -186,18 +185,6 @@ function frontStoreBody(id: unknown) {
   };
 }
 
-const providerRecord = (p: (typeof installProviders)[number]) => ({
-  id: p.id,
-  name: p.name,
-  provinceName: p.provinceName,
-  cityName: p.cityName,
-  countryName: p.countryName,
-  installService: p.services.join(','),
-  phone: p.phone,
-  address: p.address,
-  picUrl: `${sourc}${p.picUrl}`,
-});
-
 export const homeHandlers: RequestHandler[] = [
   open('post', 'api-kestrel-home/AppletVersion/getAppletVersion', () =>
     result({ AppletVersionURL: [{ version: PUBLISHED_VERSION }] }),
@@ -314,10 +301,6 @@ export const homeHandlers: RequestHandler[] = [
   open('post', 'api-kestrel-home/index/v3_date', ({ body: b }) =>
     bare({ recommend_list: recommendPage(b.currentPage) }),
   ),
-  open('post', 'api-kestrel-home/installServoce/detail', ({ query }) => {
-    const p = installProviders.find((x) => String(x.id) === query.id);
-    return p ? body(providerRecord(p)) : refuseBody('服务商不存在');
-  }),
   open('get', 'api-kestrel-home/installServoce/getSysDictInfoByType', ({ query }) =>
     bare(
       officialPricePictures
@@ -325,18 +308,6 @@ export const homeHandlers: RequestHandler[] = [
         .map((p) => ({ id: p.id, value: `${sourc}${p.value}` })),
     ),
   ),
-  open('post', 'api-kestrel-home/installServoce/indexOrSearch', ({ body: b }) => {
-    const match = (field: unknown, value: string) => !text(field) || text(field) === value;
-    const rows = installProviders.filter(
-      (p) =>
-        match(b.provinceName, p.provinceName) &&
-        match(b.cityName, p.cityName) &&
-        match(b.countryName, p.countryName) &&
-        (!text(b.installService) || p.services.includes(text(b.installService))),
-    );
-    return body(rows.length ? rows.map(providerRecord) : null);
-  }),
-  open('post', 'api-kestrel-home/installServoce/indexService', () => body([...installServices])),
   open('get', 'api-kestrel-home/joinArea/getJoinArea', ({ query }) => body(joinConfig(query.type))),
   open('post', 'api-kestrel-home/participate/commitMessage', ({ body: b }) => {
     const refusal = keepFranchiseLead(b);
@@ -349,21 +320,6 @@ export const homeHandlers: RequestHandler[] = [
   open('get', 'api-kestrel-home/participate/getJoinInfo', () =>
     body({ hotline: '400-800-1234', count: 1268 }),
   ),
-  open('get', 'api-kestrel-home/personalProject/getPersonalProjectVOById', ({ query }) => {
-    const d = projectDepartments.find((x) => String(x.id) === query.id);
-    if (!d) return refuseBody('项目不存在');
-    const projectCaseMap: Record<string, unknown[]> = {};
-    for (const c of d.cases)
-      (projectCaseMap[c.label] ??= []).push({ id: c.id, title: c.title, picUrl: `${sourc}${c.picUrl}` });
-    return body({ id: d.id, name: d.name, photot: `${sourc}${d.photot}`, projectCaseMap });
-  }),
-  open('get', 'api-kestrel-home/personalProject/getPersonalProjectVOList', () =>
-    body(projectDepartments.map((d) => ({ id: d.id, name: d.name, photot: `${sourc}${d.photot}` }))),
-  ),
-  open('get', 'api-kestrel-home/personalProject/getProjectCaseVOById', ({ query }) => {
-    const c = projectDepartments.flatMap((d) => d.cases).find((x) => String(x.id) === query.id);
-    return c ? body({ ...c, picUrl: `${sourc}${c.picUrl}` }) : refuseBody('案例不存在');
-  }),
   open('post', 'api-kestrel-home/sec_goodsclass', ({ body: b }) =>
     result({ list: (entryById(b.id)?.groups ?? []).map(groupRecord) }),
   ),

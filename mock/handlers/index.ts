@@ -26,6 +26,7 @@ import { authInfoHandlers } from './authInfo';
 import { externalGroupHandlers } from './externalGroup';
 import { complaintHandlers } from './complaint';
 import { activityHandlers } from './activities';
+import { showcaseHandlers } from './showcases';
 
 export const handlers: RequestHandler[] = [...memberHandlers];
 handlers.push(...messageHandlers);
@@ -54,3 +55,4 @@ handlers.push(...complaintHandlers);
 handlers.push(...balanceCouponHandlers);
 handlers.push(...billHandlers);
 handlers.push(...activityHandlers);
+handlers.push(...showcaseHandlers);
