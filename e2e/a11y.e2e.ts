@@ -27,11 +27,23 @@ async function logIn(page: Page): Promise<void> {
   await waitForScreen(page, ENTRY);
 }
 
-/** Opens a screen by its address, as a returning member does, and waits until its data has come. */
+/** Opens a screen over the current one by editing the address, as the app's own stack does for a link. */
 async function visit(page: Page, route: string, query = ''): Promise<void> {
-  await page.goto(`${base}#/${route}${query ? `?${query}` : ''}`);
-  await page.reload();
+  await page.evaluate((hash) => {
+    window.location.hash = hash;
+  }, `#/${route}${query ? `?${query}` : ''}`);
   await waitForScreen(page, route);
+  await settled(page);
+}
+
+/** Back to the entry screen and onto one of its tabs. */
+async function tab(page: Page, name: string): Promise<void> {
+  while ((await page.evaluate(() => document.querySelectorAll('[data-route]').length)) > 1) {
+    await page.goBack();
+    await page.waitForTimeout(200);
+  }
+  await waitForTop(page, ENTRY);
+  await page.click(`${screen(ENTRY)} >> text=${name}`);
   await settled(page);
 }
 
@@ -61,20 +73,31 @@ describe('accessibility of the main screens', () => {
     await page?.context().close();
   });
 
-  it.each<[string, string, string]>([
-    ['the home', ENTRY, ''],
-    ['a goods page', 'pages/home/details/index', 'id=2001'],
-    ['the cart', ENTRY, 'current_bot=3'],
-    ['the order list', 'pagesA/order/index/index', ''],
-    ['the user centre', ENTRY, 'current_bot=4'],
-  ])('%s has no critical or serious fault', async (_, route, query) => {
-    await visit(page, route, query);
+  it('the home has no critical or serious fault', async () => {
+    await settled(page);
     expect(await faults(page)).toEqual([]);
   });
 
-  it('the checkout has no critical or serious fault', async () => {
-    await visit(page, ENTRY, 'current_bot=3');
+  it('a goods page has no critical or serious fault', async () => {
+    await visit(page, 'pages/home/details/index', 'id=2001');
+    expect(await faults(page)).toEqual([]);
+  });
+
+  it('the order list has no critical or serious fault', async () => {
+    await visit(page, 'pagesA/order/index/index');
+    expect(await faults(page)).toEqual([]);
+  });
+
+  it('the user centre has no critical or serious fault', async () => {
+    await tab(page, '我的');
+    expect(await faults(page)).toEqual([]);
+  });
+
+  it('the cart and the checkout have no critical or serious fault', async () => {
+    await tab(page, '购物车');
     await page.waitForSelector(`${screen(ENTRY)} .shopcar__settle`);
+    await settled(page);
+    expect(await faults(page)).toEqual([]);
     // The first line of the cart, settled.
     await page.locator(`${screen(ENTRY)} .shopcar [role="checkbox"], ${screen(ENTRY)} .shopcar input[type="checkbox"]`).first().click();
     await page.click(`${screen(ENTRY)} .shopcar__settle`);
