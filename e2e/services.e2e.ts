@@ -49,9 +49,18 @@ describe('service areas in Chromium', () => {
     const table = screen(FACTORY_PHONES);
     await page.waitForSelector(`${table} [data-test="contact-row"]`);
     expect(await page.locator(`${table} [data-test="contact-row"]`).count()).toBe(5);
-    expect((await page.locator(`${table} th`).allTextContents()).map((t) => t.trim())).toEqual(['组别', '服务区域', '主负责人', '联系电话']);
+    expect((await page.locator(`${table} th`).allTextContents()).map((t) => t.trim())).toEqual([
+      '组别',
+      '服务区域',
+      '主负责人',
+      '联系电话',
+    ]);
     // The second row belongs to the first one's run: its cells are drawn empty, its number still dials.
-    expect((await page.textContent(`${table} [data-test="contact-row"] >> nth=1 >> td[data-column="groupName"]`))?.trim()).toBe('');
+    expect(
+      (
+        await page.textContent(`${table} [data-test="contact-row"] >> nth=1 >> td[data-column="groupName"]`)
+      )?.trim(),
+    ).toBe('');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/contacts.png`, animations: 'disabled' });
 
     await page.click(`${table} [data-test="contact-row"] >> nth=1 >> td[data-column="mobile"] button`);
@@ -71,7 +80,10 @@ describe('service areas in Chromium', () => {
     const sheet = `${search} .picker-address`;
     await page.waitForSelector(sheet, { state: 'visible' });
     for (const [i, name] of ['浙江省', '杭州市', '西湖区'].entries()) {
-      const item = page.locator(`${sheet} .van-picker-column`).nth(i).locator('.van-picker-column__item', { hasText: name });
+      const item = page
+        .locator(`${sheet} .van-picker-column`)
+        .nth(i)
+        .locator('.van-picker-column__item', { hasText: name });
       await item.waitFor();
       await item.click();
     }
@@ -94,7 +106,10 @@ describe('service areas in Chromium', () => {
     const provider = screen(PROVIDER);
     await page.waitForSelector(`${provider} [data-test="info"]`);
     expect(await page.textContent(`${provider} .provider__area`)).toBe('杭州市西湖区');
-    expect((await page.locator(`${provider} [role="tab"]`).allTextContents()).map((t) => t.trim())).toEqual(['服务商信息', '视频介绍']);
+    expect((await page.locator(`${provider} [role="tab"]`).allTextContents()).map((t) => t.trim())).toEqual([
+      '服务商信息',
+      '视频介绍',
+    ]);
     await page.waitForSelector(`${provider} [data-test="price-detail"]`);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/provider.png`, animations: 'disabled' });
     expect(problems).toEqual([]);
