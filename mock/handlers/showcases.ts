@@ -32,8 +32,13 @@ function groupEntries(s: ShowcaseFixture, key: string, spec: GroupSpec) {
       { picUrl: pic(`${base}_cover.jpg`), name: '', url2: '' },
       { picUrl: pic(`${base}.mp4`), name: `${s.name}宣传片`, url2: '' },
     ];
-  if (spec === 'single-video') return [{ picUrl: pic(`${base}_1.jpg`), name: `${s.name}生产线`, url2: pic(`${base}.mp4`) }];
-  return Array.from({ length: spec }, (_, i) => ({ picUrl: pic(`${base}_${i + 1}.jpg`), name: '', url2: '' }));
+  if (spec === 'single-video')
+    return [{ picUrl: pic(`${base}_1.jpg`), name: `${s.name}生产线`, url2: pic(`${base}.mp4`) }];
+  return Array.from({ length: spec }, (_, i) => ({
+    picUrl: pic(`${base}_${i + 1}.jpg`),
+    name: '',
+    url2: '',
+  }));
 }
 
 const texts = (values: string[]) => values.map((picUrl) => ({ picUrl, name: '', url2: '' }));
@@ -42,7 +47,11 @@ function showcaseBody(s: ShowcaseFixture) {
   const base = `upload/showcase/${s.id}`;
   const install = s.kind === 'install';
   return {
-    adv: [1, 2, 3].map((n) => ({ picUrl: pic(`${base}/banner_${n}.jpg`), name: '', url2: s.bannerLinks?.[n - 1] ?? '' })),
+    adv: [1, 2, 3].map((n) => ({
+      picUrl: pic(`${base}/banner_${n}.jpg`),
+      name: '',
+      url2: s.bannerLinks?.[n - 1] ?? '',
+    })),
     store: {
       id: s.id,
       name: s.name,
@@ -107,7 +116,8 @@ const stationCaseRecord = (c: StationCaseFixture) => ({
 });
 
 /** The service types of a station: the western station serves two. */
-const typesOf = (stationId: number) => (stationId === 65 ? serviceTypeFixtures.slice(0, 2) : serviceTypeFixtures);
+const typesOf = (stationId: number) =>
+  stationId === 65 ? serviceTypeFixtures.slice(0, 2) : serviceTypeFixtures;
 
 const projectCaseCard = (c: ProjectCaseFixture) => ({
   id: c.id,
@@ -133,7 +143,13 @@ export const showcaseHandlers: RequestHandler[] = [
           id: p.id,
           name: p.name,
           ...(p.stations
-            ? { store: p.stations.map((st) => ({ id: st.id, loactionName: st.loactionName, picUrl: pic(`upload/station/${st.id}.jpg`) })) }
+            ? {
+                store: p.stations.map((st) => ({
+                  id: st.id,
+                  loactionName: st.loactionName,
+                  picUrl: pic(`upload/station/${st.id}.jpg`),
+                })),
+              }
             : {}),
         })),
       })),
@@ -164,14 +180,23 @@ export const showcaseHandlers: RequestHandler[] = [
     if (!t) return refuseBody('服务类型不存在');
     const groups = new Map<string, StationCaseFixture[]>();
     for (const c of t.cases) groups.set(c.group, [...(groups.get(c.group) ?? []), c]);
-    return body({ caseList: [...groups].map(([name, cases]) => ({ name, list: cases.map(stationCaseRecord) })) });
+    return body({
+      caseList: [...groups].map(([name, cases]) => ({ name, list: cases.map(stationCaseRecord) })),
+    });
   }),
   open('get', 'api-kestrel-home/station/caseById', ({ query }) => {
     const c = serviceTypeFixtures.flatMap((t) => t.cases).find((x) => String(x.id) === text(query.id));
     if (!c) return refuseBody('案例不存在');
     return body({
-      caseList: { ...stationCaseRecord(c), area: c.area, createTime: Date.parse(`${c.createTime}T10:00:00+08:00`), content: c.content },
-      picList: Array.from({ length: c.pictures }, (_, i) => ({ attachmentUrl: pic(`upload/station/case_${c.id}_${i + 1}.jpg`) })),
+      caseList: {
+        ...stationCaseRecord(c),
+        area: c.area,
+        createTime: Date.parse(`${c.createTime}T10:00:00+08:00`),
+        content: c.content,
+      },
+      picList: Array.from({ length: c.pictures }, (_, i) => ({
+        attachmentUrl: pic(`upload/station/case_${c.id}_${i + 1}.jpg`),
+      })),
     });
   }),
 
@@ -225,9 +250,14 @@ export const showcaseHandlers: RequestHandler[] = [
       address: c.address,
       ...(c.cooperationTime ? { cooperationTime: c.cooperationTime } : {}),
       projectContent: c.projectContent,
-      projectCaseProductList: c.products.map((p) => ({ name: p.name, url2: `/pages/home/details/index?id=${p.goodsId}` })),
+      projectCaseProductList: c.products.map((p) => ({
+        name: p.name,
+        url2: `/pages/home/details/index?id=${p.goodsId}`,
+      })),
       atlasUrl: pic(`upload/project/${c.id}_atlas.jpg`),
-      attachmentList: Array.from({ length: c.pictures }, (_, i) => ({ attachmentUrl: pic(`upload/project/${c.id}_${i + 1}.jpg`) })),
+      attachmentList: Array.from({ length: c.pictures }, (_, i) => ({
+        attachmentUrl: pic(`upload/project/${c.id}_${i + 1}.jpg`),
+      })),
     });
   }),
 ];

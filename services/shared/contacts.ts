@@ -4,7 +4,12 @@
 import { mergeRuns, parseRows, people, type ContactColumn, type TableRow } from '~/utils/contactTable';
 import type { ShowcaseKind } from './showcase';
 
-const col = (field: string, header: string, merged: boolean, draw: ContactColumn['draw'] = 'text'): ContactColumn => ({
+const col = (
+  field: string,
+  header: string,
+  merged: boolean,
+  draw: ContactColumn['draw'] = 'text',
+): ContactColumn => ({
   field,
   header,
   merged,
@@ -19,7 +24,11 @@ export const CONTACT_COLUMNS: Record<ShowcaseKind, (type: string) => ContactColu
     col('serviceName', '主负责人', true),
     col('mobile', '联系电话', true, 'number'),
   ],
-  install: () => [col('groupName', '品类', true), col('serviceName', '安装联系人', true), col('mobile', '联系电话', true, 'number')],
+  install: () => [
+    col('groupName', '品类', true),
+    col('serviceName', '安装联系人', true),
+    col('mobile', '联系电话', true, 'number'),
+  ],
   project: () => [
     col('groupName', '组别', true),
     col('serviceArea', '服务省份', false),

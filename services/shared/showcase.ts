@@ -96,7 +96,11 @@ export function accountRows(names: unknown, cards: unknown, addresses: unknown):
   const [n, c, a] = [pictures(names), pictures(cards), pictures(addresses)];
   const out: PayeeAccount[] = [];
   for (let i = 0; i < Math.max(n.length, c.length, a.length); i++) {
-    const row = { accountName: n[i]?.picUrl ?? '', cardNumbers: c[i]?.picUrl ?? '', accountAddress: a[i]?.picUrl ?? '' };
+    const row = {
+      accountName: n[i]?.picUrl ?? '',
+      cardNumbers: c[i]?.picUrl ?? '',
+      accountAddress: a[i]?.picUrl ?? '',
+    };
     if (row.accountName || row.cardNumbers || row.accountAddress) out.push(row);
   }
   return out;

@@ -17,7 +17,9 @@ let root: HTMLElement;
 const el = (_a: TestApp, selector: string) => root.querySelector<HTMLElement>(selector);
 const all = (_a: TestApp, selector: string) => Array.from(root.querySelectorAll<HTMLElement>(selector));
 const press = (text: string) => {
-  const b = Array.from(root.querySelectorAll<HTMLElement>('button')).find((x) => x.textContent?.trim() === text);
+  const b = Array.from(root.querySelectorAll<HTMLElement>('button')).find(
+    (x) => x.textContent?.trim() === text,
+  );
   if (!b) throw new Error(`no control "${text}"`);
   b.click();
 };
@@ -25,7 +27,10 @@ const lastPush = (a: TestApp) => a.platform.stack.log.filter((l) => l.kind === '
 const params = (url = '') => Object.fromEntries(new URLSearchParams(url.split('?')[1] ?? ''));
 
 async function open(url: string, logged = false): Promise<TestApp> {
-  const a = await session.open(url, logged ? { storage: { token: issueToken(MEMBER_ID), userInfo: MEMBER } } : {});
+  const a = await session.open(
+    url,
+    logged ? { storage: { token: issueToken(MEMBER_ID), userInfo: MEMBER } } : {},
+  );
   root = screenEl(a);
   await until(() => !!el(a, '.sc__welcome'));
   return a;
@@ -43,7 +48,14 @@ describe('the showcase kinds', () => {
       label: '客服电话',
       contacts: '/pagesB/factoryStore/servicePhone',
       contactType: 'factory',
-      consult: { source: '4S工厂店', name: '湖州南浔木门4S工厂', provinceCode: '330000', cityCode: '330500', areaCode: '330503', type: 'factory' },
+      consult: {
+        source: '4S工厂店',
+        name: '湖州南浔木门4S工厂',
+        provinceCode: '330000',
+        cityCode: '330500',
+        areaCode: '330503',
+        type: 'factory',
+      },
       share: 'pagesB/factoryStore/factoryStore?id=3301',
     },
     {
@@ -56,7 +68,14 @@ describe('the showcase kinds', () => {
       label: '客服电话',
       contacts: '/pagesA/installServe/servicePhone',
       contactType: 'install',
-      consult: { source: '区域综合店', name: '杭州城西区域综合店', provinceCode: '330000', cityCode: '330100', areaCode: '330106', type: 'install' },
+      consult: {
+        source: '区域综合店',
+        name: '杭州城西区域综合店',
+        provinceCode: '330000',
+        cityCode: '330100',
+        areaCode: '330106',
+        type: 'install',
+      },
       share: 'pagesA/installServe/index?id=501',
     },
     {
@@ -115,23 +134,38 @@ describe('the factory showcase', () => {
     const a = await open('/pagesB/factoryStore/factoryStore?id=3301&type=factory');
     expect(all(a, '[data-thumb]').map((t) => t.dataset.thumb)).toEqual(['factory', 'production', 'manager']);
     el(a, '[data-thumb="factory"]')!.click();
-    expect(params(lastPush(a))).toEqual({ url: `${sourc}upload/showcase/3301/factory.mp4`, title: '湖州南浔木门4S工厂宣传片' });
+    expect(params(lastPush(a))).toEqual({
+      url: `${sourc}upload/showcase/3301/factory.mp4`,
+      title: '湖州南浔木门4S工厂宣传片',
+    });
     el(a, '[data-thumb="production"]')!.click();
     expect(params(lastPush(a)).url).toBe(`${sourc}upload/showcase/3301/production.mp4`);
     el(a, '[data-thumb="manager"]')!.click();
-    expect(a.platform.media.previews.at(-1)?.urls).toEqual([2, 3].map((n) => `${sourc}upload/showcase/3301/manager_${n}.jpg`));
+    expect(a.platform.media.previews.at(-1)?.urls).toEqual(
+      [2, 3].map((n) => `${sourc}upload/showcase/3301/manager_${n}.jpg`),
+    );
   });
 
   it('business rows follow "2,3"; banners and pictures without a link say "敬请期待"; the map opens at the point', async () => {
     const a = await open('/pagesB/factoryStore/factoryStore?id=3301&type=factory');
-    expect(all(a, '[data-test="business-row"]').map((r) => r.querySelectorAll('button').length)).toEqual([2, 3]);
+    expect(all(a, '[data-test="business-row"]').map((r) => r.querySelectorAll('button').length)).toEqual([
+      2, 3,
+    ]);
     all(a, '[data-test="banner"]')[1]!.click();
-    expect(a.platform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '敬请期待', showCancel: false });
+    expect(a.platform.ui.modals.at(-1)).toMatchObject({
+      title: '提示',
+      content: '敬请期待',
+      showCancel: false,
+    });
     all(a, '[data-test="banner"]')[0]!.click();
     expect(lastPush(a)).toBe('/pages/home/details/index?id=2001');
     await untilLoaded(a);
     el(a, '.sc__address')!.click();
-    expect(a.platform.location.openedLocations.at(-1)).toMatchObject({ latitude: 30.7402, longitude: 120.4186, name: '湖州南浔木门4S工厂' });
+    expect(a.platform.location.openedLocations.at(-1)).toMatchObject({
+      latitude: 30.7402,
+      longitude: 120.4186,
+      name: '湖州南浔木门4S工厂',
+    });
     press('(0572-3012 888)');
     expect(a.platform.device.calls).toEqual(['0572-3012888']);
   });
@@ -141,12 +175,16 @@ describe('the factory showcase', () => {
     expect(el(a, '.sc-payee')).toBeNull();
     el(a, '[data-test="to-payee"]')!.click();
     await until(() => !!el(a, '.sc-payee'));
-    const accounts = all(a, '[data-test="payee-account"]').map((d) => Array.from(d.querySelectorAll('dd')).map((x) => x.textContent));
+    const accounts = all(a, '[data-test="payee-account"]').map((d) =>
+      Array.from(d.querySelectorAll('dd')).map((x) => x.textContent),
+    );
     expect(accounts).toEqual([
       ['湖州南浔科尔万木业有限公司', '1205 2600 0900 0123 456', '中国工商银行湖州南浔支行'],
       ['浙江科尔万家居科技有限公司', '3301 0408 0000 0012 3456', ''],
     ]);
-    expect(all(a, '.sc-payee__picture').map((i) => i.getAttribute('src'))).toEqual([`${sourc2}${settings.showcases.payeePicture}`]);
+    expect(all(a, '.sc-payee__picture').map((i) => i.getAttribute('src'))).toEqual([
+      `${sourc2}${settings.showcases.payeePicture}`,
+    ]);
     el(a, '.sc-payee__close')!.click();
     await until(() => !el(a, '.sc-payee'));
     expect(el(a, '.sc-payee')).toBeNull();
@@ -163,6 +201,17 @@ describe('the factory showcase', () => {
     el(a, '.sc__address')!.click();
     expect(a.platform.media.previews.at(-1)?.urls).toEqual([`${sourc}upload/showcase/3302/address.jpg`]);
     expect(a.platform.location.openedLocations).toEqual([]);
+  });
+
+  it('a partner opened from its share card (no kind) shows as a factory; the share menu sends the path with a leading "/"', async () => {
+    const a = await open('/pagesB/factoryStore/factoryStore?id=3302');
+    expect(el(a, '.sc__heading')?.textContent).toBe('工厂简介');
+    expect(root.textContent).toContain('客服电话：点击查看');
+    const screen = a.screen<{ $options: { onShareAppMessage: (this: unknown) => unknown } }>();
+    expect(screen.$options.onShareAppMessage.call(screen)).toEqual({
+      title: '森居木门品牌合伙人',
+      path: '/pagesB/factoryStore/factoryStore?id=3302',
+    });
   });
 });
 
@@ -202,7 +251,9 @@ describe('the station and gift showcases', () => {
     expect(lastPush(a)).toBe('/pages/home/details/index?id=2002&mobile=13800138000');
     await untilLoaded(a);
     pics[1]!.click();
-    expect(params(lastPush(a)).url).toBe('https://www.velmora.example/gift/order?from=app&mobile=13800138000');
+    expect(params(lastPush(a)).url).toBe(
+      'https://www.velmora.example/gift/order?from=app&mobile=13800138000',
+    );
     await untilLoaded(a);
     pics[2]!.click();
     expect(a.platform.ui.modals.at(-1)?.content).toBe('敬请期待');
@@ -216,7 +267,11 @@ describe('a showcase that does not load', () => {
     await until(() => !!el(a, '.vm-state--failed'));
     expect(el(a, '.sc__consult')).toBeNull();
     expect(a.platform.ui.toasts).toEqual([]);
-    server.use(http.get(api('api-kestrel-home/frontStore/getFactoryStore'), () => HttpResponse.json({ code: 200, body: { store: { name: '备用工厂' } } })));
+    server.use(
+      http.get(api('api-kestrel-home/frontStore/getFactoryStore'), () =>
+        HttpResponse.json({ code: 200, body: { store: { name: '备用工厂' } } }),
+      ),
+    );
     press('重新加载');
     await until(() => !!el(a, '.sc__consult'));
     expect(el(a, '.sc__header-text')?.textContent).toBe('备用工厂');
@@ -226,7 +281,15 @@ describe('a showcase that does not load', () => {
   it('a reply of the wrong shape draws what it can', async () => {
     server.use(
       http.get(api('api-kestrel-home/frontStore/getFactoryStore'), () =>
-        HttpResponse.json({ code: '200', body: { adv: 'x', store: { name: '残缺工厂', businessNum: '2' }, businessPic: null, customerServices: {} } }),
+        HttpResponse.json({
+          code: '200',
+          body: {
+            adv: 'x',
+            store: { name: '残缺工厂', businessNum: '2' },
+            businessPic: null,
+            customerServices: {},
+          },
+        }),
       ),
     );
     const a = await open('/pagesB/gift/detail?id=1');

@@ -29,7 +29,11 @@ describe('project departments', () => {
   it('one block per department with its table and cases; "查看更多" and a case open their screens', async () => {
     const a = await open('/pages/project/index/index', '[data-test="department"]');
     const blocks = all('[data-test="department"]');
-    expect(blocks.map((b) => b.querySelector('h2')?.textContent)).toEqual(['酒店工程事业部', '地产精装事业部', '公建教育事业部']);
+    expect(blocks.map((b) => b.querySelector('h2')?.textContent)).toEqual([
+      '酒店工程事业部',
+      '地产精装事业部',
+      '公建教育事业部',
+    ]);
     expect(Array.from(blocks[0]!.querySelectorAll('tr')).map((r) => r.textContent)).toEqual([
       '产品品类木门、防火门、木饰面',
       '服务区域华东、华南',
@@ -55,14 +59,19 @@ describe('project departments', () => {
     expect(all('[data-test="project-case"]')).toHaveLength(2);
     tap(a, '会所');
     await flush();
-    expect(all('[data-test="project-case"]').map((c) => c.textContent?.trim())).toEqual(['苏州某会所木饰面项目']);
+    expect(all('[data-test="project-case"]').map((c) => c.textContent?.trim())).toEqual([
+      '苏州某会所木饰面项目',
+    ]);
     expect(el('.department__photo')?.getAttribute('src')).toBe(`${sourc}upload/project/department_3201.jpg`);
   });
 
   it('a department with an empty case map shows its picture alone', async () => {
     server.use(
       http.get(api('api-kestrel-home/personalProject/getPersonalProjectVOById'), () =>
-        HttpResponse.json({ code: 200, body: { departmentName: '空部门', photot: 'p.jpg', projectCaseMap: {} } }),
+        HttpResponse.json({
+          code: 200,
+          body: { departmentName: '空部门', photot: 'p.jpg', projectCaseMap: {} },
+        }),
       ),
     );
     await open('/pages/project/cate/index?id=1', '.department__photo[src="p.jpg"]');
@@ -83,7 +92,9 @@ describe('project case', () => {
       current: `${sourc}upload/project/3211_1.jpg`,
     });
     press('查看图册');
-    expect(lastPush(a)).toBe(`/pagesA/web_view/index?url=${encodeURIComponent(`${sourc}upload/project/3211_atlas.jpg`)}`);
+    expect(lastPush(a)).toBe(
+      `/pagesA/web_view/index?url=${encodeURIComponent(`${sourc}upload/project/3211_atlas.jpg`)}`,
+    );
     await untilLoaded(a);
     press('北欧实木复合烤漆室内门');
     expect(lastPush(a)).toBe('/pages/home/details/index?id=2001');

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { sourc, sourc2 } from '~/api/request';
 import { pickAreas } from '~/components/pickerAddress.testkit';
 import { settings } from '~/config/settings';
+import { http, HttpResponse } from 'msw';
+import { NO_ANSWER } from '~/app/kit/texts';
+import { server } from '~/mock/node';
 import { requestsTo } from '~/mock/recorder';
+import { api } from '~/mock/reply';
 import { flush, screenEl, screenSession, tap, until, untilLoaded, type TestApp } from '~/test/kit';
 import { REGIONS } from './search';
 
@@ -18,7 +22,11 @@ const providers = () => all('[data-test="provider"] h2').map((h) => h.textConten
 async function openSearch(): Promise<TestApp> {
   const a = await session.open('/pagesA/installServe/installServe');
   root = screenEl(a);
-  await until(() => all('[data-test="provider"]').length > 0 && requestsTo('api-kestrel-home/installServoce/indexService').length > 0);
+  await until(
+    () =>
+      all('[data-test="provider"]').length > 0 &&
+      requestsTo('api-kestrel-home/installServoce/indexService').length > 0,
+  );
   await flush();
   return a;
 }
@@ -26,7 +34,9 @@ async function openSearch(): Promise<TestApp> {
 describe('installation provider search', () => {
   it('first asks every area as "any" without a category, then a picked category sends all four keys', async () => {
     const a = await openSearch();
-    expect(requestsTo(SEARCH).map((r) => r.body)).toEqual([{ provinceName: null, cityName: null, countryName: null }]);
+    expect(requestsTo(SEARCH).map((r) => r.body)).toEqual([
+      { provinceName: null, cityName: null, countryName: null },
+    ]);
     expect(a.platform.ui.loadings.at(0)).toMatchObject({ title: '加载中' });
     expect(el('[data-test="count"]')?.textContent).toBe('帮您查询到7家服务商');
 
@@ -34,8 +44,20 @@ describe('installation provider search', () => {
     el('[data-test="category"]')!.click();
     await until(() => requestsTo(SEARCH).length === 2);
     await flush();
-    expect(a.platform.ui.pickers.at(-1)?.columns[0]?.map((c) => c.text)).toEqual(['请选择品类', '木门安装', '门窗安装', '橱柜安装', '衣柜安装', '售后维修']);
-    expect(requestsTo(SEARCH)[1]?.body).toEqual({ provinceName: null, cityName: null, countryName: null, installService: '木门安装' });
+    expect(a.platform.ui.pickers.at(-1)?.columns[0]?.map((c) => c.text)).toEqual([
+      '请选择品类',
+      '木门安装',
+      '门窗安装',
+      '橱柜安装',
+      '衣柜安装',
+      '售后维修',
+    ]);
+    expect(requestsTo(SEARCH)[1]?.body).toEqual({
+      provinceName: null,
+      cityName: null,
+      countryName: null,
+      installService: '木门安装',
+    });
     expect(providers()).toEqual(['杭州市西湖区', '宁波市鄞州区']);
     expect(el('[data-test="category"]')?.textContent?.trim()).toBe('木门安装');
     expect(el('[data-test="count"]')?.textContent).toBe('帮您查询到2家服务商');
@@ -49,7 +71,12 @@ describe('installation provider search', () => {
     await until(() => requestsTo(SEARCH).length === 2);
     await flush();
     expect(el('[data-test="area"]')?.textContent?.trim()).toBe('浙江省-请选择市-请选择区');
-    expect(requestsTo(SEARCH)[1]?.body).toEqual({ provinceName: '浙江省', cityName: null, countryName: null, installService: null });
+    expect(requestsTo(SEARCH)[1]?.body).toEqual({
+      provinceName: '浙江省',
+      cityName: null,
+      countryName: null,
+      installService: null,
+    });
     expect(providers()).toHaveLength(4);
   });
 
@@ -68,7 +95,9 @@ describe('installation provider search', () => {
     const a = await openSearch();
     const cards = all('[data-test="provider"]');
     expect(cards[0]?.querySelector('[data-test="price"]')?.textContent).toBe('80元/樘起');
-    expect(cards[0]?.querySelector('img')?.getAttribute('src')).toBe(`${sourc2}${settings.showcases.installSpanner}`);
+    expect(cards[0]?.querySelector('img')?.getAttribute('src')).toBe(
+      `${sourc2}${settings.showcases.installSpanner}`,
+    );
     expect(cards[2]?.querySelector('[data-test="price"]')).toBeNull();
     (cards[1]!.querySelector('button') as HTMLElement).click();
     expect(lastPush(a)).toBe('/pagesA/installServe/detail?id=5102');
@@ -76,6 +105,25 @@ describe('installation provider search', () => {
     root.querySelector<HTMLElement>('.install-search__official')!.click();
     expect(lastPush(a)).toBe('/pagesA/installServe/officialPrice?type=official_price');
     await untilLoaded(a);
+  });
+});
+
+describe('installation provider search without answers', () => {
+  it('no answer to the first search shows the failure and the toast; refused categories leave the prompt alone', async () => {
+    server.use(
+      http.post(api(SEARCH), () => HttpResponse.error()),
+      http.post(api('api-kestrel-home/installServoce/indexService'), () =>
+        HttpResponse.json({ code: '500', body: null }),
+      ),
+    );
+    const a = await session.open('/pagesA/installServe/installServe');
+    root = screenEl(a);
+    await until(() => !!el('.vm-state--failed'));
+    expect(a.platform.ui.lastToast()).toBe(NO_ANSWER);
+    a.platform.ui.pickerAnswers.push({ confirm: false, selected: [0] });
+    el('[data-test="category"]')!.click();
+    await flush();
+    expect(a.platform.ui.pickers.at(-1)?.columns[0]?.map((c) => c.text)).toEqual(['请选择品类']);
   });
 });
 
@@ -89,10 +137,18 @@ describe('installation provider page', () => {
 
   it('a provider with a video has two tabs; the video plays in the second and goes when the first is back', async () => {
     const a = await openProvider('5101');
-    expect(requestsTo('api-kestrel-home/installServoce/detail')[0]).toMatchObject({ query: { id: '5101' }, body: { options: { id: '5101' } } });
-    expect(all('[role="tab"]').map((t) => [t.textContent?.trim(), t.style.width])).toEqual([['服务商信息', '50%'], ['视频介绍', '50%']]);
+    expect(requestsTo('api-kestrel-home/installServoce/detail')[0]).toMatchObject({
+      query: { id: '5101' },
+      body: { options: { id: '5101' } },
+    });
+    expect(all('[role="tab"]').map((t) => [t.textContent?.trim(), t.style.width])).toEqual([
+      ['服务商信息', '50%'],
+      ['视频介绍', '50%'],
+    ]);
     expect(root.textContent).toContain('营业时间：08:30-18:30');
-    expect(el('[data-test="price-detail"]')?.getAttribute('src')).toBe(`${sourc}upload/install/5101_price.jpg`);
+    expect(el('[data-test="price-detail"]')?.getAttribute('src')).toBe(
+      `${sourc}upload/install/5101_price.jpg`,
+    );
     tap(a, '视频介绍');
     await flush();
     expect(el('[data-test="video"]')?.getAttribute('src')).toBe(`${sourc}upload/install/5101_intro.mp4`);
@@ -103,9 +159,13 @@ describe('installation provider page', () => {
 
   it('a provider without video, hours, picture or price list: one full-width tab, "10:00-20:00", the default picture, no price block', async () => {
     await openProvider('5102');
-    expect(all('[role="tab"]').map((t) => [t.textContent?.trim(), t.style.width])).toEqual([['服务商信息', '100%']]);
+    expect(all('[role="tab"]').map((t) => [t.textContent?.trim(), t.style.width])).toEqual([
+      ['服务商信息', '100%'],
+    ]);
     expect(root.textContent).toContain('营业时间：10:00-20:00');
-    expect(el('.provider__picture')?.getAttribute('src')).toBe(`${sourc2}${settings.showcases.installDefaultPicture}`);
+    expect(el('.provider__picture')?.getAttribute('src')).toBe(
+      `${sourc2}${settings.showcases.installDefaultPicture}`,
+    );
     expect(all('.provider__services img')).toHaveLength(5);
     expect(el('[data-test="price-detail"]')).toBeNull();
   });
@@ -121,7 +181,9 @@ describe('official price pictures and regional stores', () => {
     const a = await session.open('/pagesA/installServe/officialPrice?type=official_price');
     root = screenEl(a);
     await until(() => all('.price-pictures__item').length > 0);
-    expect(requestsTo('api-kestrel-home/installServoce/getSysDictInfoByType')[0]?.query).toEqual({ type: 'official_price' });
+    expect(requestsTo('api-kestrel-home/installServoce/getSysDictInfoByType')[0]?.query).toEqual({
+      type: 'official_price',
+    });
     all('.price-pictures__item')[1]!.click();
     expect(a.platform.media.previews).toEqual([
       {
@@ -146,9 +208,15 @@ describe('official price pictures and regional stores', () => {
     expect(all('.regional__cell--open')).toHaveLength(15);
     expect(el('.regional__text')?.textContent?.startsWith('\u3000\u3000')).toBe(true);
     tap(a, '安徽省');
-    expect(a.platform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '敬请期待', showCancel: false });
+    expect(a.platform.ui.modals.at(-1)).toMatchObject({
+      title: '提示',
+      content: '敬请期待',
+      showCancel: false,
+    });
     all('.regional__pictures button')[2]!.click();
-    expect(a.platform.media.previews.at(-1)?.current).toBe(`${sourc2}${settings.showcases.regionalPictures[2]}`);
+    expect(a.platform.media.previews.at(-1)?.current).toBe(
+      `${sourc2}${settings.showcases.regionalPictures[2]}`,
+    );
     tap(a, '浙江省');
     expect(lastPush(a)).toBe('/pages/home/classify/index?topType=install_top_class&pids=612&id=1088');
     await untilLoaded(a);

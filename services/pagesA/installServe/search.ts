@@ -10,9 +10,15 @@ export const CATEGORY_PROMPT = '请选择品类';
 const NOT_FOUND = '抱歉，该地区暂未查询到服务商';
 
 /** The three names of a picked area and its text joined by "-"; null when a level is missing. */
-export function pickedArea(sel: AreaSelection | undefined): { names: [string, string, string]; text: string } | null {
+export function pickedArea(
+  sel: AreaSelection | undefined,
+): { names: [string, string, string]; text: string } | null {
   if (!sel?.province || !sel.city || !sel.area) return null;
-  const names: [string, string, string] = [text(sel.province.areaName), text(sel.city.areaName), text(sel.area.areaName)];
+  const names: [string, string, string] = [
+    text(sel.province.areaName),
+    text(sel.city.areaName),
+    text(sel.area.areaName),
+  ];
   return { names, text: names.join('-') };
 }
 
@@ -45,7 +51,8 @@ export interface SearchResult {
 
 /** The providers of a reply and the count line: "帮您查询到" n "家服务商", or the not-found line for a null body. */
 export function searchResult(body: unknown): SearchResult {
-  if (body === null || body === undefined) return { providers: [], totalAfter: '', total: '', totalBefore: NOT_FOUND };
+  if (body === null || body === undefined)
+    return { providers: [], totalAfter: '', total: '', totalBefore: NOT_FOUND };
   const providers = list<InstallProvider>(body).filter(isRecord);
   return { providers, totalAfter: '帮您查询到', total: String(providers.length), totalBefore: '家服务商' };
 }
@@ -58,7 +65,8 @@ export interface RegionCell {
 
 const cell = (name: string, pids?: number, id?: number): RegionCell => ({
   name,
-  link: pids === undefined ? '' : `/pages/home/classify/index?topType=install_top_class&pids=${pids}&id=${id}`,
+  link:
+    pids === undefined ? '' : `/pages/home/classify/index?topType=install_top_class&pids=${pids}&id=${id}`,
 });
 
 export const REGIONS: readonly { name: string; cells: RegionCell[] }[] = [
@@ -75,12 +83,30 @@ export const REGIONS: readonly { name: string; cells: RegionCell[] }[] = [
     ],
   },
   { name: '华南地区', cells: [cell('广东省', 627, 1309), cell('广西省'), cell('海南省')] },
-  { name: '华中地区', cells: [cell('湖北省', 615, 1103), cell('湖南省', 629, 1294), cell('河南省', 614, 1083)] },
+  {
+    name: '华中地区',
+    cells: [cell('湖北省', 615, 1103), cell('湖南省', 629, 1294), cell('河南省', 614, 1083)],
+  },
   {
     name: '华北地区',
-    cells: [cell('山西省', 626, 1304), cell('河北省'), cell('内蒙古'), cell('北京市', 613, 1093), cell('天津市', 634, 1373)],
+    cells: [
+      cell('山西省', 626, 1304),
+      cell('河北省'),
+      cell('内蒙古'),
+      cell('北京市', 613, 1093),
+      cell('天津市', 634, 1373),
+    ],
   },
-  { name: '西南地区', cells: [cell('四川省', 631, 1336), cell('云南省'), cell('贵州省'), cell('重庆市', 641, 1505), cell('西藏')] },
+  {
+    name: '西南地区',
+    cells: [
+      cell('四川省', 631, 1336),
+      cell('云南省'),
+      cell('贵州省'),
+      cell('重庆市', 641, 1505),
+      cell('西藏'),
+    ],
+  },
   { name: '西北地区', cells: [cell('陕西省'), cell('甘肃省'), cell('青海省'), cell('宁夏'), cell('新疆')] },
   { name: '东北地区', cells: [cell('黑龙江省'), cell('吉林省'), cell('辽宁省', 632, 1346)] },
 ];

@@ -23,7 +23,9 @@ async function open(url: string, ready: string): Promise<TestApp> {
 describe('station entry and region pages', () => {
   it('each region block opens its station without a title; the first poster previews alone', async () => {
     const a = await open('/pagesB/project/index', '.stations-entry__block');
-    expect(all('.stations-entry__provinces')[1]?.textContent).toBe('北京、天津、辽宁、内蒙古、山西、河北、黑龙江、吉林、山东、江苏、河南');
+    expect(all('.stations-entry__provinces')[1]?.textContent).toBe(
+      '北京、天津、辽宁、内蒙古、山西、河北、黑龙江、吉林、山东、江苏、河南',
+    );
     all('.stations-entry__title')[2]!.click();
     expect(lastPush(a)).toBe('/pagesB/project/detail?id=65');
     await untilLoaded(a);
@@ -33,7 +35,11 @@ describe('station entry and region pages', () => {
 
   it('a province with stations opens the list of its region; one without says "敬请期待"', async () => {
     const a = await open('/pagesB/project/area', '.stations-area__region');
-    expect(all('.stations-area__name').map((h) => h.textContent)).toEqual(['华东区域', '华北区域', '西南区域']);
+    expect(all('.stations-area__name').map((h) => h.textContent)).toEqual([
+      '华东区域',
+      '华北区域',
+      '西南区域',
+    ]);
     tap(a, '安徽省');
     tap(a, '江西省');
     expect(a.platform.ui.modals.map((m) => m.content)).toEqual(['敬请期待', '敬请期待']);
@@ -45,10 +51,21 @@ describe('station entry and region pages', () => {
 
 describe('station list', () => {
   it('keeps the region, marks the province, and opens a station with the province as its title', async () => {
-    const a = await open(`/pagesB/project/list?id=611&name=${encodeURIComponent('华东区域')}`, '[data-test="station"]');
-    expect(all('.station-list__province').map((p) => p.textContent?.trim())).toEqual(['浙江省', '上海市', '安徽省', '江西省']);
+    const a = await open(
+      `/pagesB/project/list?id=611&name=${encodeURIComponent('华东区域')}`,
+      '[data-test="station"]',
+    );
+    expect(all('.station-list__province').map((p) => p.textContent?.trim())).toEqual([
+      '浙江省',
+      '上海市',
+      '安徽省',
+      '江西省',
+    ]);
     expect(el('[aria-current="true"]')?.textContent?.trim()).toBe('浙江省');
-    expect(all('[data-test="station"]').map((s) => s.textContent?.trim())).toEqual(['华东工程服务站', '浙东工程服务站']);
+    expect(all('[data-test="station"]').map((s) => s.textContent?.trim())).toEqual([
+      '华东工程服务站',
+      '浙东工程服务站',
+    ]);
     all('[data-test="station"]')[1]!.click();
     expect(lastPush(a)).toBe(`/pagesB/project/detail?id=66&title=${encodeURIComponent('浙江省')}`);
     await untilLoaded(a);
@@ -57,17 +74,26 @@ describe('station list', () => {
   });
 
   it('a province without stations shows the recruiting item, which does nothing', async () => {
-    const a = await open(`/pagesB/project/list?id=611&name=${encodeURIComponent('华东区域')}`, '[data-test="station"]');
+    const a = await open(
+      `/pagesB/project/list?id=611&name=${encodeURIComponent('华东区域')}`,
+      '[data-test="station"]',
+    );
     tap(a, '安徽省');
     await flush();
     expect(all('[data-test="station"]')).toHaveLength(0);
     expect(el('[data-test="recruiting"]')?.textContent?.trim()).toBe('招募中');
-    expect(el('[data-test="recruiting"] img')?.getAttribute('src')).toBe(`${sourc}index/icon/factory_default_icon.jpg`);
+    expect(el('[data-test="recruiting"] img')?.getAttribute('src')).toBe(
+      `${sourc}index/icon/factory_default_icon.jpg`,
+    );
     expect(el('[data-test="recruiting"]')?.tagName).toBe('DIV');
   });
 
   it('a refused list shows the recruiting item', async () => {
-    server.use(http.get(api('api-kestrel-home/frontStore/getFactoryStoreList'), () => HttpResponse.json({ code: '500', body: null })));
+    server.use(
+      http.get(api('api-kestrel-home/frontStore/getFactoryStoreList'), () =>
+        HttpResponse.json({ code: '500', body: null }),
+      ),
+    );
     await open('/pagesB/project/list?id=611&name=x', '[data-test="recruiting"]');
     expect(all('.station-list__province')).toHaveLength(0);
   });
@@ -97,9 +123,13 @@ describe('engineering-service area', () => {
   it('"查看更多>" opens the type\'s cases; a banner without a link previews every banner', async () => {
     const a = await open('/pagesB/project/example?id=63', '[data-test="floor"]');
     all('[data-test="banner"]')[1]!.click();
-    expect(a.platform.media.previews.at(-1)).toMatchObject({ current: `${sourc}upload/station/63_banner_2.jpg` });
+    expect(a.platform.media.previews.at(-1)).toMatchObject({
+      current: `${sourc}upload/station/63_banner_2.jpg`,
+    });
     expect(a.platform.media.previews.at(-1)?.urls).toHaveLength(3);
-    const more = Array.from(all('[data-test="floor"]')[0]!.querySelectorAll('button')).find((b) => b.textContent === '查看更多>')!;
+    const more = Array.from(all('[data-test="floor"]')[0]!.querySelectorAll('button')).find(
+      (b) => b.textContent === '查看更多>',
+    )!;
     more.click();
     expect(lastPush(a)).toBe(`/pagesB/project/hotel?id=63&typeId=71&name=${encodeURIComponent('酒店')}`);
     await untilLoaded(a);
@@ -108,10 +138,16 @@ describe('engineering-service area', () => {
 
 describe('case list and case detail', () => {
   it('titles the bar and the table by the type; tabs switch groups; rows open their case or say "敬请期待"', async () => {
-    const a = await open(`/pagesB/project/hotel?id=63&typeId=71&name=${encodeURIComponent('酒店')}`, '[data-test="case-row"]');
+    const a = await open(
+      `/pagesB/project/hotel?id=63&typeId=71&name=${encodeURIComponent('酒店')}`,
+      '[data-test="case-row"]',
+    );
     expect(root.querySelector('.uni-nav-bar__title')?.textContent).toBe('酒店案例');
     expect(all('th').map((t) => t.textContent)).toEqual(['序号', '酒店名称', '酒店照片']);
-    expect(all('[data-test="case-row"]').map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual(['1杭州西溪某五星酒店', '2宁波东钱湖度假酒店']);
+    expect(all('[data-test="case-row"]').map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual([
+      '1杭州西溪某五星酒店',
+      '2宁波东钱湖度假酒店',
+    ]);
     tap(a, '精品酒店');
     await flush();
     const rows = all('[data-test="case-row"]');
@@ -130,7 +166,11 @@ describe('case list and case detail', () => {
     expect(root.textContent).toContain('位置：上海市黄浦区');
     expect(root.textContent).toContain('合作时间：2022-11-02');
     el('.station-case__banner-item')!.click();
-    expect(a.platform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '敬请期待', showCancel: false });
+    expect(a.platform.ui.modals.at(-1)).toMatchObject({
+      title: '提示',
+      content: '敬请期待',
+      showCancel: false,
+    });
     all('.station-case__pictures button')[0]!.click();
     expect(a.platform.media.previews.at(-1)?.urls).toEqual([`${sourc}upload/station/case_7102_1.jpg`]);
   });

@@ -22,7 +22,8 @@ export function regionsOf(body: unknown): StationRegion[] {
 /** A province's id equals the current one, as text or number; a province without an id never does. */
 export const isCurrent = (p: StationProvince, id: string): boolean => !isBlank(p.id) && String(p.id) === id;
 
-export const stationsOf = (p: StationProvince): StationEntry[] => list<StationEntry>(p.store).filter(isRecord);
+export const stationsOf = (p: StationProvince): StationEntry[] =>
+  list<StationEntry>(p.store).filter(isRecord);
 
 /**
  * The station list's walk of the regions in reply order: a region whose name equals the current
