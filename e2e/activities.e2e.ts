@@ -50,11 +50,13 @@ describe('activity pages in Chromium', () => {
     const floor = screen(FACTORY);
     await page.waitForSelector(`${floor} #source4 img`);
 
-    // The section comes to the top of the window, less 10 px.
+    // The section comes to the top of the window under the title bar, less 10 px.
+    const barBottom = await page.evaluate((sel) => document.querySelector(sel)!.getBoundingClientRect().top, `${floor} [data-floor-root]`);
+    expect(barBottom).toBeGreaterThan(0);
     await page.click(`${floor} [data-anchor="source2"]`);
     await page.waitForFunction(
-      (sel) => Math.abs((document.querySelector(sel)?.getBoundingClientRect().top ?? 999) - 10) < 4,
-      `${floor} #source2`,
+      ([sel, bar]) => Math.abs((document.querySelector(sel as string)?.getBoundingClientRect().top ?? 999) - (bar as number) - 10) < 4,
+      [`${floor} #source2`, barBottom] as const,
     );
 
     await page.click(`${floor} [data-test="consult"]`);
