@@ -31,6 +31,10 @@ describe('promotional floors', () => {
     a.platform.ui.rects['#source3'] = rect(420);
     await press(a, '基础设施');
     expect(a.platform.ui.scrolls).toEqual([{ scrollTop: 710, duration: 200 }]);
+    // Under a 44 px title bar the section stops 10 px below it.
+    a.platform.ui.rects['[data-floor-root]'] = rect(44 - 300);
+    await press(a, '基础设施');
+    expect(a.platform.ui.scrolls[1]).toEqual({ scrollTop: 666, duration: 200 });
 
     await press(a, '查看更多>');
     await back(a);
