@@ -24,10 +24,18 @@ describe('anchor menu', () => {
     expect(p.ui.scrolls).toEqual([{ scrollTop: expected, duration: 200 }]);
   });
 
-  it('a section that is not there scrolls nothing; a tile without target says so', () => {
+  it('stops the section below the title bar that stands over the content', () => {
+    p.ui.scrolled = 100;
+    p.ui.rects['.vm-bar'] = { top: 0, left: 0, width: 390, height: 44, bottom: 44, right: 390 };
+    p.ui.rects['#floor2'] = rect(300);
+    scrollToAnchor('#floor2');
+    expect(p.ui.scrolls).toEqual([{ scrollTop: 346, duration: 200 }]);
+  });
+
+  it('a section that is not there scrolls nothing; a tile without target says so in a modal', () => {
     expect(scrollToAnchor('#floor9')).toBe(false);
     expect(p.ui.scrolls).toEqual([]);
     comingSoon();
-    expect(p.ui.lastToast()).toBe('敬请期待');
+    expect(p.ui.modals).toMatchObject([{ title: '提示', content: '敬请期待', showCancel: false }]);
   });
 });

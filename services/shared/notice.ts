@@ -1,11 +1,9 @@
-// The notice of a picture, case or region that leads nowhere yet: the modal with one button.
+// The preview of a showcase's pictures; the notice of a picture, case or region that leads
+// nowhere yet is the shared `comingSoon`.
 
 import { platform } from '~/platform';
-import { COMING_SOON } from '~/app/kit/texts';
 
-export function comingSoonModal(): void {
-  void platform().ui.showModal({ title: '提示', content: COMING_SOON, showCancel: false });
-}
+export { comingSoon as comingSoonModal } from '~/app/anchor';
 
 /** Previews pictures from the one at `current` (blank addresses left out); nothing without a picture. */
 export function previewPictures(urls: readonly string[], current = 0): void {

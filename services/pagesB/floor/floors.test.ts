@@ -32,7 +32,7 @@ describe('promotional floors', () => {
     await press(a, '基础设施');
     expect(a.platform.ui.scrolls).toEqual([{ scrollTop: 710, duration: 200 }]);
     // Under a 44 px title bar the section stops 10 px below it.
-    a.platform.ui.rects['[data-floor-root]'] = rect(44 - 300);
+    a.platform.ui.rects['.vm-bar'] = { ...rect(0), height: 44, bottom: 44 };
     await press(a, '基础设施');
     expect(a.platform.ui.scrolls[1]).toEqual({ scrollTop: 666, duration: 200 });
 
@@ -62,7 +62,7 @@ describe('promotional floors', () => {
     const a = await openAs(session, '/pagesB/floor/gift');
     expect(all(a, '[data-test="consult"]')).toHaveLength(0);
     await press(a, '分享有礼活动');
-    expect(a.platform.ui.lastToast()).toBe('敬请期待');
+    expect(a.platform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '敬请期待' });
     expect(pushes(a)).toEqual([]);
     await press(a, '上样有礼，查看详情');
     expect(pushes(a)).toEqual(['/pagesB/floor/gift_detail']);
