@@ -21,10 +21,18 @@ export function webAddress(input: unknown, rules: WebAddressRules = {}): string 
   const href = httpUrl(input);
   if (!href) return '';
   const url = new URL(href);
-  if (rules.httpsOnly && url.protocol !== 'https:') return '';
+  if (rules.httpsOnly && url.protocol !== 'https:' && !standInPage(url)) return '';
   if (rules.ownOrigin && url.origin === rules.ownOrigin) return '';
   if (rules.hosts && !rules.hosts.includes(url.host)) return '';
   return href;
+}
+
+/**
+ * In the builds that carry the stand-in back end (dev and mock), the outside sites are answered by
+ * the local stand-in on the loopback address, over plain http.
+ */
+function standInPage(url: URL): boolean {
+  return settings.mock && url.protocol === 'http:' && (url.hostname === '127.0.0.1' || url.hostname === 'localhost');
 }
 
 export type StoreSite = 'partner' | 'own';

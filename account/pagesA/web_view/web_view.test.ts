@@ -294,3 +294,21 @@ describe('pagesA/web_view/link_tamsin', () => {
     expect(t.platform.ui.toasts).toHaveLength(0);
   });
 });
+
+describe('store web sites in the builds that carry the stand-in', () => {
+  it.each<[string, boolean, string, boolean]>([
+    ['the local stand-in over http in a stand-in build', true, 'http://127.0.0.1:5179/partner/#/recommend/home?token=t', true],
+    ['localhost too', true, 'http://localhost:5179/store/#/x', true],
+    ['another http host in a stand-in build', true, 'http://partner.example/#/x', false],
+    ['the local address in a production build', false, 'http://127.0.0.1:5179/partner/#/x', false],
+    ['https anywhere', false, 'https://partner-store.velmora.example/#/x', true],
+  ])('%s', (_, mock, address, opens) => {
+    const was = settings.mock;
+    (settings as { mock: boolean }).mock = mock;
+    try {
+      expect(webAddress(address, { httpsOnly: true }) !== '').toBe(opens);
+    } finally {
+      (settings as { mock: boolean }).mock = was;
+    }
+  });
+});
