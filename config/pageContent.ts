@@ -82,9 +82,12 @@ export interface NewModeTarget {
   tel?: string;
 }
 
-/** The sign-up form of the free-design activity, on the API host, for one page's `source`. */
+/**
+ * The sign-up form of the free-design activity, for one page's `source`: on the API host, unless
+ * `VITE_FREE_DESIGN_FORM_ROOT` names another root (the dev and mock builds serve it locally).
+ */
 function signUpForm(source: string): string {
-  const url = new URL('h5/qwzz_form.html', roots.apiBaseUrl);
+  const url = new URL('h5/qwzz_form.html', read('VITE_FREE_DESIGN_FORM_ROOT', '') || roots.apiBaseUrl);
   url.searchParams.set('source', source);
   url.searchParams.set('t', '2023.04.10.01');
   return url.href;
