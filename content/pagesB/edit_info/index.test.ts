@@ -106,8 +106,9 @@ describe('profile editor', () => {
     const sent = requestsTo(SAVE).map((r) => r.body as Record<string, string>);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ nickName: '建国', sex: '0', USER_AGE: '1988-06-18', height: 175, signature: '家是最温暖的港湾' });
-    expect(sent[0]!.photo_ids.split(',')).toHaveLength(5);
-    expect(sent[0]!.photo_id).toBe(sent[0]!.photo_ids.split(',')[0]);
+    const ids = String(sent[0]?.photo_ids).split(',');
+    expect(ids).toHaveLength(5);
+    expect(sent[0]?.photo_id).toBe(ids[0]);
     expect(app.platform.ui.loadings.at(-1)).toMatchObject({ title: '保存中...' });
     expect(app.platform.ui.lastToast()).toBe('保存成功!');
     const asked = requestsTo(HOME).length;
