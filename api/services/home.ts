@@ -363,3 +363,11 @@ export const get_cate_list = (data?: OpenRecord) =>
 /** The provinces that have installation stores (empty record), or the cities of `provinceCode`. */
 export const getArea = (data: Args<{ provinceCode?: string | number }> = {}) =>
   request<ResultEnvelope<AreaNode[]>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-home/frontStore/getArea', data });
+
+/** One knowledge article of the category screen. */
+export const getKnowledgeDetail = (data: Args<{ id: Id }>) =>
+  request<BodyEnvelope<OpenRecord>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-home/knowledge/getKnowledgeDetail',
+    data,
+  });

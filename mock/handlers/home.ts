@@ -1,7 +1,7 @@
 // api-kestrel-home: home content, icon pages, categories and their goods, direct and supplier
 // stores, installation providers, franchise areas, news, videos, training, projects, trade-in.
 
-import type { RequestHandler } from 'msw';
+import { http, HttpResponse, passthrough, type RequestHandler } from 'msw';
 import { sourc } from '~/api/request';
 import type { CategoryGoodsPage, FilterGroup } from '~/api/types-shop';
 import { areaChildren, areas } from '~/mock/fixtures/areas';
@@ -33,6 +33,7 @@ import {
   joinAreaConfigs,
   launchVideos,
   newsRows,
+  knowledgeArticles,
   officialPricePictures,
   projectDepartments,
   PUBLISHED_VERSION,
@@ -190,6 +191,14 @@ const providerRecord = (p: (typeof installProviders)[number]) => ({
   address: p.address,
   picUrl: `${sourc}${p.picUrl}`,
 });
+
+/** Pictures of fixture HTML lie on the image host. */
+const onImageHost = (html: string) => html.replace(/src="upload\//g, `src="${sourc}upload/`);
+
+/** The courseware file every training type offers. */
+const COURSEWARE = new TextEncoder().encode(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
 
 export const homeHandlers: RequestHandler[] = [
   open('post', 'api-kestrel-home/AppletVersion/getAppletVersion', () =>
@@ -402,7 +411,7 @@ export const homeHandlers: RequestHandler[] = [
   open('get', 'api-kestrel-home/tbNews/getById', ({ query }) => {
     const n = newsRows.find((x) => String(x.id) === query.id);
     return n
-      ? body({ id: n.id, title: n.title, content: n.content, addTime: n.addTime })
+      ? body({ id: n.id, title: n.title, content: onImageHost(n.content), addTime: n.addTime })
       : refuseBody('资讯不存在');
   }),
   open('get', 'api-kestrel-home/tbNews/listByPage', ({ query }) => {
@@ -430,6 +439,18 @@ export const homeHandlers: RequestHandler[] = [
         .filter((c) => c.provinceName === province),
     );
   }),
+  open('get', 'api-kestrel-home/knowledge/getKnowledgeDetail', ({ query }) => {
+    const k = knowledgeArticles.find((x) => String(x.id) === query.id);
+    return k
+      ? body({ ...k, activityDetail: onImageHost(k.activityDetail), mainPhoto: `${sourc}${k.mainPhoto}` })
+      : refuseBody('文章不存在');
+  }),
+  // The training courseware: a small PDF, answered before the image host's pictures.
+  http.get(`${sourc}upload/training/:file`, ({ params }) =>
+    String(params.file).endsWith('.pdf')
+      ? new HttpResponse(COURSEWARE, { headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(COURSEWARE.length) } })
+      : passthrough(),
+  ),
   open('get', 'api-kestrel-home/video/getBrandByGoodsIdV2', ({ query }) =>
     goodsById(query.goodsId) ? body(brandMediaOf(Number(query.goodsId))) : refuseBody('商品不存在'),
   ),
