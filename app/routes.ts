@@ -127,7 +127,7 @@ const routeTable = [
   { path: '/pagesA/home/search/search', window: { navigationBarTitleText: '搜索列表', navigationStyle: 'custom', titleNView: false, enablePullDownRefresh: true }, load: () => import('~/home/pagesA/home/search/search.vue') },
   { path: '/pagesA/home/position/index', window: { navigationBarTitleText: '选择地址', navigationStyle: 'custom', titleNView: false }, load: () => import('~/home/pagesA/home/position/index.vue') },
   { path: '/pagesA/home/map/index', window: { navigationBarTitleText: '选择地址', navigationStyle: 'custom', titleNView: false }, load: () => import('~/home/pagesA/home/map/index.vue') },
-  { path: '/pagesA/home/ser_list/index', window: { navigationBarTitleText: '会话列表', navigationStyle: 'custom', titleNView: false }, load: pending },
+  { path: '/pagesA/home/ser_list/index', window: { navigationBarTitleText: '会话列表', navigationStyle: 'custom', titleNView: false }, load: () => import('~/content/pagesA/home/ser_list/index.vue') },
   { path: '/pagesA/home/login/index', window: { navigationBarTitleText: 'Corvane', navigationStyle: 'custom', titleNView: false }, load: () => import('~/account/pagesA/home/login/index.vue') },
   { path: '/pagesA/shopping/commitOrder', window: { navigationBarTitleText: '提交订单', navigationStyle: 'custom', titleNView: false }, load: () => import('~/cart/pagesA/shopping/commitOrder.vue') },
   { path: '/pagesA/web_view/h5', window: { navigationBarTitleText: 'Corvane', navigationStyle: 'custom', titleNView: false }, load: () => import('~/account/pagesA/web_view/h5.vue') },
