@@ -154,3 +154,19 @@ describe('supply and demand post', () => {
     expect(el(app).textContent).toContain('重新加载');
   });
 });
+
+describe('deleting what another member wrote', () => {
+  it.each([
+    ['api-kestrel-member/releaseMsg/delMsg', 7601, '只能删除自己的留言'],
+    ['api-kestrel-message/information/delComments', 7103, '只能删除自己的评论'],
+  ])('%s of message %i is refused', async (path, id, message) => {
+    const res = await fetch(api(path), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', token: issueToken(MEMBER_ID) },
+      body: JSON.stringify({ id }),
+    });
+    const reply = (await res.json()) as { code?: unknown; message?: unknown };
+    expect(reply.message).toBe(message);
+    expect(String(reply.code)).not.toBe('10000');
+  });
+});
