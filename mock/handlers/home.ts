@@ -472,12 +472,12 @@ export const homeHandlers: RequestHandler[] = [
     const v = launchVideos.find((x) => x.id === Number(b.id));
     if (!v) return refuseBody('视频不存在');
     return body({
-      video: [{ attachmentUrl: `${sourc}upload/video/${v.id}.mp4`, url2: '' }],
+      video: [{ attachmentUrl: `${sourc}upload/video/${v.id}.mp4`, url2: v.buyUrl ?? '' }],
       pic: [1, 2, 3].map((sort) => ({
         id: v.id * 10 + sort,
         sort,
         attachmentUrl: `${sourc}upload/video/${v.id}_${sort}.jpg`,
-        url2: '',
+        url2: v.buyUrl ?? '',
       })),
     });
   }),

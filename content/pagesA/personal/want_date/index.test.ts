@@ -19,7 +19,7 @@ async function over(url: string): Promise<{ app: TestApp; below: Record<string, 
   return { app, below };
 }
 const cell = (a: TestApp, label: string) =>
-  Array.from(screenEl(a).querySelectorAll<HTMLElement>('.van-cell')).find((c) => c.textContent?.trim() === label)!;
+  Array.from(screenEl(a).querySelectorAll<HTMLLabelElement>('.want-radios__row')).find((c) => c.textContent?.trim() === label)!.querySelector('input')!;
 
 describe('time picker', () => {
   it.each([
@@ -47,7 +47,7 @@ describe('time picker', () => {
 describe('category picker', () => {
   it('lists the categories and hands the chosen one back; cancel writes nothing', async () => {
     const { app, below } = await over('/pagesA/personal/want_list/index');
-    await waitFor(() => screenEl(app).querySelectorAll('.van-cell').length > 0, 3000);
+    await waitFor(() => screenEl(app).querySelectorAll('.want-radios__row').length > 0, 3000);
     cell(app, '门窗').click();
     await flush();
     tap(app, '确认');
@@ -64,7 +64,7 @@ describe('category picker', () => {
   it('confirming without a choice hands back empty values; a failed list shows none', async () => {
     server.use(http.get(api('api-kestrel-member/release/rclist'), () => result(null, '20000', '')));
     const { app, below } = await over('/pagesA/personal/want_list/index');
-    expect(screenEl(app).querySelectorAll('.van-cell')).toHaveLength(0);
+    expect(screenEl(app).querySelectorAll('.want-radios__row')).toHaveLength(0);
     tap(app, '确认');
     await flush();
     expect(below).toMatchObject({ rcId: '', rcName: '' });
