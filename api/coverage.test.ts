@@ -80,8 +80,8 @@ function collectUnhandled(): string[] {
 }
 
 describe('the catalogue against the stand-in back end', () => {
-  it('holds the 335 named calls', () => {
-    expect(calls).toHaveLength(335);
+  it('holds the 336 named calls', () => {
+    expect(calls).toHaveLength(336);
   });
 
   it.each([

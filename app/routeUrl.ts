@@ -27,6 +27,13 @@ export const NON_SCREEN_TARGETS = [
   '/pagesA/broadcast/hoyel/store_index/index',
   // Not pushed: the checkout hands it to the address list as `goback`, which only tests that it is there.
   '/pages/cart/account/index',
+  // The video feed a video notice names, the IM chat of conversations and posts, the goods chooser
+  // of article publishing, and the live player and playback of the live-room list.
+  '/pagesB/vertical-swiper/vertical-swiper',
+  '/pagesA/personal/service/index',
+  '/pagesA/live/discussion/index',
+  '/pagesA/live/nvue_live/player',
+  '/pagesA/live/nvue_live/playback',
 ] as const;
 export type NonScreenTarget = (typeof NON_SCREEN_TARGETS)[number];
 

@@ -434,3 +434,10 @@ export const stationCaseList = (data: Args<{ stationId: Id; typeId: Id }>) =>
 /** One case of a station with its pictures. */
 export const stationCaseById = (data: Args<{ id: Id }>) =>
   request<BodyEnvelope<StationCaseDetail>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-home/station/caseById', data });
+/** One knowledge article of the category screen. */
+export const getKnowledgeDetail = (data: Args<{ id: Id }>) =>
+  request<BodyEnvelope<OpenRecord>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-home/knowledge/getKnowledgeDetail',
+    data,
+  });

@@ -1,7 +1,7 @@
 // api-kestrel-home: home content, icon pages, categories and their goods, direct and supplier
 // stores, installation providers, franchise areas, news, videos, training, projects, trade-in.
 
-import type { RequestHandler } from 'msw';
+import { http, HttpResponse, passthrough, type RequestHandler } from 'msw';
 import { sourc } from '~/api/request';
 import type { CategoryGoodsPage, FilterGroup } from '~/api/types-shop';
 import { areaChildren, areas } from '~/mock/fixtures/areas';
@@ -32,6 +32,7 @@ import {
   homeContent,
   launchVideos,
   newsRows,
+  knowledgeArticles,
   officialPricePictures,
   PUBLISHED_VERSION,
   videoCategories,
@@ -185,6 +186,14 @@ function frontStoreBody(id: unknown) {
   };
 }
 
+/** Pictures of fixture HTML lie on the image host. */
+const onImageHost = (html: string) => html.replace(/src="upload\//g, `src="${sourc}upload/`);
+
+/** The courseware file every training type offers. */
+const COURSEWARE = new TextEncoder().encode(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
+
 export const homeHandlers: RequestHandler[] = [
   open('post', 'api-kestrel-home/AppletVersion/getAppletVersion', () =>
     result({ AppletVersionURL: [{ version: PUBLISHED_VERSION }] }),
@@ -326,7 +335,7 @@ export const homeHandlers: RequestHandler[] = [
   open('get', 'api-kestrel-home/tbNews/getById', ({ query }) => {
     const n = newsRows.find((x) => String(x.id) === query.id);
     return n
-      ? body({ id: n.id, title: n.title, content: n.content, addTime: n.addTime })
+      ? body({ id: n.id, title: n.title, content: onImageHost(n.content), addTime: n.addTime })
       : refuseBody('资讯不存在');
   }),
   open('get', 'api-kestrel-home/tbNews/listByPage', ({ query }) => {
@@ -342,6 +351,18 @@ export const homeHandlers: RequestHandler[] = [
     return c ? body(c) : refuseBody('补贴信息不存在');
   }),
   open('post', 'api-kestrel-home/tradeIn/getTradeInList', ({ body: b }) => body(tradeInList(b.provinceName))),
+  open('get', 'api-kestrel-home/knowledge/getKnowledgeDetail', ({ query }) => {
+    const k = knowledgeArticles.find((x) => String(x.id) === query.id);
+    return k
+      ? body({ ...k, activityDetail: onImageHost(k.activityDetail), mainPhoto: `${sourc}${k.mainPhoto}` })
+      : refuseBody('文章不存在');
+  }),
+  // The training courseware: a small PDF, answered before the image host's pictures.
+  http.get(`${sourc}upload/training/:file`, ({ params }) =>
+    String(params.file).endsWith('.pdf')
+      ? new HttpResponse(COURSEWARE, { headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(COURSEWARE.length) } })
+      : passthrough(),
+  ),
   open('get', 'api-kestrel-home/video/getBrandByGoodsIdV2', ({ query }) =>
     goodsById(query.goodsId) ? body(brandMediaOf(Number(query.goodsId))) : refuseBody('商品不存在'),
   ),
@@ -363,12 +384,12 @@ export const homeHandlers: RequestHandler[] = [
     const v = launchVideos.find((x) => x.id === Number(b.id));
     if (!v) return refuseBody('视频不存在');
     return body({
-      video: [{ attachmentUrl: `${sourc}upload/video/${v.id}.mp4`, url2: '' }],
+      video: [{ attachmentUrl: `${sourc}upload/video/${v.id}.mp4`, url2: v.buyUrl ?? '' }],
       pic: [1, 2, 3].map((sort) => ({
         id: v.id * 10 + sort,
         sort,
         attachmentUrl: `${sourc}upload/video/${v.id}_${sort}.jpg`,
-        url2: '',
+        url2: v.buyUrl ?? '',
       })),
     });
   }),

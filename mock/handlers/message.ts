@@ -175,6 +175,18 @@ export const messageHandlers: RequestHandler[] = [
       cover: text(b.coverId),
     };
     s.articles.push(a);
+    // The author is told in the service notices, with a jump to the new article.
+    s.messages.push({
+      id: ++nextId,
+      userId,
+      type: '2',
+      title: '资讯已提交审核',
+      content: `您发布的资讯《${title}》已提交，审核通过后即可展示。`,
+      jump_param: JSON.stringify({ type: 1, id: a.id }),
+      hoursAgo: 0,
+      read: false,
+      time: Date.now(),
+    });
     return result(a.id, '10000', '发布成功，等待审核');
   }),
   userOnly('post', 'information/delInformation', ({ userId, body: b }) => {

@@ -1,6 +1,7 @@
 // What the member service's controllers share: its root, checks of numbers and codes, and the
 // record builders of its replies.
 
+import { sourc } from '~/api/request';
 import { result } from '~/mock/reply';
 import { type Account, accountById, accountByMobile, issueToken, publicUser } from '~/mock/auth';
 import { service, text } from '~/mock/kit';
@@ -105,7 +106,7 @@ export function releaseRecord(r: Release, viewer?: number) {
     address: r.address,
     price: r.price,
     content: r.content,
-    photos: [],
+    photos: (r.photos ?? []).map((p) => `${sourc}${p}`).join(','),
     releaseType: r.releaseType,
     rc_id: r.categoryId,
     isPraise: viewer !== undefined && r.praisedBy.has(viewer) ? 1 : 0,
