@@ -25,6 +25,7 @@ import { authenticationHandlers } from './authentication';
 import { authInfoHandlers } from './authInfo';
 import { externalGroupHandlers } from './externalGroup';
 import { complaintHandlers } from './complaint';
+import { erpHandlers } from './erp';
 
 export const handlers: RequestHandler[] = [...memberHandlers];
 handlers.push(...messageHandlers);
@@ -52,3 +53,4 @@ handlers.push(...authInfoHandlers);
 handlers.push(...complaintHandlers);
 handlers.push(...balanceCouponHandlers);
 handlers.push(...billHandlers);
+handlers.push(...erpHandlers);
