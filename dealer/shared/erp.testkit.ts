@@ -1,7 +1,9 @@
 // What the dealer ERP screen tests share: a screen opened by the dealer 陈志强 (with an order
 // handed over as the list does), the stand-in's ERP records, the top screen's text and controls.
 
+import { http, HttpResponse } from 'msw';
 import { issueToken } from '~/mock/auth';
+import { server } from '~/mock/node';
 import { erp, erpRow } from '~/mock/db/erp';
 import { DEALER_ID } from '~/mock/fixtures/users';
 import { flush, screenEl, type ScreenSession, type TestApp, untilLoaded } from '~/test/kit';
@@ -59,4 +61,12 @@ export function typeInto(a: TestApp, id: string, value: string): void {
   if (!el) throw new Error(`no field #${id}`);
   el.value = value;
   el.dispatchEvent(new Event('input'));
+}
+
+/** A picked picture whose address answers PNG bytes (what the stand-in's upload then receives). */
+export function pickablePicture(path: string): { path: string; size: number } {
+  server.use(
+    http.get(path, () => new HttpResponse(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), { headers: { 'Content-Type': 'image/png' } })),
+  );
+  return { path, size: 8 };
 }
