@@ -21,11 +21,14 @@ export const DEALER = {
 export async function openAsDealer(
   session: ScreenSession,
   url: string,
-  options: { handed?: Record<string, unknown>; user?: Record<string, unknown> } = {},
+  options: { handed?: Record<string, unknown>; user?: Record<string, unknown>; inWeCom?: boolean } = {},
 ): Promise<TestApp> {
   const a = await session.mount({
     storage: { token: issueToken(DEALER_ID), userInfo: { ...DEALER, ...options.user } },
+    system: options.inWeCom ? { inWeCom: true } : {},
   });
+  // Inside WeCom the sidebar's web interface is there.
+  if (options.inWeCom) a.platform.wecom.interfaceAvailable = true;
   if (options.handed) a.store.setOrderDetailInfo(options.handed);
   await a.open(url);
   await untilLoaded(a);

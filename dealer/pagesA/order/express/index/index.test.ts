@@ -176,4 +176,39 @@ describe('the ERP order list', () => {
     expect((requestsTo(ORDERS)[0]!.body as { cusCode: unknown }).cusCode).toBeNull();
     expect(tip(a)).toBe('暂无数据');
   });
+
+  it('in the WeCom sidebar: the chat\'s dealer, no "待付款" or "售后单", the code search, and rows pushed into the chat', async () => {
+    const a = await openAsDealer(session, `${LIST}?source=weComSidebar&type=1`, { inWeCom: true });
+    await waitFor(() => rows(a).length > 0);
+    expect(all(a, '[role="tab"]').map(textOf)).toEqual(['全部', '待审核', '已审核', '已发货']);
+    expect(screenText(a)).not.toContain('我的订单');
+    expect(a.platform.wecom.agentConfigs).toHaveLength(1);
+    const row = rows(a)[0]!;
+    await press(a, '推送至群聊', row);
+    await flush();
+    const sent = a.platform.wecom.sentMessages[0]!.text.content.split('\n');
+    expect(sent[0]).toBe('【待审核订单】');
+    expect(sent[1]).toBe(`订单编号：${row.dataset.order}`);
+    expect(sent).not.toContain('预计到货日期：');
+    expect(sent.at(-1)).toMatch(/^订单备注：/);
+    (all(a, '#erp-code')[0] as HTMLInputElement).value = '1005';
+    all(a, '#erp-code')[0]!.dispatchEvent(new Event('input'));
+    await press(a, '查询');
+    await waitFor(() => requestsTo(ORDERS).some((r) => (r.body as { cSoCode: unknown }).cSoCode === '1005'));
+    await flush();
+    expect(rows(a).map((r) => r.dataset.order)).toEqual(['SO20241005']);
+    // The filter travels with a tab change: a shipped order's code finds it there.
+    (all(a, '#erp-code')[0] as HTMLInputElement).value = '1012';
+    all(a, '#erp-code')[0]!.dispatchEvent(new Event('input'));
+    await press(a, '已发货');
+    await waitFor(() => all(a, '[data-tab="3"] [data-order]').length > 0);
+    expect(buttonsOf(all(a, '[data-tab="3"] [data-order]')[0]!)).toEqual(['推送至群聊', '物流查询']);
+  });
+
+  it('in the app a sidebar query changes nothing: all six tabs, no chat', async () => {
+    const a = await open('?source=weComSidebar');
+    expect(all(a, '[role="tab"]')).toHaveLength(6);
+    expect(a.platform.wecom.agentConfigs).toHaveLength(0);
+    expect(all(a, '#erp-code')).toHaveLength(0);
+  });
 });
