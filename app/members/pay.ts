@@ -97,11 +97,13 @@ export type ChannelOutcome =
   | { status: 'refused'; message: string; data?: unknown }
   | { status: 'none' };
 
-const refusedOf = (reply: unknown): ChannelOutcome => ({
-  status: 'refused',
-  message: messageOf(reply, ''),
-  data: isRecord(reply) ? reply.data : undefined,
-});
+/** A refusal with its message, and the `data` it carries when it carries any (the record as it is now). */
+const refusedOf = (reply: unknown): ChannelOutcome => {
+  const data = isRecord(reply) ? reply.data : undefined;
+  return data === undefined || data === null
+    ? { status: 'refused', message: messageOf(reply, '') }
+    : { status: 'refused', message: messageOf(reply, ''), data };
+};
 
 /** Posts the request; the answer sorted, with its `data` on success. The indicator is the caller's. */
 async function post(
