@@ -55,4 +55,15 @@ describe('likeScore', () => {
     await w.findAll('button')[0]!.trigger('click');
     expect(w.emitted('update:modelValue')).toBeUndefined();
   });
+
+  it('takes another scale: stars and marks "a" to "e" with their texts', async () => {
+    const w = mount(likeScore, {
+      props: { label: '描述相符：', modelValue: 'b', marks: ['a', 'b', 'c', 'd', 'e'], texts: ['1星', '2星', '3星', '4星', '5星'], icon: 'star' },
+      global,
+    });
+    expect(w.findAll('.like-score__like--on')).toHaveLength(2);
+    expect(w.find('.like-score__mark').text()).toBe('2星');
+    await w.findAll('button')[3]!.trigger('click');
+    expect(w.emitted('update:modelValue')).toEqual([['d']]);
+  });
 });
