@@ -122,6 +122,19 @@ describe('after-sales feedback: a new request', () => {
     expect((requestsTo(RAISE)[0]!.body as { ids: unknown }).ids).toEqual(['F1']);
   });
 
+  it('no answer to the submission ends the indicator, says so and keeps the form', async () => {
+    const a = await openNew();
+    server.use(http.post(api(RAISE), () => HttpResponse.error()));
+    typeInto(a, 'service-desc', '保留这段描述');
+    await press(a, '提交反馈');
+    await waitFor(() => a.platform.ui.toasts.length > 0);
+    expect(a.platform.ui.toasts.at(-1)?.title).toBe('网络异常，请稍后重试');
+    expect(a.platform.ui.slot?.kind).not.toBe('loading');
+    expect((all(a, '#service-desc')[0] as HTMLTextAreaElement).value).toBe('保留这段描述');
+    expect((all(a, '.service__bar button')[0] as HTMLButtonElement).disabled).toBe(false);
+    expect(all(a, '.service__tip')).toHaveLength(0);
+  });
+
   it('seven files let the picker take two more; at nine the add tile goes', async () => {
     const a = await openNew();
     await addPictures(a, Array.from({ length: 7 }, (_, i) => `https://files.test/${i}.png`));
