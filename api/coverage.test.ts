@@ -62,6 +62,7 @@ const BARE_REPLY: Record<string, unknown> = {
   },
   aliPayH5Login: { authCode: 'auth-code' },
   get_delivery_list: { area: '浙江省' },
+  selectByu8Code: { u8Code: 'K0571008' },
 };
 
 const isEnvelope = (reply: unknown) => !!reply && typeof reply === 'object' && 'code' in reply;
@@ -80,8 +81,8 @@ function collectUnhandled(): string[] {
 }
 
 describe('the catalogue against the stand-in back end', () => {
-  it('holds the 336 named calls', () => {
-    expect(calls).toHaveLength(336);
+  it('holds the 352 named calls', () => {
+    expect(calls).toHaveLength(352);
   });
 
   it.each([
@@ -108,7 +109,7 @@ describe('the catalogue against the stand-in back end', () => {
     // Some three hundred calls one after another: give a busy machine the time.
   }, 30_000);
 
-  it('answers the fourteen bare calls without an envelope', async () => {
+  it('answers the fifteen bare calls without an envelope', async () => {
     platform().storage.set('token', issueToken(MEMBER_ID));
     const byName = new Map(calls);
     const enveloped: string[] = [];
@@ -117,7 +118,7 @@ describe('the catalogue against the stand-in back end', () => {
       expect(fn, name).toBeTypeOf('function');
       if (isEnvelope(await fn!(arg))) enveloped.push(name);
     }
-    expect(Object.keys(BARE_REPLY)).toHaveLength(14);
+    expect(Object.keys(BARE_REPLY)).toHaveLength(15);
     expect(enveloped).toEqual([]);
   });
 });

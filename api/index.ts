@@ -20,3 +20,4 @@ export * from './services/joinPayment';
 export type * from './types';
 export type * from './types-shop';
 export type * from './types-franchise';
+export type * from './types-erp';

@@ -134,6 +134,12 @@ export const settings = {
   icpFiling: read('VITE_ICP_FILING', '浙ICP备00000000号-1'),
   policeFiling: read('VITE_POLICE_FILING', '浙公网安备 33000000000000号'),
   companyName: read('VITE_COMPANY_NAME', 'Corvane'),
+  /** The posters of the bronze plaque and the authorisation letter, paths on the image host. */
+  bronzePlaquePoster: read('VITE_BRONZE_PLAQUE_POSTER', 'nameplate/plaque_poster.png'),
+  bronzeLetterPoster: read('VITE_BRONZE_LETTER_POSTER', 'nameplate/letter_poster.png'),
+  /** The largest picture and video a user may upload, in megabytes. */
+  uploadMaxMb: read('VITE_UPLOAD_MAX_MB', '10'),
+  uploadVideoMaxMb: read('VITE_UPLOAD_VIDEO_MAX_MB', '100'),
   /** The customer-service phone number that ends the members-only notices. */
   servicePhone: read('VITE_SERVICE_PHONE', '400-800-1234'),
   /**

@@ -17,9 +17,9 @@ export function body(payload: unknown = null, code = '200', message = code === '
   return HttpResponse.json({ code, message, body: payload });
 }
 
-/** A refusal in the result envelope. */
-export function refuse(message: string, code = '10002') {
-  return HttpResponse.json({ code, message, data: null });
+/** A refusal in the result envelope (some carry the record as it is now in `data`). */
+export function refuse(message: string, code = '10002', data: unknown = null) {
+  return HttpResponse.json({ code, message, data });
 }
 
 /** A refusal in the body envelope. */

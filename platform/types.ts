@@ -298,6 +298,8 @@ export interface ChosenFile {
   size: number;
   name?: string;
   type?: string;
+  /** The file's first bytes (at least 16 when it has them), read by the picker: what the file is. */
+  head?: Uint8Array;
 }
 
 export interface MediaFacility {

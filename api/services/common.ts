@@ -4,6 +4,7 @@ import { apiBaseUrl, request, uploadFile, withQuery, type BodyEnvelope, type Fil
 import type { AreaNode, ChatBinding, OpenRecord, U8Customer, WeComSignature } from '~/api/types';
 import type { AgreementReply, AppVersionReply, Args, Id, PolicyType } from '~/api/types-shop';
 import type { GovPolicy, PolicyFilter } from '~/api/types-franchise';
+import type { ErpClientProfile, StoreTypeNode } from '~/api/types-erp';
 
 /** List of areas. */
 export const getAreaList = (data?: OpenRecord) =>
@@ -100,3 +101,27 @@ export const saveGroup = (data?: OpenRecord) =>
 /** Uploads one picked file (multipart, the field `file`) to the object store. */
 export const ossUploadFile = (file: FileUpload) =>
   uploadFile<OpenRecord>({ path: 'api-kestrel-common/oss/upload', ...file });
+
+/** The ERP customer profile of a U8 customer code: its record and labels. */
+export const queryClientByU8Code = (data: Args<{ u8Code: string | null }>) =>
+  request<BodyEnvelope<ErpClientProfile>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-common/externalGroup/queryClientByU8Code',
+    data,
+  });
+
+/** Writes the classification fields and hand-marked labels back to the ERP customer. */
+export const updateClient = (data: Args<{ u8Code: string | null }>) =>
+  request<BodyEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-common/externalGroup/updateClient',
+    data,
+  });
+
+/** One level of the store types: the first with `id` null, else the children of `id`. */
+export const queryStoreType = (data: Args<{ id: Id | null }>) =>
+  request<BodyEnvelope<StoreTypeNode[]>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-common/externalGroup/queryStoreType',
+    data,
+  });

@@ -872,6 +872,22 @@ export const saveUserLabel = (data?: unknown) =>
     data,
   });
 
+/** The store profile of a dealer customer, found by its mobile (the WeCom customer label profile). */
+export const externalGroupQueryUserLabel = (data: Args<{ mobile: string | null }>) =>
+  request<BodyEnvelope<Record<string, unknown>>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/externalGroup/queryUserLabel',
+    data,
+  });
+
+/** Saves the whole store profile of a dealer customer. */
+export const externalGroupSaveUserLabel = (data: Record<string, unknown>) =>
+  request<BodyEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/externalGroup/saveUserLabel',
+    data,
+  });
+
 /** Removes the dealer binding of a WeCom chat. */
 export const externalGroupUnbind = (data?: OpenRecord) =>
   request<BodyEnvelope<unknown>>({

@@ -12,6 +12,7 @@ import {
   type ResultEnvelope,
 } from '~/api/request';
 import type { CompanyRegistry, OpenRecord } from '~/api/types';
+import type { AfterSaleOrder, DeliveryNote, ErpSalesOrder, NameplateEntry, SatisfactionEvaluation } from '~/api/types-erp';
 import type {
   Args,
   DefaultCarrier,
@@ -247,14 +248,101 @@ export const userExpediting = (data: Args<{ oid: Id }>) =>
 export const getBillInfo = (data: Args<{ name?: string }>) =>
   request<BodyEnvelope<CompanyRegistry>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-order/qcc/getBillInfo', data });
 
-/** Uploads one picture of a return (multipart, the field `file`), sent with the store's token. */
+/**
+ * Uploads one picture or video of an after-sales request or evaluation (multipart, the field
+ * `file`, the form field `refType`), sent with the store's token; `body.fileId` on "200".
+ */
 export const uploadAfterSaleFile = (file: FileUpload) =>
-  uploadFile<ResultEnvelope<OpenRecord>>({ path: 'api-kestrel-order/afterSale/uploadAfterSaleFile', ...file });
+  uploadFile<BodyEnvelope<{ fileId?: string | number }>>({ path: 'api-kestrel-order/afterSale/uploadAfterSaleFile', ...file });
 
 /** Creates a membership order ("200" as text, `body.id`). */
 export const buy_vip = (data: Args<{ pay_type: string }>) =>
   request<BodyEnvelope<{ id?: Id }>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-order/orderForm/buy_vip',
+    data,
+  });
+
+// ——— the dealer's ERP sales orders, delivery notes, after-sales requests and evaluations ———
+
+/** One page of the dealer's ERP sales orders of a state (`body.data`). */
+export const queryOrderProgressFromU8 = (
+  data: Args<{ status: number; cusCode: string | null; cSoCode: string | null; pageIndex: number; pageSize: number }>,
+) =>
+  request<BodyEnvelope<{ data?: ErpSalesOrder[] | null }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/express/queryOrderProgressFromU8',
+    data,
+  });
+
+/** One page of the dealer's after-sales requests (`body.listObj`). */
+export const queryAfterSaleOrderList = (data: Args<{ u8Code: string | null; currentPage: number; pageSize: number }>) =>
+  request<BodyEnvelope<{ listObj?: AfterSaleOrder[] | null }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/afterSale/queryAfterSaleOrderList',
+    data,
+  });
+
+/** An ERP sales order with its package and inventory lines. */
+export const queryOrderDetails = (data: Args<{ userId: Id | null; cSoCode: string }>) =>
+  request<BodyEnvelope<ErpSalesOrder>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/express/queryOrderDetails',
+    data,
+  });
+
+/** The delivery note of a shipped ERP order. */
+export const queryOrderDetailFromU8 = (data: Args<{ cSoCode: string }>) =>
+  request<BodyEnvelope<DeliveryNote>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/express/queryOrderDetailFromU8',
+    data,
+  });
+
+/** An after-sales request with its handling and evaluation. */
+export const queryAfterSaleDetail = (data: Args<{ afterSaleId: Id }>) =>
+  request<BodyEnvelope<AfterSaleOrder>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-order/afterSale/queryAfterSaleDetail',
+    data,
+  });
+
+/** Raises an after-sales request on an ERP order; the new request's `id` stands beside `code`. */
+export const sumbitAfterSale = (data: Args<{ u8OrderId: string }>) =>
+  request<BodyEnvelope<unknown> & { id?: Id }>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/afterSale/sumbitAfterSale',
+    data,
+  });
+
+/** The dealer's scores and text on a handled after-sales request. */
+export const updateAfterSaleseValuate = (data: Args<{ id: Id }>) =>
+  request<BodyEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/afterSale/updateAfterSaleseValuate',
+    data,
+  });
+
+/** The first and the follow-up satisfaction evaluation of an ERP order. */
+export const querySatisfactionEvaluation = (data: Args<{ u8OrderId: string }>) =>
+  request<BodyEnvelope<{ firstEvaluation?: SatisfactionEvaluation | null; secondEvaluation?: SatisfactionEvaluation | null }>>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-order/afterSale/querySatisfactionEvaluation',
+    data,
+  });
+
+/** A first ("首评") or follow-up ("追评") satisfaction evaluation. */
+export const submitEvaluation = (data: Args<{ u8OrderId: string; evaluateType: string }>) =>
+  request<BodyEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/afterSale/submitEvaluation',
+    data,
+  });
+
+/** The dealer's bronze plaques and authorisation letters: the bare list. */
+export const selectByu8Code = (data: Args<{ u8Code: string | null }>) =>
+  request<NameplateEntry[]>({
+    method: 'GET',
+    url: apiBaseUrl + 'api-kestrel-order/nameplate/selectByu8Code?',
     data,
   });

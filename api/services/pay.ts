@@ -77,3 +77,11 @@ export const queryShopPayment = (data?: OpenRecord) =>
     url: apiBaseUrl + 'api-kestrel-pay/payment/queryShopPayment',
     data,
   });
+
+/** Settles an ERP order whose amount to pay is zero (a coupon covers it). */
+export const couponPay = (data: Args<{ userId: Id | null; cSoCode: string }>) =>
+  request<ResultEnvelope<unknown>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-pay/pay/couponPay',
+    data,
+  });

@@ -179,6 +179,39 @@ describe('$Upload', () => {
     expect(complete).toHaveBeenCalledOnce();
   });
 
+  const bytes = (s: string) => new TextEncoder().encode(s);
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+  const MB = 1048576;
+  it.each([
+    ['an SVG with a script', { type: 'image/svg+xml', name: 'a.svg', size: 200, head: bytes('<svg onload="x()">') }, '只能上传 JPG、PNG、WebP 或 GIF 格式的图片'],
+    ['a file without a type that holds HTML', { name: 'a', size: 300, head: bytes('<html><script>') }, '只能上传 JPG、PNG、WebP 或 GIF 格式的图片'],
+    ['a 40 MB file named .png that is no picture', { type: 'image/png', name: 'big.png', size: 40 * MB, head: bytes('PK\x03\x04zipzipzip') }, '只能上传 JPG、PNG、WebP 或 GIF 格式的图片'],
+    ['a real PNG over the size cap', { type: 'image/png', name: 'big.png', size: 40 * MB, head: PNG }, '图片不能超过10MB'],
+  ])('refuses %s before anything is sent and says why', async (_name, file, reason) => {
+    const upload = answer(JSON.stringify({ code: '10000', data: { accessory } }));
+    p.media.chosenImages.push([{ path: 'blob:bad', ...file }]);
+    const success = vi.fn();
+    const complete = vi.fn();
+    await g.$Upload({ path: 'user/image', success, complete }, '1', '1');
+    expect(upload).not.toHaveBeenCalled();
+    expect(success).not.toHaveBeenCalled();
+    expect(complete).toHaveBeenCalledOnce();
+    expect(p.ui.toasts).toEqual([expect.objectContaining({ title: reason, icon: 'none' })]);
+  });
+
+  it.each([
+    ['a video whose bytes are HTML', { type: 'video/mp4', size: 100, head: bytes('<html><body>....') }, '只能上传 MP4、MOV 或 WebM 格式的视频'],
+    ['a file declared as HTML', { type: 'text/html', size: 100, head: new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70]) }, '只能上传 MP4、MOV 或 WebM 格式的视频'],
+    ['a video over its cap', { type: 'video/mp4', size: 101 * MB }, '视频不能超过100MB'],
+  ])('refuses %s as a video', async (_name, file, reason) => {
+    const upload = answer('{}');
+    p.ui.actionSheetAnswers.push(1);
+    p.media.chosenVideos.push({ path: 'blob:clip', ...file });
+    await g.$Upload({ path: 'goods/img', accept: 'media' }, '1', '1');
+    expect(upload).not.toHaveBeenCalled();
+    expect(p.ui.toasts.at(-1)).toMatchObject({ title: reason });
+  });
+
   it('ignores a second start while an upload runs', async () => {
     let finish: (r: HttpResponse<string>) => void = () => {};
     const upload = vi.fn(() => new Promise<HttpResponse<string>>((r) => (finish = r)));

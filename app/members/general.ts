@@ -14,6 +14,7 @@ import { graceChecker } from '~/utils/graceChecker';
 import { isBlank, isRecord } from '~/utils/reply';
 import { call } from '~/app/kit/call';
 import { ENTRY_PATH, type RoutePath } from '~/app/routeUrl';
+import { pickPictures, pickVideo } from '~/app/upload';
 
 /** The member log-in gate and the phone binding, where the log-in guard sends a user. */
 export const LOGIN_GATE_PAGE: RoutePath = '/pagesA/live/Room/index';
@@ -60,10 +61,11 @@ async function pickFile(accept: UploadOptions['accept']): Promise<string | undef
   const p = platform();
   if (accept === 'media') {
     const kind = await p.ui.showActionSheet({ itemList: [...MEDIA_KINDS] });
-    if (kind === 1) return (await p.media.chooseVideo({}))?.path;
+    if (kind === 1) return (await pickVideo())?.path;
     if (kind !== 0) return undefined;
   }
-  return (await p.media.chooseImage({ count: 1 }))[0]?.path;
+  // Checked before sending: a picture by its first bytes and its size, a video by type and size.
+  return (await pickPictures(1))[0]?.path;
 }
 
 /** An upload runs: a further `$Upload` does nothing. */

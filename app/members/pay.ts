@@ -7,7 +7,7 @@
 // flow has ended (the SDK's callback, a refusal, no answer, the QR code shown); after a success the
 // screen leaves, so it stays down.
 
-import { get_order_status, order_unifiedorder, wx_jsapi, wx_pay } from '~/api/services/pay';
+import { couponPay, get_order_status, order_unifiedorder, wx_jsapi, wx_pay, wx_u8order_pay } from '~/api/services/pay';
 import type { PaymentRequest } from '~/api/types-shop';
 import { isOk, messageOf } from '~/api/request';
 import { routeUrl } from '~/app/routeUrl';
@@ -94,10 +94,16 @@ export const qrContentOf = (payType: string, data: unknown): string =>
 export type ChannelOutcome =
   | { status: 'paid' }
   | { status: 'failed'; result?: PaymentResult }
-  | { status: 'refused'; message: string }
+  | { status: 'refused'; message: string; data?: unknown }
   | { status: 'none' };
 
-const refusedOf = (reply: unknown): ChannelOutcome => ({ status: 'refused', message: messageOf(reply, '') });
+/** A refusal with its message, and the `data` it carries when it carries any (the record as it is now). */
+const refusedOf = (reply: unknown): ChannelOutcome => {
+  const data = isRecord(reply) ? reply.data : undefined;
+  return data === undefined || data === null
+    ? { status: 'refused', message: messageOf(reply, '') }
+    : { status: 'refused', message: messageOf(reply, ''), data };
+};
 
 /** Posts the request; the answer sorted, with its `data` on success. The indicator is the caller's. */
 async function post(
@@ -208,6 +214,47 @@ export async function openAlipayPage(form: PaymentForm & { u8Code?: string }): P
   if (!answer.ok) return answer.outcome;
   const address = field(answer.data, 'responseBody');
   return address && platform().payment.openPaymentPage(address) ? { status: 'paid' } : { status: 'failed' };
+}
+
+/** The channels of a dealer's ERP sales order. */
+export type ErpChannel = 'wx_app' | 'u8_alipay_app' | 'u8_pay';
+
+/** An ERP order is paid by the paying user's id and the order's code, in place of an order id. */
+export interface ErpOrderRef {
+  userId: string | number | null;
+  cSoCode: string;
+}
+
+/**
+ * Pays an ERP order by a channel: WeChat (the pay service's `data` handed to the SDK unchanged),
+ * Alipay (its signed `data.responseBody`) or the U8 balance (accepted means paid, waiting for
+ * review). A refusal keeps its message and `data` (the order as it is now, when the server sends it).
+ * `answered` runs when the pay service has answered.
+ */
+export async function payErpOrder(channel: ErpChannel, ref: ErpOrderRef, answered?: () => void): Promise<ChannelOutcome> {
+  const body = { ...ref, pay_type: channel, order_type: channel === 'u8_alipay_app' ? 'u8_alipay_app' : 'u8_wxpay' };
+  const answer = await post(channel === 'u8_alipay_app' ? order_unifiedorder : wx_u8order_pay, body);
+  answered?.();
+  if (!answer.ok) return answer.outcome;
+  if (channel === 'u8_pay') return { status: 'paid' };
+  if (channel === 'wx_app') {
+    if (answer.data === undefined || answer.data === null) return { status: 'failed' };
+    return fromSdk(await platform().payment.requestPayment('wxpay', answer.data));
+  }
+  const orderText = field(answer.data, 'responseBody');
+  if (!orderText) return { status: 'failed' };
+  return fromSdk(await platform().payment.requestPayment('alipay', orderText));
+}
+
+/** Settles an ERP order whose amount to pay is zero; answered like the balance payment. */
+export async function settleErpOrder(ref: ErpOrderRef): Promise<ChannelOutcome> {
+  let reply: unknown;
+  try {
+    reply = await couponPay({ userId: ref.userId, cSoCode: ref.cSoCode });
+  } catch {
+    return { status: 'none' };
+  }
+  return isOk(reply) ? { status: 'paid' } : refusedOf(reply);
 }
 
 /** The screen's steps after a payment. */

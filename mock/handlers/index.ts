@@ -27,6 +27,7 @@ import { externalGroupHandlers } from './externalGroup';
 import { complaintHandlers } from './complaint';
 import { activityHandlers } from './activities';
 import { showcaseHandlers } from './showcases';
+import { erpHandlers } from './erp';
 
 export const handlers: RequestHandler[] = [...memberHandlers];
 handlers.push(...messageHandlers);
@@ -56,3 +57,4 @@ handlers.push(...balanceCouponHandlers);
 handlers.push(...billHandlers);
 handlers.push(...activityHandlers);
 handlers.push(...showcaseHandlers);
+handlers.push(...erpHandlers);

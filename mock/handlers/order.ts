@@ -369,11 +369,4 @@ export const orderHandlers: RequestHandler[] = [
     if (!o.hotel) ship(o);
     return result(null, '10000', '已提醒商家尽快发货');
   }),
-  // After-sales pictures of the ERP screens, posted by the screens themselves (field `file`).
-  userOnly('post', 'api-kestrel-order/afterSale/uploadAfterSaleFile', ({ body: b }) => {
-    const refType = int(b.refType);
-    if (refType === undefined || refType < 5 || refType > 8) return refuseBody('文件类型有误');
-    if (!(b.file instanceof Blob)) return refuseBody('请选择文件');
-    return body({ fileId: nextId() });
-  }),
 ];

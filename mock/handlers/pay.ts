@@ -16,6 +16,7 @@ import { open, text, timeText, userOnly, type ShopUser } from '~/mock/kit';
 import { nextId, orderOf, seedUser, shop } from '~/mock/db/shop';
 import { totalFen } from '~/mock/fixtures/orders';
 import { u8Balances } from '~/mock/handlers/order';
+import { erpDetail, erpOrderOf, markErpPaid, payableFen } from '~/mock/db/erp';
 import { rechargePaid } from '~/mock/handlers/member/recharge';
 import { startJoinPayment } from '~/mock/handlers/member';
 
@@ -32,7 +33,10 @@ const PAY_NAMES: Record<string, string> = {
 /** Orders waiting for a QR or payment-page payment to be confirmed. */
 const pending = new Set<number>();
 /** SDK payments waiting for the stand-in SDK's report, by the reference carried in their parameters. */
-const awaiting = new Map<string, { userId: number; record: string; payType: string; mall: boolean; cash?: boolean }>();
+const awaiting = new Map<
+  string,
+  { userId: number; record: string; payType: string; mall: boolean; cash?: boolean; erp?: string }
+>();
 let refs = 0;
 onReset(() => {
   pending.clear();
@@ -119,12 +123,43 @@ function payFromU8(user: ShopUser, b: Record<string, unknown>) {
   return result(null, '10000', '支付成功，等待客服审核');
 }
 
+/**
+ * Pays one of the dealer's ERP sales orders: from the U8 balance at once (it goes on to review),
+ * or by the WeChat or Alipay app SDK, paid when the stand-in SDK reports success. A refusal of an
+ * order that is no longer payable carries the order as it is now.
+ */
+function payErp(user: ShopUser, b: Record<string, unknown>) {
+  if (!user.u8Code) return refuse('当前账户不是经销商账户');
+  if (text(b.userId) !== String(user.id)) return refuse('订单不存在');
+  const o = erpOrderOf(user.u8Code, b.cSoCode);
+  if (!o) return refuse('订单不存在');
+  if (o.stage !== 'unpaid') return refuse('订单状态已变更，请刷新后重试', '10002', erpDetail(o));
+  const payType = text(b.pay_type);
+  if (payType === 'u8_pay') {
+    const account = u8Balances[user.u8Code];
+    const due = payableFen(o);
+    if (!account || account.fen < due) return refuse('U8余额不足，请先充值', '403');
+    account.fen -= due;
+    markErpPaid(o);
+    return result(null, '10000', '支付成功，等待客服审核');
+  }
+  if ((payType === 'wx_app' || payType === 'u8_alipay_app') && Number(user.u8UserType) === 0) {
+    return refuse('当前账户仅支持余额支付', '403');
+  }
+  const ref = `P${(refs += 1)}T${o.cSoCode}`;
+  const data = channelData(payType, ref);
+  if (!data || (payType !== 'wx_app' && payType !== 'u8_alipay_app')) return refuse('不支持的支付方式');
+  awaiting.set(ref, { userId: user.id, record: o.cSoCode, payType, mall: false, erp: String(user.u8Code) });
+  return result(data);
+}
+
 /** Creates the payment of a record for a channel. */
 function createPayment(user: ShopUser, b: Record<string, unknown>) {
   seedUser(user);
   const payType = text(b.pay_type);
   const orderType = text(b.order_type);
   if (payType === 'u8_pay') return payFromU8(user, b);
+  if (text(b.cSoCode) && orderType.startsWith('u8_')) return payErp(user, b);
   const record = text(b.id) || text(b.cSoCode);
   if (!record) return refuse('缺少支付单号');
   const byQr = payType === 'alipay_wap' || payType === 'qzwx_pay' || payType === 'u8_alipay_wap';
@@ -164,6 +199,11 @@ function confirm(orderInfo: string) {
   for (const [ref, p] of awaiting) {
     if (!orderInfo.includes(ref)) continue;
     awaiting.delete(ref);
+    if (p.erp !== undefined) {
+      const o = erpOrderOf(p.erp, p.record);
+      if (o) markErpPaid(o);
+      return result(null, '10000', '已支付');
+    }
     if (!p.mall) {
       shop.payments.add(p.record);
       // A dealer's recharge: the record waits for review and the U8 balance rises.
@@ -196,12 +236,14 @@ export const payHandlers: RequestHandler[] = [
     result({ appId: settings.wxOfficialAppId, timestamp: stamp(), nonceStr: nonce(), signature: sign() }),
   ),
   open('post', 'api-kestrel-pay/pay/pay/wx_pay', ({ user, body: b }) => payOrJoin(user, b)),
-  userOnly('post', 'api-kestrel-pay/pay/pay/wx_u8order_pay', ({ user, body: b }) => {
-    if (!user.u8Code) return refuse('当前账户不是经销商账户');
-    if (!text(b.cSoCode)) return refuse('缺少销售订单号');
-    if (text(b.pay_type) === 'u8_pay') return result(null, '10000', '支付成功，等待客服审核');
-    const data = channelData(text(b.pay_type), text(b.cSoCode));
-    return data ? result(data) : refuse('不支持的支付方式');
+  userOnly('post', 'api-kestrel-pay/pay/pay/wx_u8order_pay', ({ user, body: b }) => payErp(user, b)),
+  userOnly('post', 'api-kestrel-pay/pay/couponPay', ({ user, userId, body: b }) => {
+    const o = text(b.userId) === String(userId) ? erpOrderOf(user.u8Code, b.cSoCode) : undefined;
+    if (!o) return refuse('订单不存在');
+    if (o.stage !== 'unpaid') return refuse('订单状态已变更，请刷新后重试', '10002', erpDetail(o));
+    if (payableFen(o) !== 0) return refuse('订单应付金额不为零，请选择支付方式', '10002', erpDetail(o));
+    markErpPaid(o);
+    return result(null, '10000', '支付成功');
   }),
   userOnly('post', 'api-kestrel-pay/pay/pay/wxOfficialPay', ({ body: b }) => {
     const data = channelData('wx_pay', text(b.id) || String(nextId()));

@@ -48,6 +48,15 @@ describe('pickers', () => {
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 
+  it('hands over the first bytes of each picked file, so what it is can be told from them', async () => {
+    const picker = capturePicker();
+    const pending = createBrowserMedia().chooseImage({ count: 1 });
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(30).fill(7)]);
+    choose(picker(), [new File([bytes], 'a.png', { type: 'image/png' })]);
+    const [file] = await pending;
+    expect(Array.from(file!.head ?? [])).toEqual(Array.from(bytes.slice(0, 16)));
+  });
+
   it('asks the camera only when the camera is the only source', async () => {
     const picker = capturePicker();
     const media = createBrowserMedia();

@@ -43,8 +43,17 @@ function pickFiles(accept: string, multiple: boolean, camera: boolean): Promise<
   });
 }
 
-function chosen(file: File): ChosenFile {
-  return { path: URL.createObjectURL(file), size: file.size, name: file.name, type: file.type };
+/** The first bytes of a picked file tell what it is, whatever its name or declared type. */
+const HEAD_BYTES = 16;
+
+async function chosen(file: File): Promise<ChosenFile> {
+  let head: Uint8Array | undefined;
+  try {
+    head = new Uint8Array(await file.slice(0, HEAD_BYTES).arrayBuffer());
+  } catch {
+    head = undefined;
+  }
+  return { path: URL.createObjectURL(file), size: file.size, name: file.name, type: file.type, head };
 }
 
 function onlyCamera(sourceType?: ('album' | 'camera')[]): boolean {
@@ -195,15 +204,17 @@ export function createBrowserMedia(): MediaFacility {
     async chooseImage({ count = 9, sourceType } = {}) {
       const max = Math.max(1, Math.floor(count));
       const files = await pickFiles('image/*', max > 1, onlyCamera(sourceType));
-      return files
-        .filter((f) => !f.type || f.type.startsWith('image/'))
-        .slice(0, max)
-        .map(chosen);
+      return Promise.all(
+        files
+          .filter((f) => !f.type || f.type.startsWith('image/'))
+          .slice(0, max)
+          .map(chosen),
+      );
     },
     async chooseVideo({ sourceType } = {}) {
       const files = await pickFiles('video/*', false, onlyCamera(sourceType));
       const file = files.find((f) => !f.type || f.type.startsWith('video/'));
-      return file ? chosen(file) : null;
+      return file ? await chosen(file) : null;
     },
     previewImage({ urls, current }) {
       const images = (urls ?? []).filter((u): u is string => typeof u === 'string' && u !== '');

@@ -29,6 +29,10 @@ export interface MediaDouble extends MediaFacility {
   renderResult: string | null;
 }
 
+/** What a scripted file holds when the test gives no first bytes: a JPEG picture, an MP4 video. */
+export const JPEG_HEAD = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1]);
+export const MP4_HEAD = new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x6d, 0x70, 0x34, 0x32, 0, 0, 0, 0]);
+
 export function createMediaDouble(): MediaDouble {
   const d: MediaDouble = {
     imagePicks: [],
@@ -50,12 +54,12 @@ export function createMediaDouble(): MediaDouble {
       d.imagePicks.push(options);
       const files = d.chosenImages.shift() ?? [];
       const count = options?.count ?? 9;
-      return Promise.resolve(files.slice(0, Math.max(1, count)).map((f) => ({ ...f })));
+      return Promise.resolve(files.slice(0, Math.max(1, count)).map((f) => ({ head: JPEG_HEAD, ...f })));
     },
     chooseVideo(options) {
       d.videoPicks.push(options);
       const file = d.chosenVideos.shift() ?? null;
-      return Promise.resolve(file && { ...file });
+      return Promise.resolve(file && { head: MP4_HEAD, ...file });
     },
     previewImage(options) {
       d.previews.push({ ...options, urls: [...options.urls] });

@@ -7,6 +7,7 @@ import { log } from '~/platform/log';
 import { isBodyOk } from '~/api/request';
 import { minioUploadFile } from '~/api/services/member';
 import { call } from '~/app/kit/call';
+import { pickPictures } from '~/app/upload';
 import { routeUrl } from '~/app/routeUrl';
 import { isRecord, text } from '~/utils/reply';
 
@@ -26,14 +27,8 @@ export interface StoredFile {
  * transfer is logged. The indicator is hidden on every outcome.
  */
 export async function pickAndUpload(count?: number): Promise<StoredFile | null> {
-  const p = platform();
-  let filePath: string | undefined;
-  try {
-    const picked = await p.media.chooseImage(count === undefined ? undefined : { count });
-    filePath = picked[0]?.path;
-  } catch {
-    filePath = undefined;
-  }
+  // Checked before sending (first bytes, size); a refused file is told and nothing is sent.
+  const filePath = (await pickPictures(count))[0]?.path;
   if (!filePath) return null;
   const path = filePath;
   // Only the text "200" with a stored file counts.
