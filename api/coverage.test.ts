@@ -80,8 +80,8 @@ function collectUnhandled(): string[] {
 }
 
 describe('the catalogue against the stand-in back end', () => {
-  it('holds the 324 named calls', () => {
-    expect(calls).toHaveLength(324);
+  it('holds the 328 named calls', () => {
+    expect(calls).toHaveLength(328);
   });
 
   it.each([

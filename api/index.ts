@@ -19,3 +19,4 @@ export * from './services/bill';
 export * from './services/joinPayment';
 export type * from './types';
 export type * from './types-shop';
+export type * from './types-distribution';

@@ -169,4 +169,10 @@ export const settings = {
     /** WeChat's web authorisation address for the official account. */
     wechatAuthorize: read('VITE_WX_AUTHORIZE', 'https://open.weixin.qq.com/connect/oauth2/authorize'),
   },
+  /** The new-merchant sheet's fixed content: the maker's mail domain, its partner application in WeCom, the recharge QR. */
+  newMerchant: {
+    mailDomain: read('VITE_MAIL_DOMAIN', 'velmora.example'),
+    partnerApp: read('VITE_PARTNER_APP', 'Velmora伙伴'),
+    rechargeQr: read('VITE_RECHARGE_QR', '/static/images/join/collection_qr.svg'),
+  },
 };
