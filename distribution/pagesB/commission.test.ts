@@ -7,6 +7,9 @@ import { issueToken } from '~/mock/auth';
 import { GUIDE_ID, MEMBER_ID } from '~/mock/fixtures/users';
 import { flush, screenEl, screenSession, type TestApp, until } from '~/test/kit';
 
+/** A field of a recorded request's body. */
+const field = (b: unknown, key: string) => (b as Record<string, unknown> | undefined)?.[key];
+
 const LIST = 'api-kestrel-order/orderGoodsInfo/queryOrderGoodsInfoList';
 const SUMMARY = 'api-kestrel-order/orderGoodsInfo/calculateInfo';
 const CONTACTS = 'api-kestrel-member/customerGuide/list';
@@ -35,7 +38,7 @@ describe('commission orders', () => {
     bottom(a);
     await until(() => requestsTo(LIST).length === 3);
     await flush();
-    expect(requestsTo(LIST).map((r) => r.body.currentPage)).toEqual([1, 2, 3]);
+    expect(requestsTo(LIST).map((r) => field(r.body, 'currentPage'))).toEqual([1, 2, 3]);
     expect(all(a, '[data-test="order"]')).toHaveLength(11);
   });
 

@@ -8,6 +8,9 @@ import { setOf, shop } from '~/mock/db/shop';
 import { DEALER_ID, MEMBER_ID } from '~/mock/fixtures/users';
 import { flush, screenEl, screenSession, tap, type TestApp, until, visits } from '~/test/kit';
 
+/** A field of a recorded request's body. */
+const field = (b: unknown, key: string) => (b as Record<string, unknown> | undefined)?.[key];
+
 const LIVE_HALL = 'api-kestrel-live/video/hallGoodsApp';
 const AGENT_HALL = 'api-kestrel-goods/oneForOne/agentGoodsApp';
 const LIVE_ADD = 'api-kestrel-live/video/userLiveGoodsAddApp';
@@ -40,7 +43,7 @@ describe('the goods halls', () => {
     await until(() => rows(a, 'hall-row').length === 24);
     bottom(a);
     await until(() => rows(a, 'hall-row').length === 30);
-    expect(requestsTo(page).map((r) => r.body.currentPage)).toEqual([1, 2, 3]);
+    expect(requestsTo(page).map((r) => field(r.body, 'currentPage'))).toEqual([1, 2, 3]);
     expect(shown(a, 'list-end')).toBe(true);
     bottom(a);
     await flush();
@@ -87,7 +90,7 @@ describe('the goods halls', () => {
     server.use(http.post(api(LIVE_HALL), () => result({ result: [twice, { ...twice }], pages: 1 })));
     bottom(a);
     await until(() => rows(a, 'hall-row').length === 1);
-    expect(requestsTo(LIVE_HALL).map((r) => r.body.currentPage)).toEqual([1, 1]);
+    expect(requestsTo(LIVE_HALL).map((r) => field(r.body, 'currentPage'))).toEqual([1, 1]);
   });
 });
 
@@ -109,12 +112,12 @@ describe('the own goods lists', () => {
   it('the second tab has no swipe and no "选择商品"; a tab tap while a page loads does nothing', async () => {
     const a = await session.open('/pagesA/personal/goodsList/goodsList', { storage: as(MEMBER_ID) });
     await until(() => rows(a, 'own-row').length === 1);
-    expect(requestsTo(MY_LIVE)[0]?.body.type).toBe('hall_goods');
+    expect(field(requestsTo(MY_LIVE)[0]?.body, 'type')).toBe('hall_goods');
     tap(a, '店铺商品');
     tap(a, '平台商品');
     await until(() => requestsTo(MY_LIVE).length === 2);
     await flush();
-    expect(requestsTo(MY_LIVE).map((r) => r.body.type)).toEqual(['hall_goods', 'store_goods']);
+    expect(requestsTo(MY_LIVE).map((r) => field(r.body, 'type'))).toEqual(['hall_goods', 'store_goods']);
     expect(screenEl(a).querySelector('.van-swipe-cell')).toBeNull();
     expect(screenEl(a).textContent).not.toContain('选择商品');
   });

@@ -7,6 +7,9 @@ import { issueToken } from '~/mock/auth';
 import { MEMBER_ID } from '~/mock/fixtures/users';
 import { flush, screenEl, screenSession, tap, type TestApp, until, visits } from '~/test/kit';
 
+/** A field of a recorded request's body. */
+const field = (b: unknown, key: string) => (b as Record<string, unknown> | undefined)?.[key];
+
 const HALL = 'api-kestrel-home/class_goods_hall';
 const ADD = 'api-kestrel-live/video/userLiveGoodsAddApp';
 const TREE = 'api-kestrel-home/goodsclass';
@@ -49,7 +52,7 @@ describe('the hall category list', () => {
     await until(() => requestsTo(HALL).length === 3);
     tap(a, '销量');
     await until(() => requestsTo(HALL).length === 4);
-    expect(requestsTo(HALL).slice(1).map((r) => [r.body.orderBy, r.body.orderType, r.body.currentPage])).toEqual([
+    expect(requestsTo(HALL).slice(1).map((r) => [field(r.body, 'orderBy'), field(r.body, 'orderType'), field(r.body, 'currentPage')])).toEqual([
       ['store_price', 'asc', 1],
       ['store_price', 'desc', 1],
       ['goods_salenum', 'desc', 1],
@@ -109,6 +112,6 @@ describe('the hall category list', () => {
     await flush();
     a.platform.stack.reachBottom(a.platform.stack.top()!);
     await until(() => cards(a).length > 0);
-    expect(requestsTo(HALL).map((r) => r.body.currentPage)).toEqual([1, 1]);
+    expect(requestsTo(HALL).map((r) => field(r.body, 'currentPage'))).toEqual([1, 1]);
   });
 });

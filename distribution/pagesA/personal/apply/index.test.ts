@@ -96,7 +96,7 @@ describe('the shop application', () => {
       area_name: '文三路 90 号',
       bank_c_account: '6222021234567890',
     });
-    const sent = requestsTo(SAVE)[0]!.body;
+    const sent = requestsTo(SAVE)[0]!.body as Record<string, unknown>;
     expect(sent.area_id).not.toBe('');
     expect(sent.license_legal_idCard_image_id).not.toBe('');
     expect(sent).not.toHaveProperty('license_img_id');

@@ -7,8 +7,10 @@ import { issueToken } from '~/mock/auth';
 import { MEMBER_ID } from '~/mock/fixtures/users';
 import { field, flush, screenEl, screenSession, tap, type, type TestApp, until, visits } from '~/test/kit';
 
+/** A field of a recorded request's body. */
+const bodyField = (b: unknown, key: string) => (b as Record<string, unknown> | undefined)?.[key];
+
 const INCOME = 'api-kestrel-distribution/distributionProfit/dis_profit_index';
-const TEAM = 'api-kestrel-distribution/distributionProfit/my_dis_team_profit';
 const TRANSFER = 'api-kestrel-member/user/invProChangeBalance';
 const POSTER = 'api-kestrel-goods/goodsShare/sharePushHand';
 
@@ -32,7 +34,7 @@ describe('share income', () => {
     bottom(a);
     bottom(a); // a second reach-bottom while the page is on its way asks nothing
     await until(() => count(a, '[data-test="income-row"]') === 14);
-    expect(requestsTo(INCOME).map((r) => r.body.currentPage)).toEqual([1, 2]);
+    expect(requestsTo(INCOME).map((r) => bodyField(r.body, 'currentPage'))).toEqual([1, 2]);
     expect(shown(a, 'list-end')).toBe(true);
     bottom(a);
     await flush();
@@ -45,7 +47,7 @@ describe('share income', () => {
   ])('%s asks state %s and shows neither loading nor end line for a short list', async (route, status, rows) => {
     const a = await open(route);
     await until(() => count(a, '[data-test="income-row"]') === rows);
-    expect(requestsTo(INCOME)[0]?.body.status).toBe(status);
+    expect(bodyField(requestsTo(INCOME)[0]?.body, 'status')).toBe(status);
     expect([shown(a, 'list-loading'), shown(a, 'list-end'), shown(a, 'profit')]).toEqual([false, false, false]);
   });
 
@@ -62,7 +64,7 @@ describe('share income', () => {
     expect(shown(b, 'list-loading')).toBe(true);
     bottom(b);
     await until(() => requestsTo(INCOME).length === 3);
-    expect(requestsTo(INCOME).at(-1)?.body.currentPage).toBe(1);
+    expect(bodyField(requestsTo(INCOME).at(-1)?.body, 'currentPage')).toBe(1);
   });
 
   it('makes the poster behind a masked indicator and closes it on the mask; a refusal toasts "生成失败..."', async () => {
