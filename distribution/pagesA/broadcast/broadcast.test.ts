@@ -115,3 +115,33 @@ describe('the hall category list', () => {
     expect(requestsTo(HALL).map((r) => field(r.body, 'currentPage'))).toEqual([1, 1]);
   });
 });
+
+describe('the filter panel of the hall list', () => {
+  it('sends the chosen value of each group in group order, shows it as a chip, and "重置" sends none', async () => {
+    const groups = [
+      { id: 7, name: '颜色', value: '白色,胡桃木色,红色' },
+      { id: 8, name: '材质', value: '实木,复合' },
+      { id: 9, name: '尺寸', value: '1m,2m' },
+    ];
+    server.use(http.post(api(HALL), () => result({ objs: [{ id: 2001, goods_name: '门', store_price: '1', vo_store_price: '1' }], totalPage: 1, filter_properties: groups })));
+    const a = await session.open('/pagesA/broadcast/classifylist/index?id=11', { storage: as({ user_member_type: 1 }) });
+    await until(() => cards(a).length === 1);
+    tap(a, '筛选');
+    await flush();
+    const value = (name: string) => Array.from(screenEl(a).querySelectorAll<HTMLElement>('[data-test="filter-value"]')).find((v) => v.textContent?.trim() === name)!;
+    value('红色').click();
+    value('2m').click();
+    await flush();
+    tap(a, '确定');
+    await until(() => requestsTo(HALL).length === 2);
+    expect(requestsTo(HALL)[1]?.body).toMatchObject({ properties: '|7,红色|9,2m', currentPage: 1 });
+    expect(screenEl(a).querySelector('[data-test="chips"]')?.textContent).toContain('红色');
+    tap(a, '筛选');
+    await flush();
+    tap(a, '重置');
+    tap(a, '确定');
+    await until(() => requestsTo(HALL).length === 3);
+    expect(requestsTo(HALL)[2]?.body).toMatchObject({ properties: '' });
+    expect(screenEl(a).querySelector('[data-test="chips"]')).toBeNull();
+  });
+});

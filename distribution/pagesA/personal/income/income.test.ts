@@ -84,6 +84,28 @@ describe('share income', () => {
     expect(shown(a, 'poster')).toBe(false);
   });
 
+  it.each([
+    ['saves and closes the poster', () => new HttpResponse('png', { status: 200 }), true, ['保存图片成功！', 'success', undefined, 1500], false],
+    ['keeps the poster when the album refuses', () => new HttpResponse('png', { status: 200 }), false, ['保存图片失败！', 'none', true, 1000], true],
+    ['reports a failed download', () => HttpResponse.error(), true, ['下载失败', 'none', undefined, 1500], true],
+    ['says nothing for another status', () => new HttpResponse('', { status: 404 }), true, undefined, true],
+  ] as const)('"保存图片" %s', async (_, download, album, toast, stays) => {
+    const a = await open('/pagesA/personal/income/share');
+    await until(() => count(a, '[data-test="income-row"]') > 0);
+    tap(a, '邀请成员');
+    await until(() => shown(a, 'poster'));
+    const src = screenEl(a).querySelector<HTMLImageElement>('[data-test="poster"] img')!.getAttribute('src')!;
+    server.use(http.get(src, download));
+    a.platform.media.saveImageResult = album;
+    const before = a.platform.ui.toasts.length;
+    tap(a, '保存图片');
+    await until(() => a.platform.ui.toasts.length > before || shown(a, 'poster') !== true, 50);
+    await flush();
+    const t = a.platform.ui.toasts.slice(before).at(0);
+    expect(t ? [t.title, t.icon, t.mask, t.duration] : undefined).toEqual(toast);
+    expect(shown(a, 'poster')).toBe(stays);
+  });
+
   it('opens the members, lapsed and pending screens without a query', async () => {
     const a = await open('/pagesA/personal/income/share');
     tap(a, '失效收益');
