@@ -62,6 +62,8 @@ export interface ShopApplication {
   form: Record<string, unknown>;
   /** When an application in review is approved by itself (ms since the epoch); never when absent. */
   approveAt?: number;
+  /** When it was submitted (ms since the epoch). */
+  submittedAt?: number;
 }
 
 /** How long a submitted application stays in review before the stand-in approves it. */

@@ -85,7 +85,12 @@ function sortedGoods(goods: GoodsFixture[], orderBy: string, orderType: string) 
 function applicationOf(userId: number) {
   const app = reviewed(userId);
   if (!app || app.status === 0) return undefined;
-  return { id: app.storeId ?? userId, store_status: app.status, store_name: text(app.form.store_name) };
+  return {
+    id: app.storeId ?? userId,
+    store_status: app.status,
+    store_name: text(app.form.store_name),
+    ...(app.submittedAt ? { addTime: app.submittedAt } : {}),
+  };
 }
 
 export const storeHandlers: RequestHandler[] = [
@@ -201,6 +206,7 @@ export const storeHandlers: RequestHandler[] = [
       storeId: app?.storeId ?? nextId(),
       form: { ...b },
       approveAt: Date.now() + REVIEW_MS,
+      submittedAt: Date.now(),
     });
     return result(null, '10000', '提交成功，请等待审核');
   }),

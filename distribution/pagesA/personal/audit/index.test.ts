@@ -28,12 +28,13 @@ describe('the shop application review', () => {
     expect(requestsTo(STATE)[0]?.body).toEqual({});
   });
 
-  it('shows "审核通过" with a tick once the stand-in has approved a submitted application', async () => {
-    shop.applications.set(MEMBER_ID, { status: 5, form: {}, approveAt: Date.now() - 1 });
+  it('shows "审核通过" with a tick and the submission time once the stand-in has approved a submitted application', async () => {
+    shop.applications.set(MEMBER_ID, { status: 5, form: {}, approveAt: Date.now() - 1, submittedAt: new Date(2024, 5, 1, 9, 30, 5).getTime() });
     const a = await open(MEMBER_ID);
     await until(() => !!title(a));
     expect(title(a)).toBe('审核通过');
     expect(screenEl(a).querySelector('[data-test="third-mark"]')).not.toBeNull();
+    expect(screenEl(a).querySelector('.audit__time')?.textContent).toBe('2024-06-01 09:30:05');
     expect(REVIEW_MS).toBeGreaterThan(0);
   });
 
