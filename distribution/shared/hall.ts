@@ -84,8 +84,8 @@ export function goodsPage(reply: unknown, asked: number): PageOf<HallGoods> | nu
   return { items, hasNext: num(data.pages) > asked };
 }
 
-/** Rows appended to a list, leaving out any id the list holds already. */
-export function appendRows(rows: readonly HallGoods[], more: readonly HallGoods[]): HallGoods[] {
+/** Rows appended to a list, leaving out any id the list holds already (no goods shows twice). */
+export function appendRows<T extends { id: unknown }>(rows: readonly T[], more: readonly T[]): T[] {
   const seen = new Set(rows.map((r) => String(r.id)));
   const out = [...rows];
   for (const r of more) {

@@ -59,19 +59,19 @@ describe('the hall category list', () => {
     ]);
   });
 
-  it('adds a goods to the live room and marks every card of it; a refusal shows the server\'s message', async () => {
+  it('shows a goods the reply lists twice once, marks it once added, and shows the server\'s message for a refusal', async () => {
     const row = { id: 2002, goods_name: '极简铝合金断桥隔音推拉窗', store_price: '890.00', vo_store_price: '890.00', dis_money: '35.00' };
     server.use(http.post(api(HALL), () => result({ objs: [row, { ...row }, { ...row, id: 2003 }], totalPage: 1 })));
     const a = await session.open('/pagesA/broadcast/classifylist/index?id=12', { storage: as({ user_member_type: 0 }) });
-    await until(() => cards(a).length === 3);
+    await until(() => cards(a).length === 2);
     tap(a, '立即添加');
     await until(() => toasts(a).includes('添加成功'));
     expect(requestsTo(ADD)[0]?.body).toEqual({ goods_id: 2002 });
-    expect(cards(a).map((c) => c.textContent?.includes('已添加'))).toEqual([true, true, false]);
+    expect(cards(a).map((c) => c.textContent?.includes('已添加'))).toEqual([true, false]);
     server.use(http.post(api(ADD), () => result(null, '10002', '该商品已在您的直播商品中')));
     tap(a, '立即添加');
     await until(() => toasts(a).includes('该商品已在您的直播商品中'));
-    expect(cards(a)[2]?.textContent).toContain('立即添加');
+    expect(cards(a)[1]?.textContent).toContain('立即添加');
   });
 
   it('a viewer without a member type only buys; members-only goods hide their price from member type 0', async () => {
