@@ -81,8 +81,8 @@ function collectUnhandled(): string[] {
 }
 
 describe('the catalogue against the stand-in back end', () => {
-  it('holds the 352 named calls', () => {
-    expect(calls).toHaveLength(352);
+  it('holds the 356 named calls', () => {
+    expect(calls).toHaveLength(356);
   });
 
   it.each([

@@ -21,3 +21,4 @@ export type * from './types';
 export type * from './types-shop';
 export type * from './types-franchise';
 export type * from './types-erp';
+export type * from './types-distribution';

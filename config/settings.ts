@@ -253,4 +253,10 @@ export const settings = {
     tradeInShare: read('VITE_FR_TRADEIN_SHARE', 'static/franchise/tradein_share.jpg'),
     tradeInShareDetail: read('VITE_FR_TRADEIN_SHARE_DETAIL', 'static/franchise/tradein_share_detail.jpg'),
   },
+  /** The new-merchant sheet's fixed content: the maker's mail domain, its partner application in WeCom, the recharge QR. */
+  newMerchant: {
+    mailDomain: read('VITE_MAIL_DOMAIN', 'velmora.example'),
+    partnerApp: read('VITE_PARTNER_APP', 'Velmora伙伴'),
+    rechargeQr: read('VITE_RECHARGE_QR', '/static/images/join/collection_qr.svg'),
+  },
 };

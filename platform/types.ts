@@ -465,6 +465,8 @@ export interface AndroidShell {
   bindPhoneSucess?: (mobile: string, userId: string | number, token: string) => void;
   logoutApp?: () => void;
   shareWxFriend?: (payload: string) => void;
+  /** Shares a card to a WeChat friend: its title, picture address and page path. */
+  shareToWxFriend?: (title: string, imageUrl: string, path: string) => void;
   callPhone?: (phone: string) => void;
   longClickSaveImage?: (url: string) => void;
   confirmAlarm?: (payload: string) => void;

@@ -1,12 +1,12 @@
 // api-kestrel-distribution: share income and the share team.
 
 import { apiBaseUrl, request, type ResultEnvelope } from '~/api/request';
-import type { OpenRecord, PageOf } from '~/api/types';
-import type { Args, PageArgs, Yuan } from '~/api/types-shop';
+import type { InviteBonus, ShareIncomePage } from '~/api/types-distribution';
+import type { Args, PageArgs } from '~/api/types-shop';
 
 /** Share-income records by status ("1" earned, "0" pending, "-1" lapsed). */
 export const dis_profit_index = (data?: Args<PageArgs & { status?: string | number }>) =>
-  request<ResultEnvelope<PageOf<OpenRecord> & { profit?: Yuan; shareUser?: number }>>({
+  request<ResultEnvelope<ShareIncomePage>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-distribution/distributionProfit/dis_profit_index',
     data,
@@ -14,7 +14,7 @@ export const dis_profit_index = (data?: Args<PageArgs & { status?: string | numb
 
 /** Share-team members and their income. */
 export const my_dis_team_profit = (data?: Args<PageArgs>) =>
-  request<ResultEnvelope<PageOf<OpenRecord> & { totalProfit?: Yuan; flexible?: Yuan }>>({
+  request<ResultEnvelope<InviteBonus>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-distribution/distributionProfit/my_dis_team_profit',
     data,

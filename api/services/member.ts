@@ -5,6 +5,7 @@
 import { apiBaseUrl, FORM_HEADER, MULTIPART_HEADER, request, uploadFile, withQuery } from '~/api/request';
 import type { BodyEnvelope, FileUpload, ResultEnvelope, StoredImage } from '~/api/request';
 import type { Args } from '~/api/types-shop';
+import type { NewMerchantContact, ReferredMerchant } from '~/api/types-distribution';
 import type {
   AccountProfile,
   AccountSaveForm,
@@ -939,3 +940,15 @@ export const canPayByUserId = (data: Args<{ orderId: string | number }>) =>
     url: apiBaseUrl + 'api-kestrel-member/user/canPayByUserId',
     data,
   });
+
+/** The new-merchant contact sheet ("200" as text; `body.list`). */
+export const customerGuideList = () =>
+  request<BodyEnvelope<{ list?: NewMerchantContact[] }>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-member/customerGuide/list',
+    data: {},
+  });
+
+/** The merchants who registered through the user's invitation (`body` is the list). */
+export const getShareUserList = () =>
+  request<BodyEnvelope<ReferredMerchant[]>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-member/user/getShareUserList' });

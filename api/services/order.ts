@@ -11,6 +11,7 @@ import {
   type FileUpload,
   type ResultEnvelope,
 } from '~/api/request';
+import type { CommissionOrder, CommissionSummary } from '~/api/types-distribution';
 import type { CompanyRegistry, OpenRecord } from '~/api/types';
 import type { AfterSaleOrder, DeliveryNote, ErpSalesOrder, NameplateEntry, SatisfactionEvaluation } from '~/api/types-erp';
 import type {
@@ -344,5 +345,21 @@ export const selectByu8Code = (data: Args<{ u8Code: string | null }>) =>
   request<NameplateEntry[]>({
     method: 'GET',
     url: apiBaseUrl + 'api-kestrel-order/nameplate/selectByu8Code?',
+    data,
+  });
+
+/** The share promoter's totals: since when, how many promoted orders and their amount. */
+export const calculateInfo = () =>
+  request<ResultEnvelope<CommissionSummary>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/orderGoodsInfo/calculateInfo',
+    data: {},
+  });
+
+/** One page of the share promoter's promoted orders (`data` is the list). */
+export const queryOrderGoodsInfoList = (data: Args<{ currentPage: number; pageSize: number }>) =>
+  request<ResultEnvelope<CommissionOrder[]>>({
+    method: 'POST',
+    url: apiBaseUrl + 'api-kestrel-order/orderGoodsInfo/queryOrderGoodsInfoList',
     data,
   });

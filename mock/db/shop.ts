@@ -7,7 +7,7 @@ import { sampleCart } from '~/mock/fixtures/cart';
 import { orderNumber, sampleOrders, type OrderLine, type OrderRecord } from '~/mock/fixtures/orders';
 import { sampleReturns } from '~/mock/fixtures/returns';
 import { shopFixtures } from '~/mock/fixtures/shops';
-import { DEALER_ID, MEMBER_ID } from '~/mock/fixtures/users';
+import { DEALER_ID, GUIDE_ID, MEMBER_ID, ORDINARY_MOBILE_ID, WEAK_ID } from '~/mock/fixtures/users';
 import { onReset } from '~/mock/state';
 
 export interface CartLineRecord extends OrderLine {
@@ -60,7 +60,14 @@ export interface ShopApplication {
   status: number;
   storeId?: number;
   form: Record<string, unknown>;
+  /** When an application in review is approved by itself (ms since the epoch); never when absent. */
+  approveAt?: number;
+  /** When it was submitted (ms since the epoch). */
+  submittedAt?: number;
 }
+
+/** How long a submitted application stays in review before the stand-in approves it. */
+export const REVIEW_MS = 4000;
 
 interface ShopState {
   carts: CartLineRecord[];
@@ -105,6 +112,10 @@ onReset(() => {
       storeId: dealerShop.id,
       form: { store_name: dealerShop.name },
     });
+  // One application in each other state: shop data rejected, company data rejected, in review.
+  shop.applications.set(GUIDE_ID, { status: 11, storeId: 880901, form: { store_name: '小李家居馆' } });
+  shop.applications.set(ORDINARY_MOBILE_ID, { status: 6, storeId: 880902, form: { store_name: '安心门窗' } });
+  shop.applications.set(WEAK_ID, { status: 10, storeId: 880903, form: { store_name: '优选木门' } });
   shop.agentGoods = new Map([[DEALER_ID, new Set([2001, 2004])]]);
   shop.liveGoods = new Map([[MEMBER_ID, new Set([2001])]]);
   shop.videoLikes = new Map();
@@ -209,7 +220,7 @@ export function setOf(map: Map<number, Set<number>>, userId: number): Set<number
 
 /** The state of the user's reseller-shop application (0 when none); the user centre reports it. */
 export function storeStatusOf(userId: number): number {
-  return shop.applications.get(userId)?.status ?? 0;
+  return applicationOf(userId)?.status ?? 0;
 }
 
 export const sizesOf = (r: Record<string, unknown>): ComboSize => ({
@@ -220,3 +231,13 @@ export const sizesOf = (r: Record<string, unknown>): ComboSize => ({
   comboHigh1: r.comboHigh1 as ComboSize['comboHigh1'],
   comboHigh2: r.comboHigh2 as ComboSize['comboHigh2'],
 });
+
+/** The user's shop application, approved first when its review time has passed. */
+export function applicationOf(userId: number): ShopApplication | undefined {
+  const app = shop.applications.get(userId);
+  if (app && (app.status === 5 || app.status === 10) && app.approveAt !== undefined && Date.now() >= app.approveAt) {
+    app.status = 15;
+    delete app.approveAt;
+  }
+  return app;
+}

@@ -3,9 +3,10 @@
 // the after-sales file upload. Every order call refuses orders of other users.
 
 import type { RequestHandler } from 'msw';
+import { commissionOrders, PROMOTER_SINCE } from '~/mock/fixtures/distribution';
 import { deliveryAreaOf, deliveryAreas, extraFreightFen } from '~/mock/fixtures/delivery';
 import { goodsById } from '~/mock/fixtures/goods';
-import { yuan } from '~/mock/fixtures/money';
+import { toFen, yuan } from '~/mock/fixtures/money';
 import {
   mallOrder,
   orderGoodsItem,
@@ -83,6 +84,40 @@ function ship(o: OrderRecord): void {
 }
 
 export const orderHandlers: RequestHandler[] = [
+  // The share promoter's totals and promoted orders (10 a page); `orderFlag` 2 asks the unbound ones.
+  userOnly('post', 'api-kestrel-order/orderGoodsInfo/calculateInfo', ({ user }) => {
+    const mine = commissionOrders.filter((o) => o.promoterId === user.id && !o.unbound);
+    const fen = mine.reduce((s, o) => s + o.lines.reduce((t, l) => t + toFen(l.goodsPrice) * l.goodsCount, 0), 0);
+    const since = PROMOTER_SINCE[user.id];
+    return result({
+      becomeSalesmenTime: since ? new Date(since.replace(' ', 'T') + '+08:00').getTime() : null,
+      count: mine.length,
+      orderAmount: yuan(fen),
+    });
+  }),
+  userOnly('post', 'api-kestrel-order/orderGoodsInfo/queryOrderGoodsInfoList', ({ user, body: b }) => {
+    const unbound = text(b.orderFlag) === '2';
+    const mine = commissionOrders.filter((o) => o.promoterId === user.id && !!o.unbound === unbound);
+    const page = pageRows(mine, b.currentPage, b.pageSize, 10);
+    return result(
+      page.rows.map((o) => ({
+        order_id: o.order_id,
+        addTime: new Date(o.addTime.replace(' ', 'T') + '+08:00').getTime(),
+        receiver_name: o.receiver_name,
+        receiver_mobile: o.receiver_mobile,
+        receiver_area: o.receiver_area,
+        orderGoodsInfoPOList: o.lines.map((l) => ({
+          goodsName: l.goodsName,
+          goodsGspVal: l.goodsGspVal,
+          goodsCount: l.goodsCount,
+          goodsPrice: l.goodsPrice,
+          goodsAllPrice: yuan(toFen(l.goodsPrice) * l.goodsCount),
+          sampleType: l.sampleType,
+          goodsMainphotoPath: l.photo,
+        })),
+      })),
+    );
+  }),
   userOnly('post', 'api-kestrel-order/balanceEnquiry/queryBalanceEnquiryFromU8', ({ user, body: b }) => {
     const code = text(b.cCusCode) || text(user.u8Code);
     if (!user.u8Code || code !== user.u8Code) return refuseBody('未查询到该客户的U8账户', '400');

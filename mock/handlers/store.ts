@@ -18,18 +18,31 @@ import {
 import { refuse, result, bare } from '~/mock/reply';
 import { int, open, pageRows, text, userOnly } from '~/mock/kit';
 import { isShopFavourite } from '~/mock/db/member';
-import { holders, nextId, shop } from '~/mock/db/shop';
+import { applicationOf as reviewed, holders, nextId, REVIEW_MS, shop } from '~/mock/db/shop';
 import { goShopping } from './storeFinder';
 
 /** The favourite mark of a shop for the viewer: 1 a favourite. */
 const favourite = (userId: number | undefined, storeId: number) =>
   userId && isShopFavourite(userId, storeId) ? 1 : 0;
 
-/** Fields the reseller-shop application must carry. */
+/** Fields every reseller-shop application must carry, and those of the enterprise kind besides. */
 const REQUIRED_FIELDS: [string, string][] = [
-  ['store_name', '请填写店铺名称'],
-  ['trueName', '请填写联系人'],
-  ['mobile', '请填写联系电话'],
+  ['store_name', '请输入店铺名称'],
+  ['storeGrades', '请选择店铺类型'],
+  ['gc_id', '请选择经营类目'],
+  ['telephone', '请填写正确的手机号'],
+  ['bank_name', '请输入开户银行名称'],
+  ['bank_account_name', '请输入开户名'],
+  ['bank_c_account', '请输入正确的银行卡号'],
+  ['area_id', '请选择店铺地址'],
+  ['area_name', '请补充详细地址'],
+  ['license_legal_idCard_image_id', '请上传身份证正面'],
+  ['license_legal_idCard_image2_id', '请上传身份证反面'],
+];
+const ENTERPRISE_FIELDS: [string, string][] = [
+  ['bank_permit_image_id', '请上传企业银行许可证'],
+  ['license_img_id', '请上传营业执照'],
+  ['trueName', '请填写法人姓名'],
 ];
 
 /** How many users keep each goods as a favourite ("人气"); others count 0. */
@@ -70,9 +83,14 @@ function sortedGoods(goods: GoodsFixture[], orderBy: string, orderType: string) 
 
 /** The user's application as the shop calls carry it ({id, store_status}), or undefined when none. */
 function applicationOf(userId: number) {
-  const app = shop.applications.get(userId);
+  const app = reviewed(userId);
   if (!app || app.status === 0) return undefined;
-  return { id: app.storeId ?? userId, store_status: app.status, store_name: text(app.form.store_name) };
+  return {
+    id: app.storeId ?? userId,
+    store_status: app.status,
+    store_name: text(app.form.store_name),
+    ...(app.submittedAt ? { addTime: app.submittedAt } : {}),
+  };
 }
 
 export const storeHandlers: RequestHandler[] = [
@@ -92,7 +110,7 @@ export const storeHandlers: RequestHandler[] = [
     });
   }),
   userOnly('post', 'api-kestrel-store/store/buyer/user_store_add', ({ user, body: b }) => {
-    const app = shop.applications.get(user.id);
+    const app = reviewed(user.id);
     if (text(b.type) === 'update' && app && (app.status === 6 || app.status === 11)) app.status = 0;
     return result({
       ...(applicationOf(user.id) ? { store: applicationOf(user.id) } : {}),
@@ -112,7 +130,7 @@ export const storeHandlers: RequestHandler[] = [
   }),
   open('post', 'api-kestrel-store/store/go_shopping', ({ body }) => bare(goShopping(body))),
   userOnly('post', 'api-kestrel-store/store/my_store', ({ user }) => {
-    const app = shop.applications.get(user.id);
+    const app = reviewed(user.id);
     if (!app || app.status === 0) return refuse('您还没有店铺', '20002');
     const own = app.storeId ? shopById(app.storeId) : undefined;
     return result({
@@ -175,12 +193,21 @@ export const storeHandlers: RequestHandler[] = [
     });
   }),
   userOnly('post', 'api-kestrel-store/store/store_save', ({ user, body: b }) => {
-    const app = shop.applications.get(user.id);
+    const app = reviewed(user.id);
     if (app && app.status === 15) return refuse('您已开通店铺');
     if (app && (app.status === 5 || app.status === 10)) return refuse('您的申请正在审核中');
-    const missing = REQUIRED_FIELDS.find(([field]) => !text(b[field]));
+    const enterprise = text(b.store_type) !== '' && text(b.store_type) !== '0';
+    const missing = [...REQUIRED_FIELDS, ...(enterprise ? ENTERPRISE_FIELDS : [])].find(([field]) => !text(b[field]));
     if (missing) return refuse(missing[1]);
-    shop.applications.set(user.id, { status: 5, storeId: app?.storeId ?? nextId(), form: { ...b } });
+    if (!/^1[3-9]\d{9}$/.test(text(b.telephone))) return refuse('请填写正确的手机号');
+    // The review approves the application by itself a short while later.
+    shop.applications.set(user.id, {
+      status: 5,
+      storeId: app?.storeId ?? nextId(),
+      form: { ...b },
+      approveAt: Date.now() + REVIEW_MS,
+      submittedAt: Date.now(),
+    });
     return result(null, '10000', '提交成功，请等待审核');
   }),
   open('post', 'api-kestrel-store/store/store_type_list', ({ body: b }) => {

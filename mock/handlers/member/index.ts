@@ -9,6 +9,7 @@ import { contentHandlers } from './content';
 import { favouriteHandlers } from './favourite';
 import { joinHandlers } from './join';
 import { labelHandlers } from './labels';
+import { referralHandlers } from './referral';
 import { signHandlers } from './sign';
 import { walletHandlers } from './wallet';
 import { wechatHandlers } from './wechat';
@@ -36,4 +37,5 @@ export const memberHandlers: RequestHandler[] = [
   ...wechatHandlers,
   ...contentHandlers,
   ...joinHandlers,
+  ...referralHandlers,
 ];
