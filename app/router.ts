@@ -5,8 +5,6 @@ import { appConfig, routes, type RouteRecord } from './routes';
 
 const table = new Map<string, RouteRecord>(routes.map((r) => [r.path.replace(/^\//, ''), r]));
 
-const missing = () => import('~/components/pendingScreen.vue');
-
 export function resolveRoute(path: string): ResolvedRoute | undefined {
   const record = table.get(path.replace(/^\/+/, ''));
   if (!record) return undefined;
@@ -21,7 +19,7 @@ export function resolveRoute(path: string): ResolvedRoute | undefined {
       navigationBarBackgroundColor: w.navigationBarBackgroundColor ?? appConfig.window.navigationBarBackgroundColor,
       backgroundColor: w.backgroundColor ?? appConfig.window.backgroundColor,
     },
-    load: record.load ?? missing,
+    load: record.load,
   };
 }
 

@@ -1,8 +1,7 @@
 // The application configuration and the route table: every screen of the app, its title and the
 // window options in which it differs from the defaults. Only these routes exist.
 //
-// A route whose screen is still to be built loads the shared placeholder (`load: pending`);
-// Count them with: grep -c '^  {.*pending' app/routes.ts
+// Every route loads its own screen, each its own chunk.
 
 import type { Component } from 'vue';
 import type { RouteMeta, WindowOptions } from '~/platform/stack/core';
@@ -13,13 +12,11 @@ export interface RouteRecord {
   path: string;
   meta?: RouteMeta;
   window: WindowOptions;
-  load?: () => Promise<Component | { default: Component }>;
+  load: () => Promise<Component | { default: Component }>;
 }
 
 const COMPANY_NAME = settings.companyName;
 
-/** The screen of a route that is not built yet: it shows the route's title and "敬请期待". */
-const pending = () => import('~/components/pendingScreen.vue');
 
 export const appConfig = {
   name: 'Velmora',
