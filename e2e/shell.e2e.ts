@@ -78,6 +78,14 @@ describe('app shell in Chromium', () => {
   it('opens every route by address without a console error or an uncaught exception', async () => {
     const { page, problems } = await openPage(chromium.browser);
     await page.addInitScript(member);
+    // Every screen the stack has drawn, however short its stay (some pass straight on to another).
+    await page.addInitScript(() => {
+      const seen = new Set<string>();
+      (window as unknown as { __shown: Set<string> }).__shown = seen;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('[data-route]')) seen.add(el.getAttribute('data-route') ?? '');
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(base);
     await page.waitForSelector('[data-route]');
     const failures: string[] = [];
@@ -86,7 +94,7 @@ describe('app shell in Chromium', () => {
       // A new search part makes each address a fresh start of the app.
       await page.goto(`${base}?r=${i}#/${path}`);
       try {
-        await page.waitForSelector(`[data-route="${path}"]`, { timeout: 10000 });
+        await page.waitForFunction((p) => (window as unknown as { __shown: Set<string> }).__shown.has(p), path, { timeout: 10000 });
         await page.waitForTimeout(30);
       } catch {
         failures.push(`${path}: not shown`);
