@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '~/platform';
 import { createTestPlatform, type TestPlatform } from '~/platform/testing';
-import { chooseDrafts } from './mediaAlbum';
+import { chooseDrafts, oneUpload, uploadPicked } from './mediaAlbum';
 
 let p: TestPlatform;
 beforeEach(() => {
@@ -32,5 +32,41 @@ describe('choosing files for an album', () => {
     const full = Array.from({ length: 9 }, () => ({ type: 'pic' as const, url: 'x', poster: '' }));
     expect(await chooseDrafts(full)).toEqual([]);
     expect(p.ui.modals).toHaveLength(1);
+  });
+});
+
+describe('a pick uploaded at once', () => {
+  const member = (answer: unknown, fail = false) =>
+    async (options: { success?: (reply: never) => void }) => {
+      if (fail) throw new Error('picker');
+      if (answer !== undefined) options.success?.(answer as never);
+    };
+
+  it.each([
+    ['a stored file', { code: 10000, data: { accessory: { id: 7, path: 'upload/a', name: '7.png' } } }, { id: 7, path: 'upload/a', name: '7.png' }, undefined],
+    ['a refusal, with its message', { code: '10002', message: '文件过大', data: null }, null, '文件过大'],
+    ['a refusal without one', { code: '10002', data: null }, null, '上传失败'],
+    ['an answer without a file', { code: '10000', data: { accessory: { id: 7 } } }, null, '上传失败'],
+    ['nothing picked', undefined, null, undefined],
+  ])('%s', async (_, answer, stored, toast) => {
+    expect(await uploadPicked(member(answer), 'goods/img')).toEqual(stored);
+    expect(p.ui.toasts.at(-1)?.title).toBe(toast);
+  });
+
+  it('a failing member gives nothing; one upload at a time, none while the form saves, the flag released on a throw', async () => {
+    expect(await uploadPicked(member(undefined, true), 'user/image')).toBeNull();
+    const form = { uploading: false, busy: false };
+    let runs = 0;
+    let release = () => {};
+    const first = oneUpload(form, () => new Promise<void>((r) => ((runs += 1), (release = r))));
+    await oneUpload(form, async () => void (runs += 1));
+    expect([runs, form.uploading]).toEqual([1, true]);
+    release();
+    await first;
+    await expect(oneUpload(form, async () => Promise.reject(new Error('x')))).rejects.toThrow('x');
+    expect(form.uploading).toBe(false);
+    form.busy = true;
+    await oneUpload(form, async () => void (runs += 1));
+    expect(runs).toBe(1);
   });
 });

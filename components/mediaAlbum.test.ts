@@ -8,14 +8,14 @@ import likeScore from './likeScore.vue';
 
 const global = { components: { vmIcon } };
 
-describe('mediaAlbum', () => {
-  const items = [
-    { kind: 'pic' as const, url: 'https://a/1.jpg' },
-    { kind: 'video' as const, url: 'https://a/2.mp4' },
-    { kind: 'other' as const, url: 'https://a/3.pdf' },
-    { kind: 'pic' as const, url: 'https://a/4.jpg' },
-  ];
+const items = [
+  { kind: 'pic' as const, url: 'https://a/1.jpg' },
+  { kind: 'video' as const, url: 'https://a/2.mp4' },
+  { kind: 'other' as const, url: 'https://a/3.pdf' },
+  { kind: 'pic' as const, url: 'https://a/4.jpg' },
+];
 
+describe('mediaAlbum', () => {
   it('previews the pictures only, from the one tapped; a file of another kind reads "文件类型不支持"', async () => {
     const p = createTestPlatform({ resolve: () => undefined });
     installPlatform(p);
@@ -36,6 +36,32 @@ describe('mediaAlbum', () => {
     expect(w.emitted('remove')).toEqual([[2]]);
     await w.setProps({ max: 4 });
     expect(w.find('.media-album__add').exists()).toBe(false);
+  });
+});
+
+describe('mediaAlbum while an upload runs, and as fixed places', () => {
+  it('with `adding` the add tile waits and taking out stays possible', async () => {
+    const w = mount(mediaAlbum, { props: { items: items.slice(0, 1), max: 3, removable: true, adding: true }, global });
+    expect(w.find('.media-album__add').attributes('disabled')).toBeDefined();
+    await w.find('.media-album__remove').trigger('click');
+    expect(w.emitted('remove')).toEqual([[0]]);
+  });
+
+  it('draws one named place per slot, a filled one with its picture, and hands a tap back by place', async () => {
+    const w = mount(mediaAlbum, {
+      props: { slots: [null, null, { kind: 'pic' as const, url: 'https://a/3.jpg' }], label: '投诉图片', addText: '上传图片', items },
+      global,
+    });
+    const places = w.findAll('button');
+    expect(places.map((b) => b.attributes('aria-label'))).toEqual(['投诉图片1', '投诉图片2', '投诉图片3']);
+    expect(places.map((b) => (b.find('img').exists() ? b.find('img').attributes('src') : b.text()))).toEqual(['上传图片', '上传图片', 'https://a/3.jpg']);
+    expect(w.findAll('video')).toHaveLength(0);
+    await places[2]!.trigger('click');
+    await places[0]!.trigger('click');
+    expect(w.emitted('pick')).toEqual([[2], [0]]);
+    await w.setProps({ adding: true });
+    await w.findAll('button')[1]!.trigger('click');
+    expect(w.emitted('pick')).toHaveLength(2);
   });
 });
 
@@ -65,5 +91,8 @@ describe('likeScore', () => {
     expect(w.find('.like-score__mark').text()).toBe('2星');
     await w.findAll('button')[3]!.trigger('click');
     expect(w.emitted('update:modelValue')).toEqual([['d']]);
+    await w.setProps({ markText: false });
+    expect(w.find('.like-score__mark').exists()).toBe(false);
+    expect(w.findAll('button').map((b) => b.attributes('aria-label'))).toEqual(['1星', '2星', '3星', '4星', '5星']);
   });
 });

@@ -63,11 +63,11 @@ describe('after the order in Chromium', () => {
 
     const line = `${screen(EVALUATE)} .eval-line`;
     for (const row of ['description', 'service', 'ship']) {
-      await page.click(`${line} [data-row="${row}"] .van-rate__item >> nth=4`);
+      await page.click(`${line} [data-row="${row}"] .like-score__like >> nth=4`);
     }
     await page.fill(`${line} textarea`, '五金顺滑，安装师傅很专业');
-    await pickPicture(page, `${line} button[aria-label="上传图片或视频"]`, true);
-    await page.waitForSelector(`${line} .eval-line__photo`);
+    await pickPicture(page, `${line} .media-album__add:has-text("上传图片或视频")`, true);
+    await page.waitForSelector(`${line} .media-album__photo`);
     await page.click(`${screen(EVALUATE)} button:text-is("提交")`);
     await toast(page, '评论成功！');
     await waitForTop(page, ORDERS);
@@ -80,8 +80,8 @@ describe('after the order in Chromium', () => {
     await waitForScreen(page, REQUEST);
     await page.waitForSelector(`${screen(REQUEST)} >> text=x2`);
     await page.fill(`${screen(REQUEST)} textarea`, '门吸底座有裂纹');
-    await pickPicture(page, `${screen(REQUEST)} button[aria-label="上传图片"]`);
-    await page.waitForSelector(`${screen(REQUEST)} .refund__photo`);
+    await pickPicture(page, `${screen(REQUEST)} .media-album__add:has-text("上传图片")`);
+    await page.waitForSelector(`${screen(REQUEST)} .media-album__photo`);
     await page.click(`${screen(REQUEST)} button:text-is("提交")`);
     await toast(page, '提交成功！');
     await waitForTop(page, RETURNS);

@@ -1,10 +1,9 @@
-// Uploaded pictures and videos of the after-sales forms (evaluation, return request, complaint):
-// the entry a form keeps and posts in its JSON list, and the one upload at a time through `$Upload`.
+// Uploaded pictures and videos of the after-sales forms (evaluation, return request): the entry a
+// form keeps and posts in its JSON list, and its tile in the album.
 
-import { isOk, messageOf, sourc, type ResultEnvelope, type StoredImage } from '~/api/request';
-import type { UploadOptions } from '~/app/members/general';
+import { sourc, type StoredImage } from '~/api/request';
 import { isBlank, record, text } from '~/utils/reply';
-import { platform } from '~/platform';
+import type { AlbumItem } from '~/utils/mediaAlbum';
 
 /** One uploaded file as a form keeps and posts it. */
 export interface UploadedMedia {
@@ -45,74 +44,6 @@ export function uploadedMedia(accessory: unknown): UploadedMedia | null {
 /** The JSON text of a list, as the forms post it. */
 export const mediaText = (list: readonly UploadedMedia[]): string => JSON.stringify(list);
 
-/** The upload member (`$Upload`) as the forms call it. */
-export type UploadMember = (options: UploadOptions, slot?: unknown, kind?: unknown) => Promise<void>;
-
-export type UploadOutcome =
-  | { status: 'ok'; accessory: StoredImage }
-  /** The upload was refused or answered without a file; its message has been shown. */
-  | { status: 'refused' }
-  /** Nothing was picked, or no answer came (the member has said so). */
-  | { status: 'none' };
-
-/** Shown when a refused upload brings no message of its own. */
-export const UPLOAD_FAILED = '上传失败';
-
-/**
- * Lets the user pick a file and uploads it into `folder`; resolves when the flow has ended. A
- * refused upload shows the server's message (or "上传失败") and leaves the form as it was.
- */
-export async function uploadOne(
-  upload: UploadMember,
-  folder: string,
-  accept: UploadOptions['accept'] = 'image',
-): Promise<UploadOutcome> {
-  let outcome: UploadOutcome = { status: 'none' };
-  const success = (reply: ResultEnvelope<{ accessory?: StoredImage }>) => {
-    const accessory = record(record(reply).data).accessory;
-    if (isOk(reply) && !isBlank(record(accessory).path)) {
-      outcome = { status: 'ok', accessory: accessory as StoredImage };
-      return;
-    }
-    outcome = { status: 'refused' };
-    const message = isOk(reply) ? UPLOAD_FAILED : messageOf(reply, UPLOAD_FAILED);
-    platform().ui.showToast({ title: message, icon: 'none' });
-  };
-  try {
-    // The member has run `success` (when an answer came) by the time it resolves.
-    await upload({ path: folder, accept, success }, '1', '1');
-  } catch {
-    /* the member reports its own failures */
-  }
-  return outcome;
-}
-
-/** The entry of one upload into `folder`; null when nothing usable came back (any message shown). */
-export async function uploadEntry(
-  upload: UploadMember,
-  folder: string,
-  accept: UploadOptions['accept'] = 'image',
-): Promise<UploadedMedia | null> {
-  const outcome = await uploadOne(upload, folder, accept);
-  return outcome.status === 'ok' ? uploadedMedia(outcome.accessory) : null;
-}
-
-/** What a form with uploads keeps: an upload runs, or its save does. */
-export interface UploadingForm {
-  uploading: boolean;
-  busy: boolean;
-}
-
-/**
- * Runs one upload step of a form: none while another upload or the form's save runs, and the
- * form's `uploading` is set for as long as the step takes, whatever its end.
- */
-export async function oneUpload(form: UploadingForm, step: () => Promise<void>): Promise<void> {
-  if (form.uploading || form.busy) return;
-  form.uploading = true;
-  try {
-    await step();
-  } finally {
-    form.uploading = false;
-  }
-}
+/** The tiles of the entries, for the album. */
+export const mediaItems = (list: readonly UploadedMedia[]): AlbumItem[] =>
+  list.map((m) => ({ kind: m.isVideo ? 'video' : 'pic', url: m.url }));

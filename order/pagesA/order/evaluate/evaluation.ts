@@ -7,6 +7,8 @@ import { mediaText, type UploadedMedia } from '~/order/uploadedMedia';
 /** The five marks of a star row, one to five stars. */
 export const STAR_MARKS = ['a', 'b', 'c', 'd', 'e'] as const;
 export type StarMark = (typeof STAR_MARKS)[number];
+/** The names of the five stars, for those who cannot see them. */
+export const STAR_NAMES = ['1星', '2星', '3星', '4星', '5星'] as const;
 
 export const STAR_ROWS = [
   { key: 'description', label: '描述相符：' },
@@ -61,11 +63,6 @@ const sameGoods = (lines: EvaluationLine[], goodsId: unknown) =>
 export function chooseStars(lines: EvaluationLine[], row: StarRow, goodsId: unknown, mark: StarMark): void {
   for (const line of sameGoods(lines, goodsId)) line.stars[row] = mark;
 }
-
-/** How many stars a mark lights. */
-export const starCount = (mark: StarMark): number => STAR_MARKS.indexOf(mark) + 1;
-export const markOf = (count: number): StarMark =>
-  STAR_MARKS[Math.min(5, Math.max(1, Math.round(count))) - 1]!;
 
 export function chooseVerdict(lines: EvaluationLine[], goodsId: unknown, verdict: Verdict): void {
   for (const line of sameGoods(lines, goodsId)) line.verdict = verdict;

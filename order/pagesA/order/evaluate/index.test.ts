@@ -26,7 +26,7 @@ async function addMedia(a: Awaited<ReturnType<typeof open>>, kind: 'picture' | '
     a.platform.media.chosenImages.push([pickable(`https://device.local/p${n}.jpg`, 'image/jpeg')]);
   else a.platform.media.chosenVideos.push(pickable(`https://device.local/v${n}.mp4`, 'video/mp4'));
   await press(a, '上传图片或视频');
-  await waitFor(() => requestsTo(UPLOAD).length > before && !all(a, '.eval-line__add[disabled]').length);
+  await waitFor(() => requestsTo(UPLOAD).length > before && !all(a, '.eval-line .media-album__add[disabled]').length);
   await flush();
 }
 
@@ -38,7 +38,7 @@ describe('the goods evaluation', () => {
     expect(a.platform.ui.loadings[0]).toEqual({ title: '加载中', mask: true });
     expect(all(a, '.eval-line')).toHaveLength(1);
     expect(
-      all(a, '.eval-line__stars').map((r) => r.querySelectorAll('.van-rate__icon--full').length),
+      all(a, '.eval-line__stars').map((r) => r.querySelectorAll('.like-score__like--on').length),
     ).toEqual([3, 3, 3]);
     expect(screenText(a)).toContain('描述相符：');
     expect((all(a, 'input[type="radio"]:checked')[0] as HTMLInputElement).value).toBe('a');
@@ -48,7 +48,7 @@ describe('the goods evaluation', () => {
   it('sends stars, comment, verdict and media form-encoded, stays closed through the pause and goes back', async () => {
     const order = orderIn(40);
     const a = await open(order.id);
-    all(a, '[data-row="description"] .van-rate__item')[4]!.click();
+    all(a, '[data-row="description"] .like-score__like')[4]!.click();
     const box = all(a, 'textarea')[0] as HTMLTextAreaElement;
     box.value = '五金很顺滑';
     box.dispatchEvent(new Event('input'));
@@ -57,8 +57,8 @@ describe('the goods evaluation', () => {
     bad.dispatchEvent(new Event('change'));
     await addMedia(a, 'picture', 1);
     await addMedia(a, 'video', 2);
-    expect(all(a, '.eval-line__tile video')).toHaveLength(1);
-    expect(all(a, '.eval-line__tile:first-child video')).toHaveLength(1);
+    expect(all(a, '.eval-line .media-album__tile video')).toHaveLength(1);
+    expect(all(a, '.eval-line .media-album__tile:first-child video')).toHaveLength(1);
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await press(a, '提交');
@@ -97,11 +97,11 @@ describe('the goods evaluation', () => {
     await addMedia(a, 'video', 2);
     expect(a.platform.ui.toasts.at(-1)?.title).toBe('只能上传一个视频');
     for (let n = 3; n <= 7; n++) await addMedia(a, 'picture', n);
-    expect(all(a, '.eval-line__tile')).toHaveLength(6);
-    expect(all(a, '.eval-line__add')).toHaveLength(0);
-    await press(a, '删除');
-    expect(all(a, '.eval-line__tile video')).toHaveLength(0);
-    expect(all(a, '.eval-line__add')).toHaveLength(1);
+    expect(all(a, '.eval-line .media-album__tile')).toHaveLength(6);
+    expect(all(a, '.eval-line .media-album__add')).toHaveLength(0);
+    await press(a, '删除第1个文件');
+    expect(all(a, '.eval-line .media-album__tile video')).toHaveLength(0);
+    expect(all(a, '.eval-line .media-album__add')).toHaveLength(1);
   });
 
   it('a refused upload says so and adds nothing; a refused save keeps the entries', async () => {
@@ -111,7 +111,7 @@ describe('the goods evaluation', () => {
     );
     await addMedia(a, 'picture', 1);
     expect(a.platform.ui.toasts.at(-1)?.title).toBe('文件过大');
-    expect(all(a, '.eval-line__photo')).toHaveLength(0);
+    expect(all(a, '.eval-line .media-album__photo')).toHaveLength(0);
     server.use(http.post(api(SAVE), () => HttpResponse.json({ code: '10002', message: 'db', data: null })));
     const box = all(a, 'textarea')[0] as HTMLTextAreaElement;
     box.value = '还行';

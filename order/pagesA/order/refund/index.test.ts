@@ -45,7 +45,7 @@ async function addPicture(a: TestApp, path: string, type: string): Promise<void>
   const before = requestsTo(UPLOAD).length;
   a.platform.media.chosenImages.push([pickable(path, type)]);
   await press(a, '上传图片');
-  await waitFor(() => requestsTo(UPLOAD).length > before && !all(a, '.refund__add[disabled]').length);
+  await waitFor(() => requestsTo(UPLOAD).length > before && !all(a, '.refund__media .media-album__add[disabled]').length);
   await flush();
 }
 
@@ -65,7 +65,7 @@ describe('the return request', () => {
     expect(requestsTo(APPLY)).toHaveLength(0);
 
     await addPicture(a, 'https://device.local/crack.jpg', 'image/jpeg');
-    expect(all(a, '.refund__photo')).toHaveLength(1);
+    expect(all(a, '.refund__media .media-album__photo')).toHaveLength(1);
     explain(a, '门吸底座开裂');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await press(a, '提交');
@@ -96,17 +96,17 @@ describe('the return request', () => {
     const a = await open(received().query);
     await addPicture(a, 'https://device.local/a.webp', 'image/webp');
     expect(a.platform.ui.modals.at(-1)).toEqual({ content: '图片格式不正确', showCancel: false });
-    expect(all(a, '.refund__photo')).toHaveLength(0);
+    expect(all(a, '.refund__media .media-album__photo')).toHaveLength(0);
     for (const n of [1, 2, 3]) await addPicture(a, `https://device.local/${n}.png`, 'image/png');
-    expect(all(a, '.refund__photo')).toHaveLength(3);
-    expect(all(a, '.refund__add')).toHaveLength(0);
+    expect(all(a, '.refund__media .media-album__photo')).toHaveLength(3);
+    expect(all(a, '.refund__media .media-album__add')).toHaveLength(0);
     server.use(
       http.post(api(UPLOAD), () => HttpResponse.json({ code: '10002', message: '图片过大', data: null })),
     );
-    await press(a, '删除');
+    await press(a, '删除第1个文件');
     await addPicture(a, 'https://device.local/4.png', 'image/png');
     expect(a.platform.ui.toasts.at(-1)?.title).toBe('图片过大');
-    expect(all(a, '.refund__photo')).toHaveLength(2);
+    expect(all(a, '.refund__media .media-album__photo')).toHaveLength(2);
   });
 
   it('with an open request shows its explanation read-only and withdraws it after the question', async () => {

@@ -56,7 +56,7 @@ describe('the complaint', () => {
 
     a.platform.media.chosenImages.push([pickable('https://device.local/door.jpg', 'image/jpeg')]);
     await press(a, '投诉图片3');
-    await waitFor(() => all(a, '.complaint__photo').length === 1);
+    await waitFor(() => all(a, '.media-album__photo').length === 1);
     a.platform.ui.pickerAnswers.push({ confirm: true, selected: [1] });
     all(a, '.complaint__row')[0]!.click();
     await flush();
@@ -104,7 +104,7 @@ describe('the complaint', () => {
     const a = await open();
     a.platform.media.chosenImages.push([pickable('https://device.local/a.jpg', 'image/jpeg')]);
     await press(a, '投诉图片1');
-    await waitFor(() => all(a, '.complaint__photo').length === 1);
+    await waitFor(() => all(a, '.media-album__photo').length === 1);
     a.platform.stack.navigateTo('/pages/server/index/index');
     await untilScreen(a, '/pages/server/index/index');
     a.store.iswhether_refresh(true);
@@ -112,6 +112,6 @@ describe('the complaint', () => {
     await waitFor(() => requestsTo(HANDLE).length === 2);
     await flush();
     expect(a.store.whether_refresh).toBe(false);
-    expect(all(a, '.complaint__photo')).toHaveLength(1);
+    expect(all(a, '.media-album__photo')).toHaveLength(1);
   });
 });
