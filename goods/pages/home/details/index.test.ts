@@ -181,6 +181,32 @@ describe('goods page: specification, sizes and price', () => {
     expect(textOf(a, '[data-test="spec-stock"]')).toBe('库存：0件');
   });
 
+  it('the stock and price indicator goes with the first answer of the pass, whatever its code, and when the page is left', async () => {
+    const stock = held(() => HttpResponse.json({ code: '10000', data: { inventory: 5 } }));
+    server.use(
+      http.post(api(STOCK), () => stock.reply()),
+      http.post(api(PRICE), () => HttpResponse.json({ code: '50000', message: '价格未配置' })),
+    );
+    const a = await openGoods('?id=2001');
+    expect(requestsTo(PRICE)).toHaveLength(1);
+    expect(a.platform.ui.slot?.kind).not.toBe('loading');
+    stock.release();
+    await flush();
+
+    // Both answers held: leaving the page takes the mask down with it.
+    const again = held(() => HttpResponse.json({ code: '10000', data: { inventory: 5 } }));
+    server.use(http.post(api(STOCK), () => again.reply()), http.post(api(PRICE), () => again.reply()));
+    await click(a, '[data-bar="spec"]');
+    await click(a, '[data-property="1102"]');
+    expect(a.platform.ui.slot?.kind).toBe('loading');
+    a.platform.stack.redirectTo('/pages/home/classify/index');
+    await flush();
+    expect(a.platform.ui.slot?.kind).not.toBe('loading');
+    again.release();
+    await flush();
+    expect(a.platform.ui.slot?.kind).not.toBe('loading');
+  });
+
   it('a wrong size shows the message of its check; a right one asks the surcharge and shows the exact sum', async () => {
     server.use(
       http.post(api(PRICE), () => HttpResponse.json({ code: '10000', data: { rate_price: '99.9', inventoryUnit: '樘' } })),
