@@ -7,7 +7,7 @@ import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { productionRoots } from '~/config/settings';
 import { createTestPlatform } from '~/platform/testing';
-import { storeSiteRoot, webAddress } from './webView';
+import { storeSiteRoot, webAddress } from '~/components/webView';
 import { settings } from '~/config/settings';
 
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';

@@ -3,10 +3,10 @@
 
 import { isOk, sourc } from '~/api/request';
 import { at, isRecord, list, record, text } from '~/utils/reply';
-import { TICKER_SHOWN_TOP, TICKER_START_TOP, type TickerEntry, type TickerState } from './homeState';
+import { TICKER_SHOWN_TOP, TICKER_START_TOP, type TickerEntry, type TickerState } from '~/home/shared/homeState';
 
-export { newTicker } from './homeState';
-export type { TickerEntry, TickerState } from './homeState';
+export { newTicker } from '~/home/shared/homeState';
+export type { TickerEntry, TickerState } from '~/home/shared/homeState';
 
 export const DEFAULT_PHOTO = '/static/images/personal/default.png';
 

@@ -11,10 +11,10 @@ import { ENTRY_PATH } from '~/app/routeUrl';
 import { useUserStore } from '~/app/store/user';
 import { sharedPointNumbers } from '~/home/components/sharedPoint';
 import { platform } from '~/platform';
-import { handBack } from './handBack';
-import { markerAt, tappedPoint, type GeoPoint, type PickerMarker } from './mapRules';
+import { handBack } from '~/home/shared/map/handBack';
+import { markerAt, tappedPoint, type GeoPoint, type PickerMarker } from '~/home/shared/map/mapRules';
 import pickerLayout, { type PickerRow } from './pickerLayout.vue';
-import { screenBelow } from './screenBelow';
+import { screenBelow } from '~/home/shared/map/screenBelow';
 
 /** Where a picker's places come from, and how their replies read. */
 export interface PlaceSource<P> {
