@@ -3,8 +3,8 @@
 // in the web-view screen. Both addresses are build settings.
 
 import { platform } from '~/platform';
+import { push } from '~/app/nav';
 import { log } from '~/platform/log';
-import { routeUrl } from '~/app/routeUrl';
 import { settings } from '~/config/settings';
 import { httpUrl } from '~/platform/external/url';
 
@@ -66,5 +66,5 @@ export async function downloadLetterTemplate(): Promise<void> {
 
 /** Opens the invoice-application notice in the web-view screen. */
 export function openInvoiceNotice(): void {
-  platform().stack.navigateTo(routeUrl('/pagesA/web_view/index', { url: invoiceNoticeUrl() }));
+  push('/pagesA/web_view/index', { url: invoiceNoticeUrl() });
 }

@@ -3,11 +3,11 @@
 // a form with its confirmation and its outcome.
 
 import { platform } from '~/platform';
+import { redirect } from '~/app/nav';
 import { log } from '~/platform/log';
 import { isBodyOk } from '~/api/request';
 import { minioUploadFile } from '~/api/services/member';
 import { call } from '~/app/kit/call';
-import { routeUrl } from '~/app/routeUrl';
 import { isRecord, text } from '~/utils/reply';
 
 const NETWORK_FAILURE = '网络异常，请稍后重试';
@@ -77,6 +77,6 @@ export async function sendAuthSave<T extends object>(
   });
   if (!reply) return false;
   platform().ui.showToast({ title: '提交成功!', icon: 'success', duration: 2500 });
-  platform().stack.redirectTo(routeUrl('/pagesB/auth/management'));
+  redirect('/pagesB/auth/management');
   return true;
 }
