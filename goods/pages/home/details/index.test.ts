@@ -143,6 +143,35 @@ describe('goods page: load and gating', () => {
     expect(screenEl(a).textContent).not.toContain('套餐详情');
   });
 
+  it('a link in the description opens the web view, never the app leaving for the site', async () => {
+    server.use(
+      http.post(api(ITEMS), () =>
+        HttpResponse.json({
+          code: '10000',
+          data: {
+            obj: {
+              id: 2458,
+              goods_name: '门锁',
+              goods_current_price: '168.00',
+              goods_price: '210.00',
+              open_type: 2,
+              goods_details_mobile: '<p>安装说明见<a href="https://help.velmora.example/lock">这里</a><script>x()</script></p>',
+            },
+          },
+        }),
+      ),
+    );
+    const a = await openGoods('?id=2458');
+    await until(() => !!el(a, '[data-test="description"] a'));
+    expect(el(a, '[data-test="description"]')?.innerHTML).not.toContain('script');
+    el(a, '[data-test="description"] a')!.click();
+    await flush();
+    expect(a.platform.stack.log.at(-1)).toEqual({
+      kind: 'navigateTo',
+      url: `/pagesA/web_view/index?url=${encodeURIComponent('https://help.velmora.example/lock')}`,
+    });
+  });
+
   it('an ordinary user sees "? ?" and the members-only button on a members-only goods; the price of an open goods once canPay says 1', async () => {
     const a = await openGoods('?id=2003', ORDINARY);
     expect(textOf(a, '[data-test="price-area"]')).toBe('¥? ?');
