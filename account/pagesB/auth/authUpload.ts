@@ -2,7 +2,9 @@
 // file upload under the masked indicator "上传中" and hand back the stored file), and the save of
 // a form with its confirmation and its outcome.
 
+import { guard } from '~/app/kit/guard';
 import { platform } from '~/platform';
+import { NO_ANSWER } from '~/app/kit/texts';
 import { redirect } from '~/app/nav';
 import { log } from '~/platform/log';
 import { isBodyOk } from '~/api/request';
@@ -10,7 +12,6 @@ import { minioUploadFile } from '~/api/services/member';
 import { call } from '~/app/kit/call';
 import { isRecord, text } from '~/utils/reply';
 
-const NETWORK_FAILURE = '网络异常，请稍后重试';
 
 /** A stored file as the member file upload answers it. */
 export interface StoredFile {
@@ -27,13 +28,8 @@ export interface StoredFile {
  */
 export async function pickAndUpload(count?: number): Promise<StoredFile | null> {
   const p = platform();
-  let filePath: string | undefined;
-  try {
-    const picked = await p.media.chooseImage(count === undefined ? undefined : { count });
-    filePath = picked[0]?.path;
-  } catch {
-    filePath = undefined;
-  }
+  const picked = await guard(() => p.media.chooseImage(count === undefined ? undefined : { count }));
+  const filePath = picked.ok ? picked.value[0]?.path : undefined;
   if (!filePath) return null;
   const path = filePath;
   // Only the text "200" with a stored file counts.
@@ -73,7 +69,7 @@ export async function sendAuthSave<T extends object>(
     loading: { title: '提交中', mask },
     ok: isBodyOk,
     fallback: '提交失败',
-    noAnswer: NETWORK_FAILURE,
+    noAnswer: NO_ANSWER,
   });
   if (!reply) return false;
   platform().ui.showToast({ title: '提交成功!', icon: 'success', duration: 2500 });
