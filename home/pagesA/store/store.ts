@@ -2,6 +2,7 @@
 // logo and star rating, the coupon tickets and their progress, the goods sorts, the about-us
 // page, the opening hours and the share card of the shop.
 
+import { guardSync } from '~/app/kit/guard';
 import { imageUrl, sourc, sourc2, type StoredImage } from '~/api/request';
 import type { MiniProgramCard } from '~/app/members/common';
 import { routeUrl } from '~/app/routeUrl';
@@ -141,14 +142,7 @@ export interface Banner {
 
 /** The banner entries of a JSON text (or a list): `goods_id` and `url`, a path on the image host. */
 export function bannersOf(areaInfo: unknown): Banner[] {
-  let parsed: unknown = areaInfo;
-  if (typeof areaInfo === 'string') {
-    try {
-      parsed = JSON.parse(areaInfo);
-    } catch {
-      return [];
-    }
-  }
+  const parsed: unknown = typeof areaInfo === 'string' ? guardSync<unknown>(() => JSON.parse(areaInfo), null) : areaInfo;
   if (!Array.isArray(parsed)) return [];
   return parsed
     .filter(isRecord)
