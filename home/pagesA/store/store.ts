@@ -227,7 +227,7 @@ const ABOUT_IMAGE_STYLE =
   'max-width:100%;height:auto;float:left;display:block;margin-bottom:10px;border-radius:4px;';
 
 /** The about-us layout: pictures written with `src` first, and list items. */
-function layAboutUs(root: Element): void {
+export function layAboutUs(root: Element): void {
   for (const img of [...root.querySelectorAll('img')]) {
     const first = img.attributes[0];
     if (first?.name !== 'src') continue;
