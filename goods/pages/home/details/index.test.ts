@@ -6,7 +6,7 @@ import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { MEMBER_ID, ORDINARY_MOBILE_ID } from '~/mock/fixtures/users';
 import { safeDecode } from '~/utils/query';
-import { flush, screenEl, screenSession, until, type TestApp } from '~/test/kit';
+import { flush, screenEl, screenSession, until, waitFor, type TestApp } from '~/test/kit';
 
 const PAGE = '/pages/home/details/index';
 const MEMBER = { id: MEMBER_ID, mobile: '13800138000', nickName: '王建国', user_member_type: 1 };
@@ -408,6 +408,7 @@ describe('goods page: reviews and favourites', () => {
   it('pages the reviews on the comment tab, restarts them with a filter and links the folded ones', async () => {
     const a = await openGoods('?id=2001');
     await click(a, '[data-tab="comment"]');
+    await waitFor(() => screenEl(a).querySelectorAll('[data-test="review"]').length > 0);
     expect(screenEl(a).querySelectorAll('[data-test="review"]')).toHaveLength(12);
     a.platform.stack.reachBottom(a.platform.stack.top()!);
     await flush();
@@ -439,6 +440,7 @@ describe('goods page: reviews and favourites', () => {
       }),
     );
     await click(a, '[data-tab="comment"]');
+    await waitFor(() => !!el(a, '[data-filter="-1"]'));
     await click(a, '[data-filter="-1"]');
     slow.release();
     await flush();
@@ -451,7 +453,7 @@ describe('goods page: reviews and favourites', () => {
     const a = await openGoods('?id=2002');
     expect(textOf(a, '[data-test="coupon-row"]')).toBe('商品劵满500.00减50.00领劵');
     await click(a, '[data-test="coupon-row"]');
-    await until(() => !!el(a, '[data-test="draw-all"]') && !!el(a, '[data-coupon]'));
+    await waitFor(() => !!el(a, '[data-test="draw-all"]') && !!el(a, '[data-coupon]'));
     await click(a, '[data-test="draw-all"]');
     expect(requestsTo('api-kestrel-goods/capture_goods_coupon')[0]?.body).toEqual({ store_id: 302, co_id: 'all', goods_id: '' });
     expect(a.platform.ui.toasts.at(-1)).toMatchObject({ title: '领取成功！', icon: 'success' });
