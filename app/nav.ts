@@ -16,8 +16,8 @@ export function push(path: RoutePath | NonScreenTarget, query: RouteQuery = {}):
   return platform().stack.navigateTo(routeUrl(path, query));
 }
 
-/** Replaces the current screen with the route. */
-export function redirect(path: RoutePath, query: RouteQuery = {}): boolean {
+/** Replaces the current screen with the route (a target that is not a screen is refused quietly). */
+export function redirect(path: RoutePath | NonScreenTarget, query: RouteQuery = {}): boolean {
   return platform().stack.redirectTo(routeUrl(path, query));
 }
 

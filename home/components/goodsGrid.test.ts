@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
 import { createPinia, setActivePinia } from 'pinia';
@@ -15,6 +15,7 @@ import goodsList from './goodsList.vue';
 import searchGoodsList from './searchGoodsList.vue';
 import goodshlist from './goodshlist.vue';
 import plainGoodsList from './plainGoodsList.vue';
+import longGoodsList from './longGoodsList.vue';
 import { flushDue } from '~/test/kit';
 
 const CAN_PAY = 'api-kestrel-member/user/canPay';
@@ -292,5 +293,58 @@ describe('row list and plain grid', () => {
     expect(w.text()).not.toContain('抢购 ');
     await w.find('[data-test="share-icon"]').trigger('click');
     expect(w.emitted('starts')?.[0]).toEqual([{ id: 1, goods_name: '商品1', money: '64.00' }]);
+  });
+});
+
+describe('long grid in a scroll area', () => {
+  let host: HTMLElement | null = null;
+  beforeEach(() => {
+    // Every drawn card is as tall as a real one.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(300);
+  });
+  afterEach(() => {
+    host?.remove();
+    host = null;
+    vi.restoreAllMocks();
+  });
+
+  async function makeLong(result: GoodsCard[]) {
+    host = document.createElement('div');
+    host.style.cssText = 'overflow-y: auto; height: 800px';
+    // The test DOM lays nothing out: the scroll area tells the size a phone's screen would have.
+    Object.defineProperty(host, 'clientHeight', { value: 800 });
+    Object.defineProperty(host, 'clientWidth', { value: 390 });
+    document.body.appendChild(host);
+    useStore().setUserInfo(ORDINARY);
+    wrapper = mount(longGoodsList, { props: { result }, attachTo: host });
+    await flushDue(4);
+    return wrapper;
+  }
+  const slots = (w: VueWrapper) => w.findAll('.vm-grid__slot');
+
+  it('draws only the cards near the screen from the first card on, even ones in the left lane and odd ones in the right', async () => {
+    const w = await makeLong(Array.from({ length: 30 }, (_, i) => goods(i + 1)));
+    const drawn = slots(w);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(30);
+    expect(drawn.map((s) => [s.attributes('data-index'), s.attributes('data-column')]).slice(0, 4)).toEqual([
+      ['0', '0'],
+      ['1', '1'],
+      ['2', '0'],
+      ['3', '1'],
+    ]);
+    expect(w.findAll('.vm-grid__col')).toHaveLength(0);
+  });
+
+  it('keeps the cards it drew when pages are appended past 48 cards (nothing is mounted again)', async () => {
+    const records = Array.from({ length: 84 }, (_, i) => goods(i + 1));
+    const w = await makeLong(records.slice(0, 36));
+    const first = w.find('[data-index="0"]').element;
+    await w.setProps({ result: records.slice(0, 48) });
+    await flushDue(2);
+    await w.setProps({ result: records });
+    await flushDue(2);
+    expect(w.find('[data-index="0"]').element).toBe(first);
+    expect(slots(w).length).toBeLessThan(36);
   });
 });

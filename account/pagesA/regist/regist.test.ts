@@ -4,7 +4,7 @@ import { server } from '~/mock/node';
 import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { pickAreas } from '~/components/pickerAddress.testkit';
-import { USAGE_AGREEMENT_URL, webViewUrl } from '~/account/pagesA/login/shared';
+import { USAGE_AGREEMENT_URL, webViewUrl } from '~/account/shared/login';
 import { flush, openScreen, screenEl, tap, type TestApp, tick, type, until } from '~/test/kit';
 
 const NEW = '/pagesA/regist/new';

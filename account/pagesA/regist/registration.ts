@@ -2,6 +2,7 @@
 // taken from the area picker, and the registration request with what a success leaves behind.
 
 import { platform } from '~/platform';
+import { relaunch } from '~/app/nav';
 import { messageOf, type ResultEnvelope } from '~/api/request';
 import type { RegisterRequest } from '~/api/services/member';
 import type { AreaSelection, CurrentUser, LoginData } from '~/api/types';
@@ -93,7 +94,7 @@ export async function sendRegistration(
   store.setToken(token);
   const user = reply.data?.user;
   store.setUserInfo((user && typeof user === 'object' ? user : {}) as CurrentUser);
-  setTimeout(() => platform().stack.reLaunch(ENTRY_PATH), LEAVE_AFTER_MS);
+  setTimeout(() => relaunch(ENTRY_PATH), LEAVE_AFTER_MS);
   return true;
 }
 

@@ -7,7 +7,7 @@ import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { productionRoots } from '~/config/settings';
 import { createTestPlatform } from '~/platform/testing';
-import { storeSiteRoot, webAddress } from './webView';
+import { storeSiteRoot, webAddress } from '~/components/webView';
 import { settings } from '~/config/settings';
 
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
@@ -246,6 +246,28 @@ describe('pagesA/web_view/vr_web', () => {
     await openOn(t, `/pagesA/web_view/vr_web?title=${encodeURIComponent('全景展厅')}`);
     expect(frames()).toHaveLength(0);
     expect(t.platform.ui.titles.at(-1)).toBe('全景展厅');
+  });
+});
+
+describe('a way back from the framed pages', () => {
+  it('a screen with its own navigation draws its title bar with a back control above the frame; the others keep the platform bar', async () => {
+    const t = await mountApp();
+    app = t;
+    t.store.isvr_url('https://vr.velmora.example/tour/shop-12');
+    await openOn(t, '/pages/home/classify/index');
+    t.platform.stack.navigateTo(`/pagesA/web_view/vr_web?title=${encodeURIComponent('全景展厅')}`);
+    await vi.waitFor(() => {
+      if (!t.platform.stack.top()?.vm || !document.querySelector('.uni-nav-bar')) throw new Error('waiting for the web view');
+    });
+    await t.settle();
+    const bar = document.querySelector('.uni-nav-bar');
+    expect(bar?.textContent).toContain('全景展厅');
+    (bar!.querySelector('[aria-label="返回"]') as HTMLElement).click();
+    await t.settle();
+    expect(t.route()).toBe('pages/home/classify/index');
+
+    await openOn(t, `/pagesA/web_view/index?url=${encodeURIComponent('https://www.velmora.example/a')}`);
+    expect(document.querySelectorAll('.uni-nav-bar')).toHaveLength(0);
   });
 });
 

@@ -2,9 +2,10 @@
 // template, downloaded and handed to a WeChat chat, and the invoice-application notice, opened
 // in the web-view screen. Both addresses are build settings.
 
+import { guard } from '~/app/kit/guard';
 import { platform } from '~/platform';
+import { push } from '~/app/nav';
 import { log } from '~/platform/log';
-import { routeUrl } from '~/app/routeUrl';
 import { settings } from '~/config/settings';
 import { httpUrl } from '~/platform/external/url';
 
@@ -40,31 +41,23 @@ export async function downloadLetterTemplate(): Promise<void> {
   downloading = true;
   const p = platform();
   p.ui.showLoading({ title: '正在下载', mask: false });
-  let filePath = '';
-  try {
-    const res = await p.documents.download(letterTemplateUrl());
-    if (res.statusCode === 200 && res.filePath) filePath = res.filePath;
-  } catch {
-    filePath = '';
-  } finally {
-    p.ui.hideLoading();
-    downloading = false;
-  }
+  const got = await guard(() => p.documents.download(letterTemplateUrl()));
+  p.ui.hideLoading();
+  downloading = false;
+  const filePath = got.ok && got.value.statusCode === 200 && got.value.filePath ? got.value.filePath : '';
   if (!filePath) return;
-  try {
+  const shared = await guard(async () => {
     if (!(await p.wechat.getShareService())) {
       await p.documents.open(filePath, 'docx');
-      return;
+      return true;
     }
-    if (!(await p.wechat.shareFile(filePath, LETTER_FILE_NAME))) {
-      log.error('[letter template] sharing to WeChat failed');
-    }
-  } catch (err) {
-    log.error('[letter template] sharing to WeChat failed', err);
-  }
+    return p.wechat.shareFile(filePath, LETTER_FILE_NAME);
+  });
+  if (!shared.ok) log.error('[letter template] sharing to WeChat failed', shared.error);
+  else if (!shared.value) log.error('[letter template] sharing to WeChat failed');
 }
 
 /** Opens the invoice-application notice in the web-view screen. */
 export function openInvoiceNotice(): void {
-  platform().stack.navigateTo(routeUrl('/pagesA/web_view/index', { url: invoiceNoticeUrl() }));
+  push('/pagesA/web_view/index', { url: invoiceNoticeUrl() });
 }

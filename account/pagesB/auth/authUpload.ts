@@ -3,15 +3,15 @@
 // a form with its confirmation and its outcome.
 
 import { platform } from '~/platform';
+import { NO_ANSWER } from '~/app/kit/texts';
+import { redirect } from '~/app/nav';
 import { log } from '~/platform/log';
 import { isBodyOk } from '~/api/request';
 import { minioUploadFile } from '~/api/services/member';
 import { call } from '~/app/kit/call';
 import { pickPictures } from '~/app/upload';
-import { routeUrl } from '~/app/routeUrl';
 import { isRecord, text } from '~/utils/reply';
 
-const NETWORK_FAILURE = '网络异常，请稍后重试';
 
 /** A stored file as the member file upload answers it. */
 export interface StoredFile {
@@ -68,10 +68,10 @@ export async function sendAuthSave<T extends object>(
     loading: { title: '提交中', mask },
     ok: isBodyOk,
     fallback: '提交失败',
-    noAnswer: NETWORK_FAILURE,
+    noAnswer: NO_ANSWER,
   });
   if (!reply) return false;
   platform().ui.showToast({ title: '提交成功!', icon: 'success', duration: 2500 });
-  platform().stack.redirectTo(routeUrl('/pagesB/auth/management'));
+  redirect('/pagesB/auth/management');
   return true;
 }

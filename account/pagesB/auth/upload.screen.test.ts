@@ -45,7 +45,7 @@ const stored = (n: number) => ({
 async function add(a: TestApp, picked = 1): Promise<void> {
   a.platform.media.chosenImages.push(Array.from({ length: picked }, (_, i) => ({ path: `blob:picked/${i}`, size: 9 })));
   tap(a, '+');
-  await until(() => !a.screen<{ uploading: boolean }>().uploading);
+  await until(() => !a.screen<{ uploading: { busy: boolean } }>().uploading.busy);
   await flush();
 }
 

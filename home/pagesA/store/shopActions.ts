@@ -6,7 +6,9 @@ import { platform } from '~/platform';
 import { num, record } from '~/utils/reply';
 import { dialNumber } from './store';
 
-export const NO_ANSWER = '网络异常，请稍后重试';
+import { NO_ANSWER } from '~/app/kit/texts';
+
+export { NO_ANSWER };
 
 /**
  * "收藏": toggles the shop in the user's favourites. The new mark on success (with its toast);

@@ -2,6 +2,7 @@
 // logo and star rating, the coupon tickets and their progress, the goods sorts, the about-us
 // page, the opening hours and the share card of the shop.
 
+import { guardSync } from '~/app/kit/guard';
 import { imageUrl, sourc, sourc2, type StoredImage } from '~/api/request';
 import type { MiniProgramCard } from '~/app/members/common';
 import { routeUrl } from '~/app/routeUrl';
@@ -141,14 +142,7 @@ export interface Banner {
 
 /** The banner entries of a JSON text (or a list): `goods_id` and `url`, a path on the image host. */
 export function bannersOf(areaInfo: unknown): Banner[] {
-  let parsed: unknown = areaInfo;
-  if (typeof areaInfo === 'string') {
-    try {
-      parsed = JSON.parse(areaInfo);
-    } catch {
-      return [];
-    }
-  }
+  const parsed: unknown = typeof areaInfo === 'string' ? guardSync<unknown>(() => JSON.parse(areaInfo), null) : areaInfo;
   if (!Array.isArray(parsed)) return [];
   return parsed
     .filter(isRecord)
@@ -233,7 +227,7 @@ const ABOUT_IMAGE_STYLE =
   'max-width:100%;height:auto;float:left;display:block;margin-bottom:10px;border-radius:4px;';
 
 /** The about-us layout: pictures written with `src` first, and list items. */
-function layAboutUs(root: Element): void {
+export function layAboutUs(root: Element): void {
   for (const img of [...root.querySelectorAll('img')]) {
     const first = img.attributes[0];
     if (first?.name !== 'src') continue;

@@ -82,9 +82,9 @@ describe('one-tap log-in', () => {
     expect(requestsTo(SAVE_PHONE)[0]?.body).toEqual({ encrypData: '13800138000', iv: 'iv-1', session_key: '' });
     expect(a.platform.ui.toasts.at(-1)).toEqual({ title: '登录成功', icon: 'success', duration: 1500 });
     expect(a.store.userInfo).toEqual(USER);
-    vi.advanceTimersByTime(1499);
+    await vi.advanceTimersByTimeAsync(1499);
     expect(visits(a, ENTRY)).toBe(0);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(visits(a, ENTRY)).toBe(1);
   });
 
@@ -96,7 +96,7 @@ describe('one-tap log-in', () => {
     tick(a);
     tap(a, '立即登录');
     await until(() => a.store.token !== '');
-    vi.advanceTimersByTime(1500);
+    await vi.advanceTimersByTimeAsync(1500);
     await until(() => visits(a, ENTRY) > 0);
     expect(requestsTo(VIDEO)[0]?.body).toEqual({ id: '701' });
     const list = a.store.video_goods as { id: number; url: string }[];

@@ -59,9 +59,9 @@ describe('log-in on load', () => {
     expect(a.platform.storage.get(OAUTH_STATE_KEY)).toBeFalsy();
     expect(field(a, '请输入Corvane开户手机号码')).toBeNull();
 
-    vi.advanceTimersByTime(999);
+    await vi.advanceTimersByTimeAsync(999);
     expect(visits(a, ENTRY)).toBe(0);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(visits(a, ENTRY)).toBe(1);
   });
 
@@ -80,7 +80,7 @@ describe('log-in on load', () => {
     expect(a.store.token).toBe('');
     // A second return with the same state is refused too: the state is good once.
     expect(a.platform.storage.get(OAUTH_STATE_KEY)).toBeFalsy();
-    vi.advanceTimersByTime(1000);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(a.platform.stack.log.at(-1)).toEqual({ kind: 'navigateBack', url: '1' });
   });
 
@@ -92,9 +92,9 @@ describe('log-in on load', () => {
     expect(a.platform.ui.slot?.kind).not.toBe('loading');
     expect(a.store.token).toBe('');
     expect(a.store.userInfo.id).toBeUndefined();
-    vi.advanceTimersByTime(999);
+    await vi.advanceTimersByTimeAsync(999);
     expect(a.platform.stack.log.some((l) => l.kind === 'navigateBack')).toBe(false);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(a.platform.stack.log.at(-1)).toEqual({ kind: 'navigateBack', url: '1' });
   });
 
@@ -138,7 +138,7 @@ describe('binding', () => {
     // The stand-in ends the session a binding was made in; the stored token is the live one.
     const who = currentUser(new Request('http://x/', { headers: { token: a.store.token } }));
     expect(who?.id).toBe(first.user.id);
-    vi.advanceTimersByTime(1000);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(visits(a, ENTRY)).toBe(1);
   });
 

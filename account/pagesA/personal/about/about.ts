@@ -2,7 +2,7 @@
 // host whatever host set the build uses.
 
 import { productionRoots } from '~/config/settings';
-import { webViewUrl, type AgreementDocument } from '~/account/pagesA/login/shared';
+import { webViewUrl, type AgreementDocument } from '~/account/shared/login';
 
 /** "版本号: V" and the version name of the manifest. */
 export function versionLine(edition: unknown): string {

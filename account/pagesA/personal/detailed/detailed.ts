@@ -3,7 +3,7 @@
 import type { SignLogEntry } from '~/api/types';
 import { TimeFormat } from '~/utils/time';
 import { isRecord } from '~/utils/reply';
-import { orZero, type SignRow } from '~/account/pagesA/userCenter/sign/sign';
+import { orZero, type SignRow } from '~/account/shared/sign';
 
 /** Rows a full page holds; a shorter page is the last. */
 export const LOG_PAGE_SIZE = 12;

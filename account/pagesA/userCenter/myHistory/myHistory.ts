@@ -2,6 +2,7 @@
 // footprints, the page that reaching the bottom asks for, the go-to-top threshold and the
 // pictures and pages of an entry.
 
+import { guardSync } from '~/app/kit/guard';
 import { routeUrl } from '~/app/routeUrl';
 import type { Footprint } from '~/api/types';
 import { TimeFormat, type TimeValue } from '~/utils/time';
@@ -83,12 +84,8 @@ export const showsTopButton = (scrollTop: unknown): boolean => Number(scrollTop)
 export function entryPicture(entry: Partial<Footprint>): string {
   const address = typeof entry.goodsImgPath === 'string' ? entry.goodsImgPath.trim() : '';
   if (!address) return DEFAULT_PICTURE;
-  try {
-    const url = new URL(address, 'https://relative.invalid/');
-    return url.protocol === 'https:' || url.protocol === 'http:' ? address : DEFAULT_PICTURE;
-  } catch {
-    return DEFAULT_PICTURE;
-  }
+  const url = guardSync(() => new URL(address, 'https://relative.invalid/'), null);
+  return url && (url.protocol === 'https:' || url.protocol === 'http:') ? address : DEFAULT_PICTURE;
 }
 
 export const entryPage = (entry: Partial<Footprint>): string =>

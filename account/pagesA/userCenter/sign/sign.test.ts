@@ -6,7 +6,7 @@ import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { DEALER_ID, MEMBER_ID, ORDINARY_ID } from '~/mock/fixtures/users';
 import { flush, screenEl, screenSession, tap, type TestApp } from '~/test/kit';
-import { OPEN_MARK, REACHED_MARK } from './sign';
+import { OPEN_MARK, REACHED_MARK } from '~/account/shared/sign';
 
 const SCREEN = '/pagesA/userCenter/sign/sign';
 const VIEW = 'api-kestrel-member/buyer/user_sign_view';

@@ -64,7 +64,7 @@ describe('profile screen', () => {
       return HttpResponse.json({});
     }));
     const a = await open();
-    expect(screenEl(a).querySelector('[aria-busy="true"] .van-skeleton')).not.toBeNull();
+    expect(screenEl(a).querySelector('.vm-state--loading .van-skeleton')).not.toBeNull();
     expect(screenEl(a).querySelector('[aria-label="ID号"]')).toBeNull();
     expect(nick(a)).toBeNull();
     expect(screenEl(a).textContent).not.toContain(TimeFormat({ fmt: 'yyyy-MM-dd' }));

@@ -107,7 +107,7 @@ describe('address editor', () => {
     tap(a, '保存'); // nor while it waits to go back
     vi.advanceTimersByTime(1499);
     expect(a.route()).toBe('pagesA/userCenter/userSafe/modify_info');
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(a.route()).toBe('pagesA/userCenter/userSafe/receiving');
     expect(requestsTo(SAVE)).toHaveLength(1);
     vi.useRealTimers();

@@ -6,7 +6,7 @@ import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { MEMBER_ID, ORDINARY_MOBILE_ID } from '~/mock/fixtures/users';
 import { safeDecode } from '~/utils/query';
-import { flush, screenEl, screenSession, until, type TestApp } from '~/test/kit';
+import { flush, screenEl, screenSession, until, waitFor, type TestApp } from '~/test/kit';
 
 const PAGE = '/pages/home/details/index';
 const MEMBER = { id: MEMBER_ID, mobile: '13800138000', nickName: '王建国', user_member_type: 1 };
@@ -143,6 +143,35 @@ describe('goods page: load and gating', () => {
     expect(screenEl(a).textContent).not.toContain('套餐详情');
   });
 
+  it('a link in the description opens the web view, never the app leaving for the site', async () => {
+    server.use(
+      http.post(api(ITEMS), () =>
+        HttpResponse.json({
+          code: '10000',
+          data: {
+            obj: {
+              id: 2458,
+              goods_name: '门锁',
+              goods_current_price: '168.00',
+              goods_price: '210.00',
+              open_type: 2,
+              goods_details_mobile: '<p>安装说明见<a href="https://help.velmora.example/lock">这里</a><script>x()</script></p>',
+            },
+          },
+        }),
+      ),
+    );
+    const a = await openGoods('?id=2458');
+    await until(() => !!el(a, '[data-test="description"] a'));
+    expect(el(a, '[data-test="description"]')?.innerHTML).not.toContain('script');
+    el(a, '[data-test="description"] a')!.click();
+    await flush();
+    expect(a.platform.stack.log.at(-1)).toEqual({
+      kind: 'navigateTo',
+      url: `/pagesA/web_view/index?url=${encodeURIComponent('https://help.velmora.example/lock')}`,
+    });
+  });
+
   it('an ordinary user sees "? ?" and the members-only button on a members-only goods; the price of an open goods once canPay says 1', async () => {
     const a = await openGoods('?id=2003', ORDINARY);
     expect(textOf(a, '[data-test="price-area"]')).toBe('¥? ?');
@@ -179,6 +208,32 @@ describe('goods page: specification, sizes and price', () => {
     await flush();
     expect(textOf(a, '[data-test="spec-price"]')).toBe('¥1380.25樘');
     expect(textOf(a, '[data-test="spec-stock"]')).toBe('库存：0件');
+  });
+
+  it('the stock and price indicator goes with the first answer of the pass, whatever its code, and when the page is left', async () => {
+    const stock = held(() => HttpResponse.json({ code: '10000', data: { inventory: 5 } }));
+    server.use(
+      http.post(api(STOCK), () => stock.reply()),
+      http.post(api(PRICE), () => HttpResponse.json({ code: '50000', message: '价格未配置' })),
+    );
+    const a = await openGoods('?id=2001');
+    expect(requestsTo(PRICE)).toHaveLength(1);
+    expect(a.platform.ui.slot?.kind).not.toBe('loading');
+    stock.release();
+    await flush();
+
+    // Both answers held: leaving the page takes the mask down with it.
+    const again = held(() => HttpResponse.json({ code: '10000', data: { inventory: 5 } }));
+    server.use(http.post(api(STOCK), () => again.reply()), http.post(api(PRICE), () => again.reply()));
+    await click(a, '[data-bar="spec"]');
+    await click(a, '[data-property="1102"]');
+    expect(a.platform.ui.slot?.kind).toBe('loading');
+    a.platform.stack.redirectTo('/pages/home/classify/index');
+    await flush();
+    expect(a.platform.ui.slot?.kind).not.toBe('loading');
+    again.release();
+    await flush();
+    expect(a.platform.ui.slot?.kind).not.toBe('loading');
   });
 
   it('a wrong size shows the message of its check; a right one asks the surcharge and shows the exact sum', async () => {
@@ -353,6 +408,7 @@ describe('goods page: reviews and favourites', () => {
   it('pages the reviews on the comment tab, restarts them with a filter and links the folded ones', async () => {
     const a = await openGoods('?id=2001');
     await click(a, '[data-tab="comment"]');
+    await waitFor(() => screenEl(a).querySelectorAll('[data-test="review"]').length > 0);
     expect(screenEl(a).querySelectorAll('[data-test="review"]')).toHaveLength(12);
     a.platform.stack.reachBottom(a.platform.stack.top()!);
     await flush();
@@ -384,6 +440,7 @@ describe('goods page: reviews and favourites', () => {
       }),
     );
     await click(a, '[data-tab="comment"]');
+    await waitFor(() => !!el(a, '[data-filter="-1"]'));
     await click(a, '[data-filter="-1"]');
     slow.release();
     await flush();
@@ -396,7 +453,7 @@ describe('goods page: reviews and favourites', () => {
     const a = await openGoods('?id=2002');
     expect(textOf(a, '[data-test="coupon-row"]')).toBe('商品劵满500.00减50.00领劵');
     await click(a, '[data-test="coupon-row"]');
-    await until(() => !!el(a, '[data-test="draw-all"]') && !!el(a, '[data-coupon]'));
+    await waitFor(() => !!el(a, '[data-test="draw-all"]') && !!el(a, '[data-coupon]'));
     await click(a, '[data-test="draw-all"]');
     expect(requestsTo('api-kestrel-goods/capture_goods_coupon')[0]?.body).toEqual({ store_id: 302, co_id: 'all', goods_id: '' });
     expect(a.platform.ui.toasts.at(-1)).toMatchObject({ title: '领取成功！', icon: 'success' });

@@ -134,7 +134,7 @@ describe('goods preview: its own rows', () => {
     expect(screenEl(a).textContent).toContain('商品名称极简隐框平开门 2024 新款（待上架）');
     expect(textOf(a, '[data-test="choose-row"]')).toBe('选择数量×1 岩灰');
     // The inline table: the group on the first line of each run only.
-    expect(all(a, '[data-test="contact-line"] .details__contact-group').map((g) => g.textContent)).toEqual(['华东', '', '', '华南']);
+    expect(all(a, '[data-test="contact-table"] [data-column="groupName"]').map((g) => g.textContent?.trim())).toEqual(['华东', '', '', '华南']);
     expect(all(a, '.details__icon').map((i) => i.textContent?.trim())).toEqual(['首页', '客服', '购物车']);
     expect(all(a, '[data-bar]').map((b) => b.textContent?.trim())).toEqual(['立即购买']);
 
@@ -150,12 +150,13 @@ describe('goods preview: its own rows', () => {
 
   it('a contact number dials through the Android shell when it is there, else the dialer; "/" dials nothing', async () => {
     const a = await openPreview('?id=2701&preType=1');
-    const links = all(a, '[data-test="contact-line"] .details__contact-link');
-    links[0]!.click();
-    links[3]!.click();
+    const cells = (column: string) => all(a, `[data-test="contact-table"] [data-column="${column}"]`);
+    cells('mobile')[0]!.querySelector('button')!.click();
+    // "/" is no number to dial.
+    expect(cells('fixPhone')[1]!.querySelector('button')).toBeNull();
     expect(a.platform.device.calls).toEqual(['13957100001']);
     a.platform.shell.install({ callPhone: true });
-    links[1]!.click();
+    cells('fixPhone')[0]!.querySelector('button')!.click();
     expect(a.platform.shell.calls).toEqual([{ name: 'callPhone', args: ['0571-88120001'] }]);
     expect(a.platform.device.calls).toHaveLength(1);
   });

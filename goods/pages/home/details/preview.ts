@@ -2,7 +2,7 @@
 // three 4P tiles it builds from the brand, case and product-video answers, whether its 4P bar
 // shows, who sees its contact rows, the inline contact table's lines and its share card.
 
-import type { ContactTableRow, GoodsDetail, Id } from '~/api/types-shop';
+import type { GoodsDetail, Id } from '~/api/types-shop';
 import { routeUrl } from '~/app/routeUrl';
 import { byValue, type PageViewer } from '~/utils/buying/price';
 import { isBlank, isRecord, list, record, text } from '~/utils/reply';
@@ -89,31 +89,6 @@ export function orderTelRules(s: OrderTelState): { inline: boolean; row: boolean
     inline: !byValue(s.goods.customer_choice_type, 0) && hasContacts(s) && mayCall(s),
     row: hasContacts(s) && !byValue(s.goods.custom_type, 5) && mayCall(s),
   };
-}
-
-export interface ContactLine {
-  group: string;
-  /** The group cell starts a run (draws its value and its top border). */
-  starts: boolean;
-  person: string;
-  area: string;
-  mobile: string;
-  fix: string;
-}
-
-/** The lines of the inline table: the group on a row that starts a run, and on the only row of a one-row table. */
-export function contactLines(rows: ContactTableRow[]): ContactLine[] {
-  return rows.map((r) => {
-    const starts = rows.length === 1 || (r as { rowspan?: unknown }).rowspan !== undefined;
-    return {
-      group: starts ? text(r.groupName) : '',
-      starts,
-      person: text(r.serviceName),
-      area: text(r.serviceArea),
-      mobile: text(r.mobile),
-      fix: text(r.fixPhone),
-    };
-  });
 }
 
 /** The mini program's share card: as on the goods page, but the gate's goods-share link, so it never leads back here. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { GoodsDetail } from '~/api/types-shop';
 import { pageViewerOf } from '~/utils/buying/price';
 import { bottomBarOf, popupButtonsOf, type ButtonState } from './buttons';
-import { brandTile, caseTile, contactLines, orderTelRules, previewScene, previewShareCard, previewShows4P, videoTile, NO_PREVIEW_TILES } from './preview';
+import { brandTile, caseTile, orderTelRules, previewScene, previewShareCard, previewShows4P, videoTile, NO_PREVIEW_TILES } from './preview';
 
 const state = (over: Partial<ButtonState> = {}): ButtonState => ({
   goodsId: '2701',
@@ -86,16 +86,6 @@ describe('goods preview rules', () => {
     ['ordinary user, members-only goods', { customer_choice_type: 1, open_type: 1 }, 0, ordinary, true, { inline: false, row: false }],
   ])('contacts: %s', (_name, goods, rows, viewer, superior, shown) => {
     expect(orderTelRules({ goods: goods as unknown as GoodsDetail, rows, viewer, superior })).toEqual(shown);
-  });
-
-  it('the group shows on the first line of each run, and on the only line of a one-line table', () => {
-    const rows = [
-      { groupName: 'A', rowspan: 2, serviceName: 'P1', serviceArea: 'East', mobile: '1', fixPhone: '/' },
-      { groupName: 'A', serviceName: 'P2', serviceArea: 'East', mobile: '2', fixPhone: '/' },
-      { groupName: 'B', rowspan: 1, serviceName: 'P2', serviceArea: 'West', mobile: '2', fixPhone: '9' },
-    ];
-    expect(contactLines(rows).map((l) => l.group)).toEqual(['A', '', 'B']);
-    expect(contactLines([{ groupName: 'C', serviceName: 'P' }])[0]).toMatchObject({ group: 'C', starts: true });
   });
 
   it('shares lead to the gate, never back to the preview', () => {

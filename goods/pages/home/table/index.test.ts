@@ -19,9 +19,10 @@ describe('service contact table', () => {
       ['', 'P2', '', '2', ''],
       ['B', '', 'West', '', '9'],
     ]);
-    const second = screenEl(a).querySelectorAll<HTMLElement>('[data-column="mobile"]')[2]!;
-    second.click();
-    screenEl(a).querySelectorAll<HTMLElement>('[data-column="fixPhone"]')[0]!.click();
+    const third = screenEl(a).querySelectorAll<HTMLElement>('[data-column="mobile"]')[2]!;
+    third.querySelector('button')?.click();
+    // "/" dials nothing: it is no button.
+    expect(screenEl(a).querySelectorAll<HTMLElement>('[data-column="fixPhone"]')[0]!.querySelector('button')).toBeNull();
     expect(a.platform.device.calls).toEqual(['2']);
   });
 

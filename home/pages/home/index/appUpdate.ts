@@ -1,6 +1,7 @@
 // The app update check: comparing version names, whether the published record offers an update,
 // whether the user may postpone it, and which package addresses may be downloaded.
 
+import { guardSync } from '~/app/kit/guard';
 import { isRecord, text } from '~/utils/reply';
 
 /** `data.appversion` of the update check. */
@@ -60,12 +61,8 @@ export function mayPostpone(record: AppVersionRecord | null): boolean {
 
 /** A package address that may be downloaded: https, on one of the configured hosts. */
 export function isAllowedPackage(url: string, hosts: readonly string[]): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
+  const parsed = guardSync<URL | null>(() => new URL(url), null);
+  if (!parsed) return false;
   return parsed.protocol === 'https:' && hosts.includes(parsed.hostname.toLowerCase());
 }
 

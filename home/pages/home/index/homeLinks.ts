@@ -2,6 +2,7 @@
 // carousel, a hotspot of a floor) opens. `resolveHomeLink` decides, without side effects;
 // `gettabbar` carries the decision out on the platform.
 
+import { guard } from '~/app/kit/guard';
 import { platform } from '~/platform';
 import { settings } from '~/config/settings';
 import { advert_redirect } from '~/api/services/home';
@@ -186,13 +187,7 @@ export function gettabbar(host: DispatchHost, link: unknown, advertId?: unknown,
 async function openDocument(url: string): Promise<void> {
   const { documents, ui } = platform();
   ui.showLoading({ title: '文档加载中', mask: true });
-  let file: { statusCode: number; filePath: string };
-  try {
-    file = await documents.download(url);
-  } catch {
-    ui.hideLoading();
-    return;
-  }
+  const file = await guard(() => documents.download(url));
   ui.hideLoading();
-  if (file.statusCode === 200) await documents.open(file.filePath, 'pdf').catch(() => false);
+  if (file.ok && file.value.statusCode === 200) await guard(() => documents.open(file.value.filePath, 'pdf'));
 }

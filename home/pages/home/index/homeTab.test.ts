@@ -114,6 +114,11 @@ describe('home tab', () => {
     expect($('.home-ticker__text')?.textContent).toBe('最新订单来自于张**');
     expect($('.home-ticker__age')?.textContent).toMatch(/^, ([1-9]|[12]\d|30)秒前$/);
     expect($('.home-ticker')?.style.opacity).toBe('0');
+    // It rises through its own slot in the page's flow, right below the carousel, not over it.
+    const slot = $('.home-ticker')!.parentElement!;
+    expect(slot.dataset.test).toBe('ticker-slot');
+    expect(slot.previousElementSibling?.classList.contains('home-swipe')).toBe(true);
+    expect($('.home-ticker')!.style.top).toBe('');
     vi.advanceTimersByTime(2000 + 21 * 15);
     await waitFor(() => $('.home-ticker')?.style.opacity === '1');
     expect($('.home-ticker')?.style.opacity).toBe('1');

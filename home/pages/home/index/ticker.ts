@@ -3,15 +3,15 @@
 
 import { isOk, sourc } from '~/api/request';
 import { at, isRecord, list, record, text } from '~/utils/reply';
-import { TICKER_START_TOP, type TickerEntry, type TickerState } from './homeState';
+import { TICKER_SHOWN_TOP, TICKER_START_TOP, type TickerEntry, type TickerState } from '~/home/shared/homeState';
 
-export { newTicker } from './homeState';
-export type { TickerEntry, TickerState } from './homeState';
+export { newTicker } from '~/home/shared/homeState';
+export type { TickerEntry, TickerState } from '~/home/shared/homeState';
 
 export const DEFAULT_PHOTO = '/static/images/personal/default.png';
 
 const START_TOP = TICKER_START_TOP;
-const SHOWN_TOP = 328;
+const SHOWN_TOP = TICKER_SHOWN_TOP;
 const END_TOP = 300;
 const STEP = 2;
 const FADE = 0.05;

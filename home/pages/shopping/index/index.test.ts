@@ -9,7 +9,7 @@ import { requestsTo } from '~/mock/recorder';
 import { api, bare, result } from '~/mock/reply';
 import { safeDecode } from '~/utils/query';
 import { TimeFormat } from '~/utils/time';
-import { flush, screenEl, screenSession, tap, until, type TestApp, type TestAppOptions } from '~/test/kit';
+import { flush, screenEl, screenSession, tap, until, type TestApp, type TestAppOptions, untilScreen } from '~/test/kit';
 
 const ROUTE = '/pages/shopping/index/index';
 const FINDER = 'api-kestrel-store/store/go_shopping';
@@ -31,7 +31,7 @@ const bodies = () => requestsTo(FINDER).map((r) => r.body as Record<string, unkn
 const q = (a: TestApp, sel: string) => [...screenEl(a).querySelectorAll<HTMLElement>(sel)];
 const names = (a: TestApp) => q(a, '[data-test="store-name"] .store-row__name').map((e) => e.textContent);
 const distances = (a: TestApp) => q(a, '[data-test="distance"]').map((e) => e.textContent);
-const listShown = (a: TestApp) => q(a, '[data-test="list-loading"]').length === 0;
+const listShown = (a: TestApp) => q(a, '.vm-state--loading').length === 0;
 const tabOn = (a: TestApp) => q(a, '.finder__tabs [aria-selected="true"]').map((e) => e.textContent?.trim());
 const metres = (d: string | null | undefined) =>
   d?.endsWith('km') ? Number(d.slice(0, -2)) * 1000 : Number(d?.slice(0, -1));
@@ -72,7 +72,7 @@ describe('nearby-store finder: the first page', () => {
       },
     ]);
     expect(requestsTo(CLASSES, 'GET')).toHaveLength(1);
-    expect(q(a, '[data-test="list-loading"]')).toHaveLength(1);
+    expect(q(a, '.vm-state--loading')).toHaveLength(1);
     expect(tabOn(a)).toEqual(['综合排序']);
     release();
     await until(() => names(a).length > 0);
@@ -124,11 +124,30 @@ describe('nearby-store finder: the first page', () => {
   it('after no answer shows a failure with a way to try again', async () => {
     server.use(http.post(api(FINDER), () => HttpResponse.error(), { once: true }));
     const a = await openFinder();
-    await until(() => q(a, '[data-test="list-failed"]').length > 0);
+    await until(() => q(a, '.vm-state--failed').length > 0);
     expect(screenEl(a).textContent).toContain('加载失败，请稍后重试');
     tap(a, '重新加载');
     await until(() => names(a).length > 0);
     expect(bodies().map((b) => b.currentPage)).toEqual([1, 1]);
+  });
+});
+
+describe('nearby-store finder: the way back', () => {
+  it('draws a named back control that goes back when pushed and home when opened first', async () => {
+    const a = await openFinder();
+    const back = q(a, 'button[aria-label="返回"]');
+    expect(back).toHaveLength(1);
+    back[0]!.click();
+    await flush();
+    expect(a.platform.stack.log.at(-1)).toEqual({ kind: 'reLaunch', url: '/pages/home/index/index' });
+
+    const b = await session.open('/pages/home/classify/index');
+    b.platform.stack.navigateTo(ROUTE);
+    await untilScreen(b, ROUTE);
+    await until(() => q(b, 'button[aria-label="返回"]').length > 0);
+    q(b, 'button[aria-label="返回"]')[0]!.click();
+    await flush();
+    expect(b.route()).toBe('pages/home/classify/index');
   });
 });
 

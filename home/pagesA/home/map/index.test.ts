@@ -218,8 +218,8 @@ describe('handing the point back to the finder (type 8)', () => {
     await flush();
     button(a, '完成').click();
     await untilScreen(a, FINDER);
-    const finder = a.screen<{ ishide: boolean; isdata: Record<string, unknown>; latitude: number }>();
-    expect(finder.ishide).toBe(true);
+    const finder = a.screen<{ state: { loaded: boolean }; isdata: Record<string, unknown>; latitude: number }>();
+    expect(finder.state.loaded).toBe(true);
     expect(finder.latitude).toBe(SHANGHAI.latitude);
     await until(() => requestsTo('api-kestrel-store/store/go_shopping').length === 2);
     expect(requestsTo('api-kestrel-store/store/go_shopping')[1]!.body).toMatchObject({

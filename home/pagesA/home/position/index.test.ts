@@ -35,7 +35,7 @@ describe('position picker', () => {
       { location: { latitude: 22.542862, longitude: 114.056511 }, get_poi: 1 },
     ]);
     expect(a.platform.ui.slot).toMatchObject({ kind: 'loading', title: '获取中' });
-    expect(screenEl(a).querySelector('[data-test="places-loading"]')).not.toBeNull();
+    expect(screenEl(a).querySelector('.vm-state--loading')).not.toBeNull();
     a.platform.location.release();
     await flush();
     expect(a.platform.ui.slot).toBeNull();
@@ -50,7 +50,7 @@ describe('position picker', () => {
     const a = await session.mount();
     a.platform.location.reverseGeocoderReply = { ok: true, value: { status: 0, result: { pois: [] } } };
     await a.open(POSITION);
-    expect(screenEl(a).querySelector('[data-test="places-empty"]')?.textContent).toContain('附近暂无地址');
+    expect(screenEl(a).querySelector('.vm-state--empty')?.textContent).toContain('附近暂无地址');
 
     const b = await session.mount();
     b.platform.location.reverseGeocoderReply = { ok: false, error: { status: 110, message: '请求来源未被授权' } };
@@ -60,7 +60,7 @@ describe('position picker', () => {
     expect(b.platform.ui.toasts).toEqual([]);
   });
 
-  it('a tapped place becomes the shared point and the screen goes back, the finder below not told', async () => {
+  it('a tapped place becomes the shared point and the finder below starts again at page 1 around it', async () => {
     const a = await session.open(FINDER, { storage: { date: '2099-01-01' } });
     a.platform.location.reverseGeocoderReply = places;
     a.platform.stack.navigateTo(`${POSITION}?type=8`);
@@ -70,7 +70,21 @@ describe('position picker', () => {
     const user = useUserStore();
     expect([user.lats, user.lngs]).toEqual([31.229, 121.4741]);
     expect([a.platform.storage.get('lat'), a.platform.storage.get('lng')]).toEqual([31.229, 121.4741]);
-    expect(requestsTo('api-kestrel-store/store/go_shopping')).toHaveLength(1);
+    await flush();
+    const asked = requestsTo('api-kestrel-store/store/go_shopping').map((r) => r.body as Record<string, unknown>);
+    expect(asked).toHaveLength(2);
+    expect(asked[1]).toMatchObject({ lat: 31.229, lng: 121.4741, currentPage: 1 });
+  });
+
+  it('a place picked without the finder below only becomes the shared point', async () => {
+    const a = await session.open('/pages/home/classify/index');
+    a.platform.location.reverseGeocoderReply = places;
+    a.platform.stack.navigateTo(`${POSITION}?type=8`);
+    await untilScreen(a, POSITION);
+    screenEl(a).querySelector<HTMLElement>('[data-test="place-row"]')!.click();
+    await untilScreen(a, '/pages/home/classify/index');
+    expect([useUserStore().lats, useUserStore().lngs]).toEqual([31.229, 121.4741]);
+    expect(requestsTo('api-kestrel-store/store/go_shopping')).toHaveLength(0);
   });
 
   it('"重新定位" sets the shared point as soon as the device answers and looks up the places there', async () => {

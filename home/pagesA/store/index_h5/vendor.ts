@@ -1,7 +1,7 @@
 // The vendor's shop web site: which of its pages opens for the screen's `type`, with the user's
 // log-in token in the address (percent-encoded). Only the configured https root opens.
 
-import { sameNumber, tokenSiteAddress } from '~/account/pagesA/web_view/webView';
+import { sameNumber, tokenSiteAddress } from '~/components/webView';
 
 export interface VendorPage {
   title: string;

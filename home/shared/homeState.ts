@@ -89,6 +89,8 @@ export interface TickerState {
 
 /** Where the ticker's pill starts each cycle, in screen units of a 750-wide screen. */
 export const TICKER_START_TOP = 370;
+/** Where it stays while shown. */
+export const TICKER_SHOWN_TOP = 328;
 
 export const newTicker = (): TickerState => ({
   list: [],

@@ -2,6 +2,7 @@
 // recent-order ticker become what the tab draws, and the carousel's autoplay rule. The entry
 // screen keeps the state (the tab is discarded while another tab is current; the content stays).
 
+import { guardSync } from '~/app/kit/guard';
 import { sourc } from '~/api/request';
 import { isWebAddress } from '~/app/members/common';
 import type { Id } from '~/api/types-shop';
@@ -42,14 +43,9 @@ const idOf = (value: unknown): Id | '' => (typeof value === 'number' || typeof v
  */
 export function parseHotspots(areaInfo: unknown): Hotspot[] | null {
   if ((areaInfo ?? '') === '') return [];
-  let parsed: unknown = areaInfo;
-  if (typeof areaInfo === 'string') {
-    try {
-      parsed = JSON.parse(areaInfo);
-    } catch {
-      return null;
-    }
-  }
+  const bad = Symbol('bad');
+  const parsed: unknown = typeof areaInfo === 'string' ? guardSync<unknown>(() => JSON.parse(areaInfo), bad) : areaInfo;
+  if (parsed === bad) return null;
   if (!Array.isArray(parsed)) return null;
   const spots: Hotspot[] = [];
   for (const raw of parsed) {

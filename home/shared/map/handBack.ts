@@ -74,6 +74,32 @@ function targetOf(which: HandBackCase, env: HandBackEnv): Record<string, unknown
   }
 }
 
+/** The finder starts again at page 1 around the point, which becomes the shared point. */
+function reloadFinder(finder: Record<string, unknown>, point: HandedPoint, env: Pick<HandBackEnv, 'setarea'>): void {
+  const { latitude, longitude } = point;
+  const isdata: Record<string, unknown> = { ...(isRecord(finder.isdata) ? finder.isdata : {}) };
+  isdata.lat = latitude;
+  isdata.lng = longitude;
+  env.setarea({ lat: latitude, lng: longitude });
+  isdata.currentPage = 1;
+  finder.isdata = isdata;
+  finder.goods = [];
+  finder.latitude = latitude;
+  finder.longitude = longitude;
+  (finder as { getdata(): unknown }).getdata();
+}
+
+/**
+ * A place picked in the position picker's list: the finder right below (`type=8`) reloads around
+ * it as the map picker's "完成" does; otherwise it only becomes the shared point. The picker goes back.
+ */
+export function pickPlace(query: { type?: unknown }, point: HandedPoint, env: Pick<HandBackEnv, 'below' | 'setarea' | 'back'>): void {
+  const one = env.below(1);
+  if (caseOf(query) === 'finder' && one?.route === FINDER && isFunction(one.screen.getdata)) reloadFinder(one.screen, point, env);
+  else env.setarea({ lat: point.latitude, lng: point.longitude });
+  env.back(1);
+}
+
 /** Hands the point back by the query's case; answers the case taken. */
 export function handBack(query: { apply?: unknown; type?: unknown }, point: HandedPoint, env: HandBackEnv): HandBackCase {
   const { latitude, longitude, title } = point;
@@ -92,17 +118,7 @@ export function handBack(query: { apply?: unknown; type?: unknown }, point: Hand
       break;
     }
     case 'finder': {
-      const finder = target!;
-      const isdata: Record<string, unknown> = { ...(isRecord(finder.isdata) ? finder.isdata : {}) };
-      isdata.lat = latitude;
-      isdata.lng = longitude;
-      env.setarea({ lat: latitude, lng: longitude });
-      isdata.currentPage = 1;
-      finder.isdata = isdata;
-      finder.goods = [];
-      finder.latitude = latitude;
-      finder.longitude = longitude;
-      (finder as { getdata(): unknown }).getdata();
+      reloadFinder(target!, point, env);
       env.back(2);
       break;
     }
