@@ -1,6 +1,7 @@
 // Uploaded pictures and videos of the after-sales forms (evaluation, return request, complaint):
 // the entry a form keeps and posts in its JSON list, and the one upload at a time through `$Upload`.
 
+import { UPLOAD_FAILED } from '~/app/kit/texts';
 import { isOk, messageOf, sourc, type ResultEnvelope, type StoredImage } from '~/api/request';
 import type { UploadOptions } from '~/app/members/general';
 import { isBlank, record, text } from '~/utils/reply';
@@ -56,7 +57,7 @@ export type UploadOutcome =
   | { status: 'none' };
 
 /** Shown when a refused upload brings no message of its own. */
-export const UPLOAD_FAILED = '上传失败';
+export { UPLOAD_FAILED };
 
 /**
  * Lets the user pick a file and uploads it into `folder`; resolves when the flow has ended. A

@@ -14,6 +14,7 @@ import { routeUrl } from '~/app/routeUrl';
 import { platform } from '~/platform';
 import type { PaymentResult } from '~/platform/types';
 import { isRecord, text } from '~/utils/reply';
+import { NO_ANSWER } from '~/app/kit/texts';
 
 /** The methods a cashier offers (the value of its selected row). */
 export type PayMethod = 'wx_pay' | 'zfb_pay' | 'u8_pay';
@@ -37,7 +38,6 @@ export const FAILED = '支付失败！';
 export const NO_ALIPAY = '请先安装支付宝';
 export const TIMED_OUT = '支付超时！';
 export const AWAITING_REVIEW = '待客服审单';
-export const NO_ANSWER = '网络异常，请稍后重试';
 
 /** Between the success (or review) toast and the screen's next step. */
 export const STEP_WAIT = 2000;

@@ -4,7 +4,8 @@
 
 import { order_unifiedorder } from '~/api/services/pay';
 import { isOk, messageOf } from '~/api/request';
-import { FAILED, hasAlipay, NO_ALIPAY, NO_ANSWER, PAID, PAYING, wechatOrderText } from '~/app/members/pay';
+import { NO_ANSWER } from '~/app/kit/texts';
+import { FAILED, hasAlipay, NO_ALIPAY, PAID, PAYING, wechatOrderText } from '~/app/members/pay';
 import { platform } from '~/platform';
 import { isRecord, text } from '~/utils/reply';
 

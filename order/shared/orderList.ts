@@ -41,8 +41,6 @@ export const EMPTY_PICTURE = `${sourc2}mini/operation/default5.png`;
 
 export const LOAD_FAILED = '系统内部错误！';
 export const EMPTY_TEXT = '暂无记录！';
-/** Shown when a request got no answer at all. */
-export const NO_ANSWER = '网络异常，请稍后重试';
 
 export const CANCEL_REASONS: readonly string[] = [
   '收货人信息有误',
