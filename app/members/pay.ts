@@ -10,7 +10,7 @@
 import { get_order_status, order_unifiedorder, wx_jsapi, wx_pay } from '~/api/services/pay';
 import type { PaymentRequest } from '~/api/types-shop';
 import { isOk, messageOf } from '~/api/request';
-import { routeUrl } from '~/app/routeUrl';
+import { redirect } from '~/app/nav';
 import { platform } from '~/platform';
 import type { PaymentResult } from '~/platform/types';
 import { isRecord, text } from '~/utils/reply';
@@ -48,7 +48,7 @@ export const POLL_EVERY = 3000;
 export const POLL_LAST = 21;
 
 /** The mall order list a guide's QR payment ends on. */
-export const GUIDE_ORDERS = routeUrl('/pagesA/order/index/index', { type: 'order_guide' });
+export const GUIDE_ORDERS = { path: '/pagesA/order/index/index', query: { type: 'order_guide' } } as const;
 
 /** The QR side: 600 of the 750 layout units of the screen width, in pixels. */
 export const qrSide = (windowWidth: number): number => Math.round((600 / 750) * windowWidth);
@@ -361,7 +361,7 @@ export class CashierPayment {
     this.stopPolling();
     this.left = true;
     platform().ui.showToast({ title: PAID, icon: 'success', mask: true, duration: QR_STEP_WAIT });
-    setTimeout(() => this.closed || platform().stack.redirectTo(GUIDE_ORDERS), QR_STEP_WAIT);
+    setTimeout(() => this.closed || redirect(GUIDE_ORDERS.path, GUIDE_ORDERS.query), QR_STEP_WAIT);
   }
 
   /** The QR overlay's close control: asks whether the payment is done. */
@@ -371,7 +371,7 @@ export class CashierPayment {
     if (answer.confirm) {
       this.stopPolling();
       this.left = true;
-      platform().stack.redirectTo(GUIDE_ORDERS);
+      redirect(GUIDE_ORDERS.path, GUIDE_ORDERS.query);
     } else {
       this.qrShown = false;
     }

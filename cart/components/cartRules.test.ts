@@ -10,7 +10,8 @@ import {
 } from './cartGroups';
 import { firstTotal, refreshGiftTips } from './cartTotals';
 import { minusPlan, plusPlan, shortOfStock, TapGuard, typedPlan } from './cartCounts';
-import { allHeld, checkoutUrl, couponState, couponsOf, giftChoice, markHeld, removalIds, settlePlan } from './cartSettle';
+import { targetUrl } from '~/app/navTarget';
+import { allHeld, checkoutTarget, couponState, couponsOf, giftChoice, markHeld, removalIds, settlePlan } from './cartSettle';
 import { comboPrice, gspOf, isGoods99, leavesOk, presetFromLine, saveBody, sizesOf } from './drawerRules';
 import { cartCardPrice, hasMemberMark, listCardPrice, recommendedOf, superiorOf } from './recommend';
 
@@ -261,7 +262,7 @@ describe('settling and removal', () => {
       giftids: '501',
     });
     if (plan.status !== 'check') return;
-    const url = checkoutUrl(plan);
+    const url = targetUrl(checkoutTarget(plan));
     expect(url.startsWith('/pagesA/shopping/commitOrder?gcs=11%2C12&giftids=501&carts=')).toBe(true);
     expect(JSON.parse(decodeURIComponent(url.split('carts=')[1]!))).toEqual(plan.selection);
     expect(decodeURIComponent(url.split('carts=')[1]!)).toBe('[{"gc":11,"num":3},{"gc":12,"num":"2"}]');

@@ -3,7 +3,8 @@
 
 import { sourc } from '~/api/request';
 import type { CurrentUser } from '~/api/types';
-import { routeUrl } from '~/app/routeUrl';
+import type { RouteTarget } from '~/app/navTarget';
+import { sharePath } from '~/app/nav';
 import type { PayMethod } from '~/app/members/pay';
 import { settings } from '~/config/settings';
 import { at, isRecord, text } from '~/utils/reply';
@@ -48,10 +49,10 @@ export function offeredMethods(rows: OnlineRows, balanceAllowed: boolean, user: 
 }
 
 /** The mall order list: all orders after an SDK payment, no query after a balance payment. */
-export const ORDERS_ALL = routeUrl('/pagesA/order/index/index', { type: '' });
-export const ORDERS_PLAIN = routeUrl('/pagesA/order/index/index');
+export const ORDERS_ALL: RouteTarget = { path: '/pagesA/order/index/index', query: { type: '' } };
+export const ORDERS_PLAIN: RouteTarget = { path: '/pagesA/order/index/index', query: {} };
 /** The entry screen on its user-centre tab, where a membership purchase ends. */
-export const USER_CENTRE = routeUrl('/pages/home/index/index', { current_bot: 4 });
+export const USER_CENTRE: RouteTarget = { path: '/pages/home/index/index', query: { current_bot: 4 } };
 
 /** The membership agreement page on the image host. */
 export const vipAgreementUrl = (): string => `${sourc}${settings.vipAgreementPath}`;
@@ -83,7 +84,7 @@ export function inviteCard(userId: unknown) {
     id: settings.mpOriginalId,
     webUrl: settings.shareFallbackUrl,
     type: 0,
-    path: `/pages/broadcast/one_yuan/index?&share_id=${text(userId)}`,
+    path: sharePath('/pages/broadcast/one_yuan/index', { share_id: text(userId) }),
   };
 }
 
@@ -91,6 +92,8 @@ export function inviteCard(userId: unknown) {
 export function shareMenu(pullNew: boolean, userId: unknown): { title: string; path: string } {
   return {
     title: INVITE_TITLE,
-    path: pullNew ? `/pagesB/one_yuan/index?&share_id=${text(userId)}` : `/pages/home/index/index?share_uid=${text(userId)}`,
+    path: pullNew
+      ? sharePath('/pagesB/one_yuan/index', { share_id: text(userId) })
+      : sharePath('/pages/home/index/index', { share_uid: text(userId) }),
   };
 }

@@ -1,3 +1,4 @@
+import { targetUrl } from '~/app/navTarget';
 import { describe, expect, it } from 'vitest';
 import {
   applyExtraFreight,
@@ -10,7 +11,7 @@ import {
 } from './checkoutBill';
 import { computeTotals, plainYuan } from './checkoutTotals';
 import {
-  handOverUrl,
+  handOver,
   invoiceChoices,
   invoiceStop,
   NO_ADDRESS,
@@ -303,7 +304,7 @@ describe('after the order is created', () => {
       '/pagesA/pay/writeof-pay/index?appid=35%2016%2640&allprice=3060.00&orderid=880012&goods=goodsfirst&order_status=10&user_id=10001',
     ],
   ])('%s', (_, result, url) => {
-    expect(handOverUrl(result)).toBe(url);
+    expect(targetUrl(handOver(result))).toBe(url);
   });
 });
 

@@ -224,7 +224,7 @@ describe('order cashier: load and rows', () => {
     await flush();
     expect(app.platform.wechat.miniProgramShares.at(-1)).toMatchObject({
       title: '帮我助理, 你也有优惠~',
-      path: `/pages/broadcast/one_yuan/index?&share_id=${MEMBER_ID}`,
+      path: `/pages/broadcast/one_yuan/index?share_id=${MEMBER_ID}`,
       type: 0,
     });
     invite.querySelector<HTMLElement>('.invite__card')?.click();
