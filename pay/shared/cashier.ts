@@ -23,6 +23,14 @@ export function platformPayment(reply: unknown): { money: string; id: string } |
   return { money: text(money), id };
 }
 
+/** Shown when `check_before_pay` refuses without a message, or answers nothing readable. */
+export const CANNOT_PAY = '该订单暂时无法支付';
+
+/** The toast of a refused check: the server's message, else the fixed text. */
+export function checkRefusal(reply: unknown): string {
+  return text(at(reply, 'message')).trim() || CANNOT_PAY;
+}
+
 /** `can_u8pay`'s answer "403" refuses the balance; any other answer leaves it. */
 export const refusesBalance = (reply: unknown): boolean => text(at(reply, 'code')).trim() === '403';
 

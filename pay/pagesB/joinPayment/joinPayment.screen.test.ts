@@ -170,6 +170,26 @@ describe('franchisee payment', () => {
   });
 });
 
+describe('leaving a franchise-fee payment', () => {
+  it('left while the order is read again, it posts no payment', async () => {
+    const app = await open('/pagesB/joinPayment/joinPay/joinPay?id=7001', '[name="pay"]', {});
+    screenEl(app).querySelector<HTMLElement>('.van-radio')!.click();
+    tick(app);
+    await flush();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const fresh = structuredClone(join.orders.find((o) => o.id === 7001));
+    server.use(http.get(api('api-kestrel-member/joinOrder/getJoinOrderById'), async () => (await gate, body(fresh))));
+    await press(app, 'pay');
+    app.platform.stack.reLaunch('/pages/home/index/index');
+    await flush();
+    release();
+    await waitFor(() => requestsTo('api-kestrel-pay/pay/order_unifiedorder').length > 0, 500);
+    expect(requestsTo('api-kestrel-pay/pay/order_unifiedorder')).toHaveLength(0);
+    expect(app.platform.payment.payments).toEqual([]);
+  });
+});
+
 describe('Alipay code and policy screens', () => {
   it('draws the Alipay payment address of an unpaid order; a paid one shows the paid block and asks nothing', async () => {
     const app = await open('/pagesB/joinPayment/joinPay/zfb_join_pay?id=7001', '.zfb__code-pic', {});
