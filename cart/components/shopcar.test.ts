@@ -8,7 +8,7 @@ import { issueToken } from '~/mock/auth';
 import { MEMBER_ID } from '~/mock/fixtures/users';
 import { server } from '~/mock/node';
 import { requestsTo } from '~/mock/recorder';
-import { api } from '~/mock/reply';
+import { api, result } from '~/mock/reply';
 import { goodsById, specPriceFen } from '~/mock/fixtures/goods';
 import { yuan } from '~/mock/fixtures/money';
 import { flush, screenEl, screenSession, until, type TestApp } from '~/test/kit';
@@ -124,7 +124,7 @@ describe('the cart screen', () => {
 });
 
 describe('ticks and counts', () => {
-  it('sends each tick with the selection and shows the server total; unticking the last sends -1', async () => {
+  it('sends each tick with the selection and shows the server total; unticking the last sends an empty list', async () => {
     const a = await openCart();
     tickLine(a, DOOR);
     await until(() => total(a) === '￥1280.00');
@@ -140,7 +140,7 @@ describe('ticks and counts', () => {
     await flush();
     tickLine(a, DOOR);
     await until(() => total(a) === '￥0.00');
-    expect(bodies(ADJUST).at(-1)).toEqual({ gcs: -1, gc_id: door, count: 1, gift_id: '' });
+    expect(bodies(ADJUST).at(-1)).toEqual({ gcs: '[]', gc_id: door, count: 1, gift_id: '' });
     expect(screenEl(a).querySelector('.shopcar__settle')?.textContent?.trim()).toBe('结算(0)');
   });
 
@@ -173,14 +173,24 @@ describe('ticks and counts', () => {
     expect(bodies(ADJUST)).toHaveLength(2);
   });
 
-  it('says short of stock when the server grants fewer pieces, and keeps the raised count', async () => {
+  it('says short of stock when the server grants fewer pieces, and shows the count it granted', async () => {
     const a = await openCart();
     button(a, WARDROBE, '增加').click();
     await until(() => countBox(a, WARDROBE).value === '2');
     await new Promise((r) => setTimeout(r, 320));
     button(a, '静音钛镁合金卫生间门', '增加').click();
     await until(() => lastToast(a) === '库存不足！');
-    expect(countBox(a, '静音钛镁合金卫生间门').value).toBe('2');
+    // None granted: the field keeps the count the server last confirmed.
+    expect(countBox(a, '静音钛镁合金卫生间门').value).toBe('1');
+  });
+
+  it('a typed count the server grants only in part shows the granted count', async () => {
+    const a = await openCart();
+    server.use(http.post(api(ADJUST), () => result({ total_price: '19656.00', count: 117, erString: [] })));
+    typeCount(a, LOCKS, '200');
+    await until(() => countBox(a, LOCKS).value === '117');
+    expect(countBox(a, LOCKS).value).toBe('117');
+    expect(bodies(ADJUST).at(-1)).toMatchObject({ gcs: '[]', count: 200 });
   });
 
   it('sends typed counts as they come, none for "abc" or "0"; the last answer wins; no answer restores the count', async () => {
