@@ -378,7 +378,8 @@ describe('the cart drawer', () => {
       { id: lineId(a, DOOR), gsp: '1103,1201', comboHigh: 2100, comboWide: 850, comboDepth: 120, openCount: 0, comboHigh1: '', comboHigh2: '' },
     ]);
     await until(() => row(a, DOOR).textContent?.includes('象牙白') ?? false);
-    expect(row(a, DOOR).querySelector('.cart-line__price')?.textContent).toBe(`￥${yuan(specPriceFen(door, '1103,1201'))}`);
+    // The line then costs what the drawer showed: the price with the surcharge of its sizes.
+    expect(row(a, DOOR).querySelector('.cart-line__price')?.textContent).toBe(`￥${yuan(specPriceFen(door, '1103,1201') + 750)}`);
   });
 
   it('refuses sizes outside the goods\' range and saves nothing', async () => {
