@@ -5,6 +5,7 @@
 
 import type { StoredImage } from '~/api/request';
 import type { Id, Yuan } from '~/api/types-shop';
+import { guardSync } from '~/app/kit/guard';
 import { fenToText, toFen } from '~/utils/money';
 import { isBlank, isRecord, list, record, text } from '~/utils/reply';
 
@@ -102,11 +103,7 @@ export const keyOf = (id: unknown): string => text(id);
 
 function parseJson(value: unknown): unknown {
   if (typeof value !== 'string') return value;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return undefined;
-  }
+  return guardSync(() => JSON.parse(value) as unknown, undefined);
 }
 
 const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '');

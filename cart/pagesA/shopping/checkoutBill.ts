@@ -5,6 +5,7 @@
 
 import type { StoredImage } from '~/api/request';
 import type { CheckoutCoupon, CheckoutStoreGroup, ComboSize, Id } from '~/api/types-shop';
+import { guardSync } from '~/app/kit/guard';
 import { fenToText, toFen } from '~/utils/money';
 import { int, isBlank, isRecord, list, record, text, trimmed } from '~/utils/reply';
 
@@ -99,11 +100,7 @@ export const isSet = (value: unknown): boolean => !isBlank(value) && value !== 0
 /** A JSON text read safely: the parsed value, or `fallback` for anything unreadable. */
 export function parseJson(value: unknown, fallback: unknown): unknown {
   if (typeof value !== 'string') return value === undefined || value === null ? fallback : value;
-  try {
-    return JSON.parse(value) as unknown;
-  } catch {
-    return fallback;
-  }
+  return guardSync(() => JSON.parse(value) as unknown, fallback);
 }
 
 /** The lists of an object keyed by campaign, in object order (whole-number keys ascending first). */
