@@ -278,6 +278,19 @@ describe('coupons and gifts', () => {
     expect(requestsTo('api-kestrel-goods/capture_goods_coupon')).toHaveLength(1);
   });
 
+  it('coupons that did not load offer a retry instead of a spinner, and the retry shows them', async () => {
+    server.use(http.post(api('api-kestrel-coupon/coupon/cart_coupon_load'), () => HttpResponse.error()));
+    const a = await openCart();
+    screenEl(a).querySelector<HTMLElement>('.cart-group[data-store="302"] .cart-group__coupon')!.click();
+    const retry = () => Array.from(document.querySelectorAll<HTMLElement>('.cart-sheet button')).find((b) => b.textContent?.trim() === '重新加载');
+    await until(() => !!retry());
+    expect(document.querySelector('.cart-sheet .vm-state--loading')).toBeNull();
+    server.resetHandlers();
+    retry()!.click();
+    await until(() => document.querySelectorAll('.cart-coupon').length === 1);
+    expect(document.querySelectorAll('.cart-coupon')).toHaveLength(1);
+  });
+
   it('a coupon reply of the wrong shape leaves the sheet empty; a failed claim says so', async () => {
     server.use(
       http.post(api('api-kestrel-coupon/coupon/cart_coupon_load'), () =>
