@@ -169,3 +169,15 @@ export const ORDER_NOT_CREATED = '订单创建失败，请稍后重试';
 export function createdOrderId(reply: unknown): string {
   return text(at(reply, 'body.id')).trim();
 }
+
+/** The receipt rows of a paid franchise-fee order, as both payment screens show them. */
+export function paidRowsOf(o: Record<string, unknown>): [string, string][] {
+  return [
+    ['收款方式：', text(o.paymentMethod)],
+    ['本次收款金额：', text(o.payAmount)],
+    ['签约主体名称：', text(o.merchantName)],
+    ['收款状态：', payerStatusText(o.paymentStatus)],
+    ['支付方式：', text(o.paymentName)],
+    ['支付时间：', text(o.paytime)],
+  ];
+}
