@@ -774,3 +774,35 @@ export interface ShopVideo {
   is_like?: boolean;
   [field: string]: unknown;
 }
+
+/** The bill service's statement of a month: "1" a statement, "0" none with the reason in `responseData`. */
+export interface BillStatementReply {
+  responseCode?: string | number;
+  responseData?: unknown;
+  customerName?: string;
+  abouchement?: Yuan;
+  pay?: Yuan;
+  beginMoney?: Yuan;
+  endMoney?: Yuan;
+  nowMoney?: Yuan;
+  u8DataList?: unknown[];
+}
+
+/** The bill service's spreadsheet of a month: the file's name under the bill root, or "0" and why not. */
+export interface BillFileReply {
+  responseCode?: string | number;
+  responseData?: unknown;
+  fileName?: string;
+}
+
+/** A guide's main order: the customer's member number and the invoice details the new order takes over. */
+export interface GuideMainOrder {
+  billing?: number | string;
+  mobile?: string;
+  invoiceHeader?: string;
+  identifier?: string;
+  bank?: string;
+  cardNumber?: string;
+  enterprisePhone?: string;
+  enterpriseAddress?: string;
+}

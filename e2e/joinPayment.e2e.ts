@@ -74,7 +74,7 @@ describe('franchise fees in Chromium', () => {
     await page.waitForSelector('.van-dialog >> text=模拟支付');
     await page.click('.van-dialog button:has-text("支付成功")');
     await toast(page, '支付成功！');
-    await page.waitForSelector(payer('.jp__done'));
+    await page.waitForSelector(payer('.join-paid__done'));
     expect(await page.textContent(screen(PAYER))).toContain('收款状态：支付完成');
     expect(await page.textContent(screen(PAYER))).toMatch(/支付时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
     expect(problems).toEqual([]);

@@ -3,14 +3,14 @@
 
 import { settings } from '~/config/settings';
 import { request, withQuery } from '~/api/request';
-import type { OpenRecord } from '~/api/types';
+import type { BillFileReply, BillStatementReply } from '~/api/types-shop';
 
 /** The request client puts the stored token on every request that names none: name an empty one. */
 const NO_TOKEN = { token: '' } as const;
 
 /** The statement of a month ("2024-03") for the dealer with this mobile. */
 export const billGetShipment = (data: { user: string; month: string }) =>
-  request<OpenRecord>({
+  request<BillStatementReply>({
     method: 'POST',
     url: settings.billRoot + 'message/getShipment',
     data,
@@ -19,7 +19,7 @@ export const billGetShipment = (data: { user: string; month: string }) =>
 
 /** The statement of a month as a spreadsheet: answers the file's path under the bill root. */
 export const billFileLoad = (data: { customerId: string; month: string }) =>
-  request<OpenRecord>({
+  request<BillFileReply>({
     method: 'GET',
     url:
       settings.billRoot +

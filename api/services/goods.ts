@@ -238,7 +238,7 @@ export const goods_cart3_dada = (data?: OpenRecord) =>
     data,
   });
 
-/** Changes the count of a cart line (and its selection: ids joined by ",", or -1 for none). */
+/** Changes the count of a cart line (and its selection: ids joined by ",", or "[]" for none). */
 export const goods_count_adjust = (
   data: Args<{ gcs?: string | number; gc_id?: Id; count?: number | string; gift_id?: Id }>,
 ) =>

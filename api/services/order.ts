@@ -18,6 +18,7 @@ import type {
   Args,
   DefaultCarrier,
   DeliveryOption,
+  GuideMainOrder,
   Id,
   OrderDetailReply,
   OrderPage,
@@ -139,7 +140,7 @@ export const get_delivery_list = (data?: Args<{ area?: string }>) =>
 
 /** The main guide order linked to a new order. */
 export const get_main_guide_order = (data: Args<{ orderId: Id }>) =>
-  request<BodyEnvelope<OpenRecord>>({
+  request<BodyEnvelope<GuideMainOrder>>({
     method: 'POST',
     url:
       apiBaseUrl + withQuery('api-kestrel-order/guideOrder/getMainGuideOrder', [['orderId', data.orderId]]),

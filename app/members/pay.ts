@@ -3,17 +3,22 @@
 // cashier dispatch the order and membership cashiers share: the channel chosen by the selected
 // method and the user's role, the guide's QR payment with its polling, the balance payment.
 //
-// One payment at a time: the ready flag `isOK` goes down with the tap and comes back only when the
-// flow has ended (the SDK's callback, a refusal, no answer, the QR code shown); after a success the
-// screen leaves, so it stays down.
+// Every channel runs inside a flow of the screen that pays (`app/kit/flow.ts`): once that screen has
+// gone, no later step runs (no order posted, no SDK opened). One payment at a time: the cashier's
+// ready flag `isOK` goes down with the tap and comes back only when the flow has ended; after a
+// success the screen leaves, so it stays down.
 
 import { couponPay, get_order_status, order_unifiedorder, wx_jsapi, wx_pay, wx_u8order_pay } from '~/api/services/pay';
 import type { PaymentRequest } from '~/api/types-shop';
 import { isOk, messageOf } from '~/api/request';
-import { routeUrl } from '~/app/routeUrl';
+import { answerOf, type BusyFlag } from '~/app/kit/call';
+import { flow, type Flow, type FlowOptions } from '~/app/kit/flow';
+import { guard } from '~/app/kit/guard';
+import { redirect } from '~/app/nav';
 import { platform } from '~/platform';
 import type { PaymentResult } from '~/platform/types';
 import { isRecord, text } from '~/utils/reply';
+import { NO_ANSWER } from '~/app/kit/texts';
 
 /** The methods a cashier offers (the value of its selected row). */
 export type PayMethod = 'wx_pay' | 'zfb_pay' | 'u8_pay';
@@ -37,7 +42,6 @@ export const FAILED = '支付失败！';
 export const NO_ALIPAY = '请先安装支付宝';
 export const TIMED_OUT = '支付超时！';
 export const AWAITING_REVIEW = '待客服审单';
-export const NO_ANSWER = '网络异常，请稍后重试';
 
 /** Between the success (or review) toast and the screen's next step. */
 export const STEP_WAIT = 2000;
@@ -48,7 +52,7 @@ export const POLL_EVERY = 3000;
 export const POLL_LAST = 21;
 
 /** The mall order list a guide's QR payment ends on. */
-export const GUIDE_ORDERS = routeUrl('/pagesA/order/index/index', { type: 'order_guide' });
+export const GUIDE_ORDERS = { path: '/pagesA/order/index/index', query: { type: 'order_guide' } } as const;
 
 /** The QR side: 600 of the 750 layout units of the screen width, in pixels. */
 export const qrSide = (windowWidth: number): number => Math.round((600 / 750) * windowWidth);
@@ -104,80 +108,79 @@ const refusedOf = (reply: unknown): ChannelOutcome => {
     ? { status: 'refused', message: messageOf(reply, '') }
     : { status: 'refused', message: messageOf(reply, ''), data };
 };
+type Posted = { ok: true; data: unknown } | { ok: false; outcome: ChannelOutcome };
 
-/** Posts the request; the answer sorted, with its `data` on success. The indicator is the caller's. */
-async function post(
-  send: (body: PaymentRequest) => Promise<unknown>,
-  body: PaymentRequest,
-): Promise<{ ok: true; data: unknown } | { ok: false; outcome: ChannelOutcome }> {
-  let reply: unknown;
-  try {
-    reply = await send(body);
-  } catch {
-    return { ok: false, outcome: { status: 'none' } };
-  }
-  if (!isOk(reply)) return { ok: false, outcome: refusedOf(reply) };
-  return { ok: true, data: isRecord(reply) ? reply.data : undefined };
+/**
+ * Posts the request inside the flow `f`; the answer sorted, with its `data` on success. Nothing is
+ * shown (the indicator is the caller's), and once the screen has gone the flow ends here.
+ */
+async function post(f: Flow, send: (body: PaymentRequest) => Promise<unknown>, body: PaymentRequest): Promise<Posted> {
+  const out = await f.attempt(() => send(body), { refusal: 'silent' });
+  if (out.status === 'ok') return { ok: true, data: isRecord(out.reply) ? out.reply.data : undefined };
+  if (out.status === 'refused') return { ok: false, outcome: refusedOf(out.reply) };
+  return { ok: false, outcome: { status: 'none' } };
 }
 
-const fromSdk = (result: PaymentResult): ChannelOutcome =>
-  result.ok ? { status: 'paid' } : { status: 'failed', result };
+/** An SDK's payment call inside the flow: a throw is a failure like a declined payment. */
+async function sdk(f: Flow, run: () => Promise<PaymentResult>): Promise<ChannelOutcome> {
+  const got = await f.guard(run);
+  if (!got.ok) return { status: 'failed' };
+  return got.value.ok ? { status: 'paid' } : { status: 'failed', result: got.value };
+}
 
 /** Channel 1: the WeChat Pay app SDK. `answered` runs when the pay service has answered. */
-export async function payWechatApp(form: PaymentForm, answered?: () => void): Promise<ChannelOutcome> {
-  const answer = await post(order_unifiedorder, { ...form, pay_type: 'wx_app' });
+export async function payWechatApp(f: Flow, form: PaymentForm, answered?: () => void): Promise<ChannelOutcome> {
+  const answer = await post(f, order_unifiedorder, { ...form, pay_type: 'wx_app' });
   answered?.();
   if (!answer.ok) return answer.outcome;
   const orderText = wechatOrderText(answer.data);
   if (!orderText) return { status: 'failed' };
-  return fromSdk(await platform().payment.requestPayment('wxpay', orderText));
+  return sdk(f, () => platform().payment.requestPayment('wxpay', orderText));
 }
 
 /** Whether the Alipay app is installed (the channel asks before sending anything). */
 export async function hasAlipay(): Promise<boolean> {
-  try {
-    return (await platform().payment.getProviders()).includes('alipay');
-  } catch {
-    return false;
-  }
+  const got = await guard(() => platform().payment.getProviders());
+  return got.ok && got.value.includes('alipay');
 }
 
 /** Channel 2 after the provider check: the Alipay app SDK with the signed order text unchanged. */
-export async function payAlipayApp(form: PaymentForm, answered?: () => void): Promise<ChannelOutcome> {
-  const answer = await post(order_unifiedorder, { ...form, pay_type: 'alipay_app' });
+export async function payAlipayApp(f: Flow, form: PaymentForm, answered?: () => void): Promise<ChannelOutcome> {
+  const answer = await post(f, order_unifiedorder, { ...form, pay_type: 'alipay_app' });
   answered?.();
   if (!answer.ok) return answer.outcome;
   const orderText = field(answer.data, 'responseBody');
   if (!orderText) return { status: 'failed' };
-  return fromSdk(await platform().payment.requestPayment('alipay', orderText));
+  return sdk(f, () => platform().payment.requestPayment('alipay', orderText));
 }
 
 /** Channel 3: the QR content of `alipay_wap` or `qzwx_pay`. */
 export async function requestQr(
+  f: Flow,
   form: PaymentForm,
 ): Promise<{ ok: true; content: string } | { ok: false; outcome: ChannelOutcome }> {
-  const answer = await post(order_unifiedorder, form as PaymentRequest);
+  const answer = await post(f, order_unifiedorder, form as PaymentRequest);
   if (!answer.ok) return answer;
   const content = qrContentOf(form.pay_type, answer.data);
   return content ? { ok: true, content } : { ok: false, outcome: { status: 'failed' } };
 }
 
 /** Channel 4: the dealer's U8 balance; paid means accepted, waiting for review by customer service. */
-export async function payFromBalance(form: PaymentForm): Promise<ChannelOutcome> {
-  const answer = await post(wx_pay, { ...form, pay_type: 'u8_pay' });
+export async function payFromBalance(f: Flow, form: PaymentForm): Promise<ChannelOutcome> {
+  const answer = await post(f, wx_pay, { ...form, pay_type: 'u8_pay' });
   return answer.ok ? { status: 'paid' } : answer.outcome;
 }
 
 /** Channel 5: the WeChat mini program's payment, with a fresh log-in code. */
-export async function payMiniProgram(form: PaymentForm, signType = 'MD5'): Promise<ChannelOutcome> {
-  const code = await platform().wechat.getLoginCode();
-  if (!code) return { status: 'failed' };
-  const answer = await post(wx_pay, { ...form, pay_type: 'wx_miniprogram', js_code: code });
+export async function payMiniProgram(f: Flow, form: PaymentForm, signType = 'MD5'): Promise<ChannelOutcome> {
+  const code = await f.guard(() => platform().wechat.getLoginCode());
+  if (!code.ok || !code.value) return { status: 'failed' };
+  const answer = await post(f, wx_pay, { ...form, pay_type: 'wx_miniprogram', js_code: code.value });
   if (!answer.ok) return answer.outcome;
   const d = answer.data;
   if (!field(d, 'packageValue') || !field(d, 'sign')) return { status: 'failed' };
-  return fromSdk(
-    await platform().payment.miniProgramPay({
+  return sdk(f, () =>
+    platform().payment.miniProgramPay({
       timeStamp: field(d, 'timestamp'),
       nonceStr: field(d, 'noncestr'),
       package: field(d, 'packageValue'),
@@ -188,13 +191,13 @@ export async function payMiniProgram(form: PaymentForm, signType = 'MD5'): Promi
 }
 
 /** Channel 6: WeChat's in-browser payment with the code of WeChat's web authorisation. */
-export async function payWechatBrowser(form: PaymentForm, jsCode: string): Promise<ChannelOutcome> {
-  const answer = await post(wx_jsapi, { ...form, pay_type: 'wx_pay', js_code: jsCode });
+export async function payWechatBrowser(f: Flow, form: PaymentForm, jsCode: string): Promise<ChannelOutcome> {
+  const answer = await post(f, wx_jsapi, { ...form, pay_type: 'wx_pay', js_code: jsCode });
   if (!answer.ok) return answer.outcome;
   const d = answer.data;
   if (!field(d, 'packageValue') || !field(d, 'sign')) return { status: 'failed' };
-  return fromSdk(
-    await platform().payment.wechatBridgePay({
+  return sdk(f, () =>
+    platform().payment.wechatBridgePay({
       appId: field(d, 'app_id'),
       timeStamp: field(d, 'timestamp'),
       nonceStr: field(d, 'noncestr'),
@@ -209,11 +212,21 @@ export async function payWechatBrowser(form: PaymentForm, jsCode: string): Promi
  * Channel 7: the Alipay payment page, left for at once; its result is learned by polling the
  * record. Paid here only means the page was opened.
  */
-export async function openAlipayPage(form: PaymentForm & { u8Code?: string }): Promise<ChannelOutcome> {
-  const answer = await post(order_unifiedorder, { ...form, pay_type: form.pay_type || 'alipay_wap' });
+export async function openAlipayPage(f: Flow, form: PaymentForm & { u8Code?: string }): Promise<ChannelOutcome> {
+  const answer = await post(f, order_unifiedorder, { ...form, pay_type: form.pay_type || 'alipay_wap' });
   if (!answer.ok) return answer.outcome;
   const address = field(answer.data, 'responseBody');
-  return address && platform().payment.openPaymentPage(address) ? { status: 'paid' } : { status: 'failed' };
+  if (!address) return { status: 'failed' };
+  const opened = await f.guard(() => platform().payment.openPaymentPage(address));
+  return opened.ok && opened.value ? { status: 'paid' } : { status: 'failed' };
+}
+
+/** Shows how a channel went wrong: the SDK's failure, the refusal's message, or no answer. */
+export function showTrouble(outcome: ChannelOutcome): void {
+  const ui = platform().ui;
+  if (outcome.status === 'failed') ui.showToast({ title: FAILED, icon: 'none', mask: true, duration: 2000 });
+  else if (outcome.status === 'refused' && outcome.message) ui.showToast({ title: outcome.message, icon: 'none' });
+  else if (outcome.status === 'none') ui.showToast({ title: NO_ANSWER, icon: 'none' });
 }
 
 /** The channels of a dealer's ERP sales order. */
@@ -231,30 +244,32 @@ export interface ErpOrderRef {
  * review). A refusal keeps its message and `data` (the order as it is now, when the server sends it).
  * `answered` runs when the pay service has answered.
  */
-export async function payErpOrder(channel: ErpChannel, ref: ErpOrderRef, answered?: () => void): Promise<ChannelOutcome> {
+export async function payErpOrder(
+  f: Flow,
+  channel: ErpChannel,
+  ref: ErpOrderRef,
+  answered?: () => void,
+): Promise<ChannelOutcome> {
   const body = { ...ref, pay_type: channel, order_type: channel === 'u8_alipay_app' ? 'u8_alipay_app' : 'u8_wxpay' };
-  const answer = await post(channel === 'u8_alipay_app' ? order_unifiedorder : wx_u8order_pay, body);
+  const answer = await post(f, channel === 'u8_alipay_app' ? order_unifiedorder : wx_u8order_pay, body);
   answered?.();
   if (!answer.ok) return answer.outcome;
   if (channel === 'u8_pay') return { status: 'paid' };
   if (channel === 'wx_app') {
-    if (answer.data === undefined || answer.data === null) return { status: 'failed' };
-    return fromSdk(await platform().payment.requestPayment('wxpay', answer.data));
+    const orderInfo = answer.data;
+    if (orderInfo === undefined || orderInfo === null) return { status: 'failed' };
+    return sdk(f, () => platform().payment.requestPayment('wxpay', orderInfo));
   }
   const orderText = field(answer.data, 'responseBody');
   if (!orderText) return { status: 'failed' };
-  return fromSdk(await platform().payment.requestPayment('alipay', orderText));
+  return sdk(f, () => platform().payment.requestPayment('alipay', orderText));
 }
 
 /** Settles an ERP order whose amount to pay is zero; answered like the balance payment. */
-export async function settleErpOrder(ref: ErpOrderRef): Promise<ChannelOutcome> {
-  let reply: unknown;
-  try {
-    reply = await couponPay({ userId: ref.userId, cSoCode: ref.cSoCode });
-  } catch {
-    return { status: 'none' };
-  }
-  return isOk(reply) ? { status: 'paid' } : refusedOf(reply);
+export async function settleErpOrder(f: Flow, ref: ErpOrderRef): Promise<ChannelOutcome> {
+  const out = await f.attempt(() => couponPay({ userId: ref.userId, cSoCode: ref.cSoCode }), { refusal: 'silent' });
+  if (out.status === 'ok') return { status: 'paid' };
+  return out.status === 'refused' ? refusedOf(out.reply) : { status: 'none' };
 }
 
 /** The screen's steps after a payment. */
@@ -265,9 +280,24 @@ export interface CashierSteps {
   balanceAccepted?(): void;
 }
 
+/** What a flow of a cashier holds: its ready flag (busy while down), gone once the screen closed. */
+class CashierOwner implements BusyFlag {
+  constructor(private readonly cashier: CashierPayment) {}
+  get busy(): boolean {
+    return !this.cashier.isOK;
+  }
+  set busy(value: boolean) {
+    this.cashier.isOK = !value;
+  }
+  /** Read by the flow as a screen's own unmount flag. */
+  get $(): { isUnmounted: boolean } {
+    return { isUnmounted: this.cashier.gone };
+  }
+}
+
 /**
  * The dispatch state of one cashier screen, kept in its `data()` so the overlay and the button
- * follow it. `close()` when the screen closes.
+ * follow it. `close()` when the screen closes: the flow that runs then stops after its next wait.
  */
 export class CashierPayment {
   /** The selected method. */
@@ -278,6 +308,8 @@ export class CashierPayment {
   qrShown = false;
   qrContent = '';
   qrImage = '';
+  /** The shown code could not be drawn. */
+  qrFailed = false;
   /** The method the shown QR code was made for (its logo). */
   qrMethod = '';
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -289,99 +321,72 @@ export class CashierPayment {
     this.mark = mark;
   }
 
-  /** Pays the form's method: the balance, a guide's QR code or the app SDK. */
+  /** The screen closed: no later step of a payment runs. */
+  get gone(): boolean {
+    return this.closed;
+  }
+
+  /** Runs a whole payment flow of this cashier (checks before paying, then `payIn`). */
+  run<R>(steps: (f: Flow) => Promise<R>, options?: FlowOptions): Promise<R | undefined> {
+    return flow(new CashierOwner(this), steps, options);
+  }
+
+  /** Pays the form's method as one flow. */
   async pay(form: PaymentForm, guide: boolean, steps: CashierSteps): Promise<void> {
-    if (!this.isOK) return;
+    await this.run((f) => this.payIn(f, form, guide, steps));
+  }
+
+  /** Pays the form's method inside the flow `f`: the balance, a guide's QR code or the app SDK. */
+  async payIn(f: Flow, form: PaymentForm, guide: boolean, steps: CashierSteps): Promise<void> {
     const how = dispatchOf(form.pay_type, guide);
-    if (how === 'balance') return this.payBalance(form, steps);
-    if (how === 'qr') return this.payByQr(form);
+    if (how === 'balance') return this.payBalance(f, form, steps);
+    if (how === 'qr') return this.payByQr(f, form);
     if (form.pay_type === 'zfb_pay') {
-      this.isOK = false;
-      if (!(await hasAlipay())) {
-        this.isOK = true;
-        platform().ui.showToast({ title: NO_ALIPAY, icon: 'none' });
-        return;
-      }
+      const installed = await f.guard(() => hasAlipay());
+      if (!installed.ok || !installed.value) f.stop(NO_ALIPAY);
     }
-    this.isOK = false;
-    const ui = platform().ui;
-    ui.showLoading({ title: PAYING, mask: true });
+    f.loading(PAYING);
     // The indicator goes when the pay service has answered: the SDK shows its own.
-    const answered = () => ui.hideLoading();
-    const outcome = await this.settled(
-      form.pay_type === 'zfb_pay' ? payAlipayApp(form, answered) : payWechatApp(form, answered),
-    );
-    if (this.closed) return;
-    if (outcome.status === 'paid') {
-      ui.showToast({ title: PAID, icon: 'none', mask: true, duration: STEP_WAIT });
-      setTimeout(() => this.closed || steps.appPaid(), STEP_WAIT);
-      return;
-    }
-    this.isOK = true;
-    this.showTrouble(outcome);
+    const answered = () => f.loading(false);
+    const outcome = await (form.pay_type === 'zfb_pay' ? payAlipayApp(f, form, answered) : payWechatApp(f, form, answered));
+    f.loading(false);
+    if (outcome.status !== 'paid') return showTrouble(outcome);
+    platform().ui.showToast({ title: PAID, icon: 'none', mask: true, duration: STEP_WAIT });
+    f.keepBusy();
+    await f.wait(STEP_WAIT);
+    steps.appPaid();
   }
 
-  /** The indicator is hidden however the channel ends. */
-  private async settled(run: Promise<ChannelOutcome>): Promise<ChannelOutcome> {
-    try {
-      return await run;
-    } finally {
-      platform().ui.hideLoading();
-    }
-  }
-
-  private showTrouble(outcome: ChannelOutcome): void {
-    const ui = platform().ui;
-    if (outcome.status === 'failed') ui.showToast({ title: FAILED, icon: 'none', mask: true, duration: 2000 });
-    else if (outcome.status === 'refused' && outcome.message) ui.showToast({ title: outcome.message, icon: 'none' });
-    else if (outcome.status === 'none') ui.showToast({ title: NO_ANSWER, icon: 'none' });
-  }
-
-  private async payBalance(form: PaymentForm, steps: CashierSteps): Promise<void> {
-    this.isOK = false;
-    const ui = platform().ui;
-    ui.showLoading({ title: PAYING, mask: true });
-    const outcome = await this.settled(payFromBalance(form));
-    if (this.closed) return;
-    if (outcome.status === 'paid') {
-      ui.showToast({ title: AWAITING_REVIEW, icon: 'none', mask: true, duration: STEP_WAIT });
-      setTimeout(() => this.closed || (steps.balanceAccepted ?? steps.appPaid)(), STEP_WAIT);
-      return;
-    }
-    this.isOK = true;
-    this.showTrouble(outcome);
+  private async payBalance(f: Flow, form: PaymentForm, steps: CashierSteps): Promise<void> {
+    f.loading(PAYING);
+    const outcome = await payFromBalance(f, form);
+    f.loading(false);
+    if (outcome.status !== 'paid') return showTrouble(outcome);
+    platform().ui.showToast({ title: AWAITING_REVIEW, icon: 'none', mask: true, duration: STEP_WAIT });
+    f.keepBusy();
+    await f.wait(STEP_WAIT);
+    (steps.balanceAccepted ?? steps.appPaid)();
   }
 
   /** A guide's payment: the QR code of the method, then the payment state asked until paid. */
-  private async payByQr(form: PaymentForm): Promise<void> {
+  private async payByQr(f: Flow, form: PaymentForm): Promise<void> {
     const method = form.pay_type;
-    this.isOK = false;
-    platform().ui.showLoading({ title: PAYING, mask: true });
-    let answer: Awaited<ReturnType<typeof requestQr>>;
-    try {
-      answer = await requestQr({ ...form, pay_type: qrChannel(method) });
-    } finally {
-      platform().ui.hideLoading();
-    }
-    this.isOK = true;
-    if (this.closed) return;
-    if (!answer.ok) {
-      this.showTrouble(answer.outcome);
-      return;
-    }
+    f.loading(PAYING);
+    const answer = await requestQr(f, { ...form, pay_type: qrChannel(method) });
+    f.loading(false);
+    if (!answer.ok) return showTrouble(answer.outcome);
     this.stopPolling();
     this.qrContent = answer.content;
     this.qrMethod = method;
     this.qrImage = '';
+    this.qrFailed = false;
     this.qrShown = true;
     this.startPolling(form.id);
     const side = qrSide(platform().system.info().windowWidth);
-    try {
-      const image = await platform().media.drawQr(answer.content, side);
-      if (this.qrContent === answer.content) this.qrImage = image;
-    } catch {
-      this.qrImage = '';
-    }
+    const image = await f.guard(() => platform().media.drawQr(answer.content, side));
+    if (this.qrContent !== answer.content) return;
+    this.qrImage = image.ok ? image.value : '';
+    this.qrFailed = !this.qrImage;
   }
 
   private startPolling(id: string | number): void {
@@ -398,17 +403,12 @@ export class CashierPayment {
   }
 
   private async askState(id: string | number): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await get_order_status({ id });
-    } catch {
-      return;
-    }
-    if (this.closed || this.left || !isOk(reply)) return;
+    const reply = await answerOf(() => get_order_status({ id }));
+    if (reply === undefined || this.closed || this.left || !isOk(reply)) return;
     this.stopPolling();
     this.left = true;
     platform().ui.showToast({ title: PAID, icon: 'success', mask: true, duration: QR_STEP_WAIT });
-    setTimeout(() => this.closed || platform().stack.redirectTo(GUIDE_ORDERS), QR_STEP_WAIT);
+    setTimeout(() => this.closed || redirect(GUIDE_ORDERS.path, GUIDE_ORDERS.query), QR_STEP_WAIT);
   }
 
   /** The QR overlay's close control: asks whether the payment is done. */
@@ -418,7 +418,7 @@ export class CashierPayment {
     if (answer.confirm) {
       this.stopPolling();
       this.left = true;
-      platform().stack.redirectTo(GUIDE_ORDERS);
+      redirect(GUIDE_ORDERS.path, GUIDE_ORDERS.query);
     } else {
       this.qrShown = false;
     }
@@ -434,7 +434,7 @@ export class CashierPayment {
     this.timer = null;
   }
 
-  /** The screen closed: the polling stops and no later answer leads anywhere. */
+  /** The screen closed: the polling stops and no later step of a payment runs. */
   close(): void {
     this.closed = true;
     this.stopPolling();

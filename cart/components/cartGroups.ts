@@ -5,6 +5,7 @@
 
 import type { StoredImage } from '~/api/request';
 import type { Id, Yuan } from '~/api/types-shop';
+import { guardSync } from '~/app/kit/guard';
 import { fenToText, toFen } from '~/utils/money';
 import { isBlank, isRecord, list, record, text } from '~/utils/reply';
 
@@ -102,11 +103,7 @@ export const keyOf = (id: unknown): string => text(id);
 
 function parseJson(value: unknown): unknown {
   if (typeof value !== 'string') return value;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return undefined;
-  }
+  return guardSync(() => JSON.parse(value) as unknown, undefined);
 }
 
 const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '');
@@ -250,10 +247,10 @@ export function tickedIds(groups: CartGroup[], selectable = true): Id[] {
   return ids;
 }
 
-/** The selection text the count-adjust request carries: ids joined by ",", or -1 when none. */
-export function selectionText(groups: CartGroup[]): string | -1 {
+/** The selection text the count-adjust request carries: ids joined by ",", or an empty JSON array when none. */
+export function selectionText(groups: CartGroup[]): string {
   const ids = tickedIds(groups);
-  return ids.length ? ids.join(',') : -1;
+  return ids.length ? ids.join(',') : '[]';
 }
 
 // ---------------------------------------------------------------- loading
@@ -362,18 +359,21 @@ export function rebuildCart(data: unknown, previous: readonly CartGroup[]): Cart
 const isSet = (value: unknown): boolean => !isBlank(value) && String(value).trim() !== '0';
 
 /**
- * The specification block of a line as lines of plain text: the server's text split at its
- * "<br>" breaks (other markup dropped), followed by the opening sizes of made-to-measure lines.
+ * The specification block of a line as lines of plain text, one property per row: the server's
+ * text split at its "<br>" breaks (other markup dropped), then the opening sizes of
+ * made-to-measure lines on rows of their own.
  */
 export function specLines(line: CartLine): string[] {
   const spec = line.spec_info;
   let block = spec;
   if (isSet(line.comboHigh)) {
+    // The sizes start a row of their own after the specification's properties.
+    const head = isBlank(spec) ? '' : `${spec}<br>`;
     if (isSet(line.comboHigh1)) {
-      block = `${spec}窗洞尺寸：高${line.comboHigh}x宽${line.comboWide}x上固定高度${line.comboHigh1}`;
+      block = `${head}窗洞尺寸：高${line.comboHigh}x宽${line.comboWide}x上固定高度${line.comboHigh1}`;
       if (isSet(line.comboHigh2)) block += `<br>下固定高度${line.comboHigh2}mm`;
     } else {
-      block = `${spec}门洞尺寸：高${line.comboHigh}x宽${line.comboWide}`;
+      block = `${head}门洞尺寸：高${line.comboHigh}x宽${line.comboWide}`;
       if (isSet(line.comboDepth)) block += `x厚${line.comboDepth}mm`;
       if (isSet(line.openCount)) block += `<br>开启扇${line.openCount}个`;
     }

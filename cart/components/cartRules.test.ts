@@ -10,7 +10,8 @@ import {
 } from './cartGroups';
 import { firstTotal, refreshGiftTips } from './cartTotals';
 import { minusPlan, plusPlan, shortOfStock, TapGuard, typedPlan } from './cartCounts';
-import { allHeld, checkoutUrl, couponState, couponsOf, giftChoice, markHeld, removalIds, settlePlan } from './cartSettle';
+import { targetUrl } from '~/app/navTarget';
+import { allHeld, checkoutTarget, couponState, couponsOf, giftChoice, markHeld, removalIds, settlePlan } from './cartSettle';
 import { comboPrice, gspOf, isGoods99, leavesOk, presetFromLine, saveBody, sizesOf } from './drawerRules';
 import { cartCardPrice, hasMemberMark, listCardPrice, recommendedOf, superiorOf } from './recommend';
 
@@ -128,12 +129,12 @@ describe('ticks', () => {
     expect(showsTicked(g[0]!.carts[2]!)).toBe(false);
   });
 
-  it('全选 turns every group and selectable line; unticking all leaves the selection -1', () => {
+  it('全选 turns every group and selectable line; unticking all leaves an empty selection', () => {
     const g = cart();
     expect(applyTick(g, 'All', false)).toBe(true);
     expect(selectionText(g)).toBe('1,4,5');
     expect(applyTick(g, 'All', true)).toBe(false);
-    expect(selectionText(g)).toBe(-1);
+    expect(selectionText(g)).toBe('[]');
   });
 });
 
@@ -261,7 +262,7 @@ describe('settling and removal', () => {
       giftids: '501',
     });
     if (plan.status !== 'check') return;
-    const url = checkoutUrl(plan);
+    const url = targetUrl(checkoutTarget(plan));
     expect(url.startsWith('/pagesA/shopping/commitOrder?gcs=11%2C12&giftids=501&carts=')).toBe(true);
     expect(JSON.parse(decodeURIComponent(url.split('carts=')[1]!))).toEqual(plan.selection);
     expect(decodeURIComponent(url.split('carts=')[1]!)).toBe('[{"gc":11,"num":3},{"gc":12,"num":"2"}]');
@@ -327,10 +328,11 @@ describe('the specification block', () => {
   it.each([
     [{ spec_info: '颜色：白<br>开向：左' }, ['颜色：白', '开向：左']],
     [{ spec_info: '<b>x</b><script>y</script>' }, ['xy']],
-    [{ spec_info: 'A', comboHigh: 2100, comboWide: 850, comboDepth: 120, openCount: 2 }, ['A门洞尺寸：高2100x宽850x厚120mm', '开启扇2个']],
-    [{ spec_info: 'A', comboHigh: 1500, comboWide: 2400, openCount: 0 }, ['A门洞尺寸：高1500x宽2400']],
+    [{ spec_info: 'A', comboHigh: 2100, comboWide: 850, comboDepth: 120, openCount: 2 }, ['A', '门洞尺寸：高2100x宽850x厚120mm', '开启扇2个']],
+    [{ spec_info: 'A', comboHigh: 1500, comboWide: 2400, openCount: 0 }, ['A', '门洞尺寸：高1500x宽2400']],
     [{ comboHigh: 1800, comboWide: 1500, comboHigh1: 400, comboHigh2: 300 }, ['窗洞尺寸：高1800x宽1500x上固定高度400', '下固定高度300mm']],
     [{ spec_info: 'W', comboHigh1: 400 }, ['W']],
+    [{ spec_info: '开向：左内开<br>颜色：白', comboHigh: 2100, comboWide: 900 }, ['开向：左内开', '颜色：白', '门洞尺寸：高2100x宽900']],
   ])('%j reads %j', (fields, lines) => {
     expect(specLines(lineOf(line(1, fields)))).toEqual(lines);
   });

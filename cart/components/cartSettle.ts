@@ -2,12 +2,12 @@
 // checkout route's query), the ids a removal sends, the coupon sheet's states and the gift sheet's
 // choices. Everything is derived from the ticks at the moment of the tap.
 
-import { routeUrl } from '~/app/routeUrl';
+import type { RouteTarget } from '~/app/navTarget';
 import type { Id } from '~/api/types-shop';
 import { isBlank, isYes, list, num, text } from '~/utils/reply';
 import { hasCount, keyOf, SELF, tickedIds, type BuyGiftRule, type CartGroup, type GiftOption } from './cartGroups';
 
-export const CHECKOUT_PAGE = '/pagesA/shopping/commitOrder';
+export const CHECKOUT_PAGE = '/pagesA/shopping/commitOrder' as const;
 
 /** One chosen cart line: its id and its count as the line holds it (typed digits stay a text). */
 export interface CartSelectionEntry {
@@ -49,8 +49,8 @@ export function settlePlan(groups: readonly CartGroup[]): SettlePlan {
 }
 
 /** The checkout route with `gcs`, `giftids` and `carts` (the selection as JSON text), in this order. */
-export function checkoutUrl(plan: { selection: CartSelection; gcs: string; giftids: string }): string {
-  return routeUrl(CHECKOUT_PAGE, { gcs: plan.gcs, giftids: plan.giftids, carts: JSON.stringify(plan.selection) });
+export function checkoutTarget(plan: { selection: CartSelection; gcs: string; giftids: string }): RouteTarget {
+  return { path: CHECKOUT_PAGE, query: { gcs: plan.gcs, giftids: plan.giftids, carts: JSON.stringify(plan.selection) } };
 }
 
 /** The ids "移除" sends: the ticked lines joined by ","; '' when nothing is ticked. */

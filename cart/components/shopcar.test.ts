@@ -8,7 +8,7 @@ import { issueToken } from '~/mock/auth';
 import { MEMBER_ID } from '~/mock/fixtures/users';
 import { server } from '~/mock/node';
 import { requestsTo } from '~/mock/recorder';
-import { api } from '~/mock/reply';
+import { api, result } from '~/mock/reply';
 import { goodsById, specPriceFen } from '~/mock/fixtures/goods';
 import { yuan } from '~/mock/fixtures/money';
 import { flush, screenEl, screenSession, until, type TestApp } from '~/test/kit';
@@ -124,7 +124,7 @@ describe('the cart screen', () => {
 });
 
 describe('ticks and counts', () => {
-  it('sends each tick with the selection and shows the server total; unticking the last sends -1', async () => {
+  it('sends each tick with the selection and shows the server total; unticking the last sends an empty list', async () => {
     const a = await openCart();
     tickLine(a, DOOR);
     await until(() => total(a) === '￥1280.00');
@@ -140,7 +140,7 @@ describe('ticks and counts', () => {
     await flush();
     tickLine(a, DOOR);
     await until(() => total(a) === '￥0.00');
-    expect(bodies(ADJUST).at(-1)).toEqual({ gcs: -1, gc_id: door, count: 1, gift_id: '' });
+    expect(bodies(ADJUST).at(-1)).toEqual({ gcs: '[]', gc_id: door, count: 1, gift_id: '' });
     expect(screenEl(a).querySelector('.shopcar__settle')?.textContent?.trim()).toBe('结算(0)');
   });
 
@@ -173,14 +173,24 @@ describe('ticks and counts', () => {
     expect(bodies(ADJUST)).toHaveLength(2);
   });
 
-  it('says short of stock when the server grants fewer pieces, and keeps the raised count', async () => {
+  it('says short of stock when the server grants fewer pieces, and shows the count it granted', async () => {
     const a = await openCart();
     button(a, WARDROBE, '增加').click();
     await until(() => countBox(a, WARDROBE).value === '2');
     await new Promise((r) => setTimeout(r, 320));
     button(a, '静音钛镁合金卫生间门', '增加').click();
     await until(() => lastToast(a) === '库存不足！');
-    expect(countBox(a, '静音钛镁合金卫生间门').value).toBe('2');
+    // None granted: the field keeps the count the server last confirmed.
+    expect(countBox(a, '静音钛镁合金卫生间门').value).toBe('1');
+  });
+
+  it('a typed count the server grants only in part shows the granted count', async () => {
+    const a = await openCart();
+    server.use(http.post(api(ADJUST), () => result({ total_price: '19656.00', count: 117, erString: [] })));
+    typeCount(a, LOCKS, '200');
+    await until(() => countBox(a, LOCKS).value === '117');
+    expect(countBox(a, LOCKS).value).toBe('117');
+    expect(bodies(ADJUST).at(-1)).toMatchObject({ gcs: '[]', count: 200 });
   });
 
   it('sends typed counts as they come, none for "abc" or "0"; the last answer wins; no answer restores the count', async () => {
@@ -266,6 +276,19 @@ describe('coupons and gifts', () => {
     document.querySelector<HTMLElement>('.cart-sheet__all')!.click();
     expect(lastToast(a)).toBe('已全部领取！');
     expect(requestsTo('api-kestrel-goods/capture_goods_coupon')).toHaveLength(1);
+  });
+
+  it('coupons that did not load offer a retry instead of a spinner, and the retry shows them', async () => {
+    server.use(http.post(api('api-kestrel-coupon/coupon/cart_coupon_load'), () => HttpResponse.error()));
+    const a = await openCart();
+    screenEl(a).querySelector<HTMLElement>('.cart-group[data-store="302"] .cart-group__coupon')!.click();
+    const retry = () => Array.from(document.querySelectorAll<HTMLElement>('.cart-sheet button')).find((b) => b.textContent?.trim() === '重新加载');
+    await until(() => !!retry());
+    expect(document.querySelector('.cart-sheet .vm-state--loading')).toBeNull();
+    server.resetHandlers();
+    retry()!.click();
+    await until(() => document.querySelectorAll('.cart-coupon').length === 1);
+    expect(document.querySelectorAll('.cart-coupon')).toHaveLength(1);
   });
 
   it('a coupon reply of the wrong shape leaves the sheet empty; a failed claim says so', async () => {
@@ -368,7 +391,8 @@ describe('the cart drawer', () => {
       { id: lineId(a, DOOR), gsp: '1103,1201', comboHigh: 2100, comboWide: 850, comboDepth: 120, openCount: 0, comboHigh1: '', comboHigh2: '' },
     ]);
     await until(() => row(a, DOOR).textContent?.includes('象牙白') ?? false);
-    expect(row(a, DOOR).querySelector('.cart-line__price')?.textContent).toBe(`￥${yuan(specPriceFen(door, '1103,1201'))}`);
+    // The line then costs what the drawer showed: the price with the surcharge of its sizes.
+    expect(row(a, DOOR).querySelector('.cart-line__price')?.textContent).toBe(`￥${yuan(specPriceFen(door, '1103,1201') + 750)}`);
   });
 
   it('refuses sizes outside the goods\' range and saves nothing', async () => {

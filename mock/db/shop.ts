@@ -18,6 +18,8 @@ export interface CartLineRecord extends OrderLine {
   combinIds: string;
   /** The OA listing-process number of a test order of goods awaiting listing. */
   oaProcessNo?: string;
+  /** The made-to-measure surcharge per piece (fen), priced when the line's sizes were saved. */
+  surchargeFen?: number;
 }
 
 export interface HeldCoupon {

@@ -10,7 +10,18 @@ import { goodsById, goodsFixtures, goodsPhoto, specPriceFen, specValues } from '
 import { yuan } from '~/mock/fixtures/money';
 import { couponsOfStore, isExpired, storeName } from '~/mock/fixtures/shops';
 import { body, refuse, result } from '~/mock/reply';
-import { cartUser, chosenLines, groupByStore, lineFen, REDUCE, reductionFen, specText, storeKey } from './goods';
+import {
+  cartUser,
+  chosenLines,
+  groupByStore,
+  lineFen,
+  REDUCE,
+  reductionFen,
+  sizedSurchargeFen,
+  specText,
+  storeKey,
+  unitFen,
+} from './goods';
 import { int, open, text, userOnly } from '~/mock/kit';
 import { cartOf, sizesOf, type CartLineRecord } from '~/mock/db/shop';
 
@@ -29,7 +40,8 @@ function cartLine(l: CartLineRecord, giftRuleId: number | null): CartLine {
       buyGift_id: giftRuleId,
     },
     count: l.count,
-    price: yuan(l.priceFen),
+    // The price with the size surcharge: what a piece costs, as the checkout and the order charge it.
+    price: yuan(unitFen(l)),
     moq: g?.moq ?? 1,
     cart_status: g && g.onShelf ? 0 : 2,
     spec_info: g ? specText(g, l.gsp) : '',
@@ -127,7 +139,7 @@ export const cartHandlers: RequestHandler[] = [
       if (specValues(g, gsp)?.length !== g.specs.length) return refuse('请选择完整的规格');
       line.gsp = gsp;
       if (!line.suit?.length) line.priceFen = specPriceFen(g, gsp, user.user_member_type === 2 ? 2 : 1);
-      if (g.comboProduct) Object.assign(line, sizesOf(b));
+      if (g.comboProduct) Object.assign(line, sizesOf(b), { surchargeFen: sizedSurchargeFen(g, b) });
       return result({ id: line.id, gsp: line.gsp, price: yuan(line.priceFen) });
     }),
   ),

@@ -47,6 +47,12 @@ describe('the checkout of the stand-in', () => {
     expect(extra.body).not.toHaveProperty('2458');
     const order = await call(ORDER, { gcs: String(gc), addr_id: 503, goods_amount: '1.00', delivery_way: '0' }, token);
     expect(order).toMatchObject({ code: '10000', data: { all_of_price: '3470.00', order: { order_status: 10 } } });
+    // Recorded as charged: the area's price is in the line's price; no coupon, so only the freight is added.
+    const detail = (await call('api-kestrel-order/orderForm/buyer/getOrderDetail', { id: order.data.order.id }, token)) as {
+      object?: Record<string, unknown>;
+    };
+    expect(JSON.parse(String(detail.object?.goods_info))).toMatchObject([{ goods_price: '1130.00', goods_count: 3 }]);
+    expect(detail.object).toMatchObject({ totalPrice: '3470.00', goods_amount: '3470.00', ship_price: '80.00' });
   });
 
   it('pays a group from a balance coupon up to what is left of it, and a fully paid order needs no payment', async () => {

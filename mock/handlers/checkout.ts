@@ -20,7 +20,18 @@ import type { BalanceCouponSeed } from '~/mock/fixtures/balanceCoupons';
 import { nextId, shop, sizesOf, type CartLineRecord } from '~/mock/db/shop';
 import { refuse, result } from '~/mock/reply';
 import { addressesOf, areaText, idList, int, text, timeText, userOnly, type ShopUser } from '~/mock/kit';
-import { cartUser, chosenLines, groupByStore, lineProblem, REDUCE, reductionFen, specText, storeKey } from './goods';
+import {
+  cartUser,
+  chosenLines,
+  groupByStore,
+  lineProblem,
+  lineSurchargeFen,
+  REDUCE,
+  reductionFen,
+  specText,
+  storeKey,
+  unitFen,
+} from './goods';
 
 /** The invoice keys a guide's order carries for each invoice need (1 special, 2 ordinary). */
 const GUIDE_INVOICE_KEYS: Record<number, readonly string[]> = {
@@ -36,15 +47,20 @@ function earnestFen(g: GoodsFixture | undefined): number | undefined {
   return Number.isNaN(fen) ? 0 : fen;
 }
 
-/** What a line costs before extra freight: the earnest of presale goods, else its price, per piece. */
+/** What a line costs before the area's price: the earnest of presale goods, else its price with its size surcharge, per piece. */
 function chargeFen(l: CartLineRecord): number {
-  return (earnestFen(goodsById(l.goodsId)) ?? l.priceFen) * l.count;
+  return (earnestFen(goodsById(l.goodsId)) ?? unitFen(l)) * l.count;
 }
 
-/** The extra freight of a line in an area: per piece, none for presale goods (only the earnest is paid now). */
-function lineExtraFen(l: CartLineRecord, area: DeliveryArea): number {
+/** The area's own price of a piece (its extra freight): none for presale goods (only the earnest is paid now). */
+function pieceExtraFen(l: CartLineRecord, area: DeliveryArea): number {
   const g = goodsById(l.goodsId);
-  return earnestFen(g) === undefined ? extraFreightFen(area, g) * l.count : 0;
+  return earnestFen(g) === undefined ? extraFreightFen(area, g) : 0;
+}
+
+/** The area's own price of a line. */
+function lineExtraFen(l: CartLineRecord, area: DeliveryArea): number {
+  return pieceExtraFen(l, area) * l.count;
 }
 
 /** The user's held, unused, valid coupons of a shop usable for an amount (fen). */
@@ -52,7 +68,9 @@ function usableCoupons(userId: number, key: number | 'self', amountFen: number) 
   return shop.coupons
     .filter((h) => h.userId === userId && h.status === 0)
     .map((h) => couponById(h.couponId))
-    .filter((c) => c && c.storeId === key && !isExpired(c) && c.orderAmountFen <= amountFen && c.amountFen > 0)
+    .filter(
+      (c) => c && c.storeId === key && !isExpired(c) && c.orderAmountFen <= amountFen && c.amountFen > 0,
+    )
     .map((c) => c!);
 }
 
@@ -95,7 +113,8 @@ function checkoutLine(l: CartLineRecord): CheckoutLine {
       group_buy: 0,
     },
     price: yuan(l.priceFen),
-    extraAmount: '0.00',
+    // The size surcharge; the checkout adds the area's own price of the address it is sent to.
+    extraAmount: yuan(lineSurchargeFen(l)),
     count: l.count,
     spec_info: g ? specText(g, l.gsp) : '',
     cart_type: l.suit?.length ? 'combin' : '',
@@ -104,7 +123,12 @@ function checkoutLine(l: CartLineRecord): CheckoutLine {
   };
 }
 
-function billGroup(userId: number, storeId: number | null, lines: CartLineRecord[], gifts: number[]): CheckoutStoreGroup {
+function billGroup(
+  userId: number,
+  storeId: number | null,
+  lines: CartLineRecord[],
+  gifts: number[],
+): CheckoutStoreGroup {
   const key = storeKey(storeId);
   const goodsFen = lines.reduce((s, l) => s + chargeFen(l), 0);
   const off = reductionFen(lines);
@@ -214,7 +238,9 @@ async function submitOrder(request: Request, user: ShopUser, b: Record<string, u
     if (problem) return refuse(problem);
   }
   const addressId = Number(b.addr_id);
-  const address: DeliveryAddress | undefined = (await addressesOf(request)).find((a) => Number(a.id) === addressId);
+  const address: DeliveryAddress | undefined = (await addressesOf(request)).find(
+    (a) => Number(a.id) === addressId,
+  );
   if (!address) return refuse('请选择收货地址');
   const area = deliveryAreaOf(address);
   if (!area) return refuse('收货地址不在配送范围内，请更换收货地址');
@@ -229,14 +255,16 @@ async function submitOrder(request: Request, user: ShopUser, b: Record<string, u
   const spent: { coupon: BalanceCouponSeed; fen: number }[] = [];
   for (const [storeId, own] of groups) {
     const key = storeKey(storeId);
-    const ownGoodsFen = own.reduce((s, l) => s + chargeFen(l), 0);
-    const extraFen = own.reduce((s, l) => s + lineExtraFen(l, area), 0);
+    // The goods as charged: the area's own price is part of each line's price, as the checkout shows it.
+    const baseFen = own.reduce((s, l) => s + chargeFen(l), 0);
+    const ownGoodsFen = baseFen + own.reduce((s, l) => s + lineExtraFen(l, area), 0);
     const off = reductionFen(own);
-    let amount = ownGoodsFen + extraFen;
+    let amount = ownGoodsFen;
     const couponId = int(b[`coupon_id_${key}`]);
     if (couponId !== undefined && couponId > 0) {
-      const coupon = usableCoupons(user.id, key, ownGoodsFen - off).find((c) => c.id === couponId);
-      const balance = key === 'self' ? usableBalanceCoupons(user.id).find((c) => c.id === couponId) : undefined;
+      const coupon = usableCoupons(user.id, key, baseFen - off).find((c) => c.id === couponId);
+      const balance =
+        key === 'self' ? usableBalanceCoupons(user.id).find((c) => c.id === couponId) : undefined;
       if (coupon) {
         amount -= Math.min(coupon.amountFen, amount);
         usedCoupons.push(couponId);
@@ -249,7 +277,7 @@ async function submitOrder(request: Request, user: ShopUser, b: Record<string, u
     amount = Math.max(0, amount - off);
     const freightFen = freightOption(storeId).fen;
     goodsFen += ownGoodsFen;
-    shipFen += freightFen + extraFen;
+    shipFen += freightFen;
     payFen += amount + freightFen;
   }
   const chosenGifts = idList(b.gifts).filter((id) => giftRules.some((r) => r.gifts.includes(id)));
@@ -260,14 +288,18 @@ async function submitOrder(request: Request, user: ShopUser, b: Record<string, u
     userId: user.id,
     storeId: groups[0]?.[0] ?? null,
     status: payFen === 0 ? 20 : 10,
-    lines: lines.map(({ goodsId, gsp, count, priceFen, suit, ...rest }) => ({
-      goodsId,
-      gsp,
-      count,
-      priceFen,
-      ...(suit?.length ? { suit: [...suit] } : {}),
-      ...sizesOf(rest),
-    })),
+    // Each line at the price it was charged: with its size surcharge and the area's own price.
+    lines: lines.map((l) => {
+      const { goodsId, gsp, count, suit, ...rest } = l;
+      return {
+        goodsId,
+        gsp,
+        count,
+        priceFen: unitFen(l) + pieceExtraFen(l, area),
+        ...(suit?.length ? { suit: [...suit] } : {}),
+        ...sizesOf(rest),
+      };
+    }),
     goodsFen,
     shipFen,
     discountFen: goodsFen + shipFen - payFen,

@@ -73,7 +73,18 @@ export function isTestOrder(g: GoodsFixture, oaProcessNo: unknown): boolean {
   return !!g.oaProcessNo && text(oaProcessNo) === g.oaProcessNo;
 }
 
-export const lineFen = (l: { priceFen: number; count: number }) => l.priceFen * l.count;
+/** The made-to-measure surcharge of a cart line per piece (fen), priced when its sizes were saved. */
+export const lineSurchargeFen = (l: CartLineRecord): number => l.surchargeFen ?? 0;
+
+/** The surcharge a line of the goods gets for the sizes of a request (none for other goods or no sizes). */
+export function sizedSurchargeFen(g: GoodsFixture, b: Record<string, unknown>): number {
+  return g.comboProduct && text(b.comboHigh) !== '' ? surchargeFen(g, b) : 0;
+}
+
+/** What a piece of a cart line costs before delivery: its price with its size surcharge. */
+export const unitFen = (l: CartLineRecord) => l.priceFen + lineSurchargeFen(l);
+
+export const lineFen = (l: CartLineRecord) => unitFen(l) * l.count;
 
 /** The full reduction a shop group earns (fen). */
 export function reductionFen(lines: CartLineRecord[]): number {
@@ -149,6 +160,7 @@ function addToCart(user: ShopUser, b: Record<string, unknown>) {
     combinIds: text(b.combin_ids),
     ...(isTestOrder(g, b.oa_process_no) ? { oaProcessNo: text(b.oa_process_no) } : {}),
     ...sizesOf(b),
+    surchargeFen: sizedSurchargeFen(g, b),
   };
   shop.carts.push(line);
   return result({ code: 0, cart_id: line.id });

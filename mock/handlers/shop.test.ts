@@ -5,6 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { issueToken } from '~/mock/auth';
 import { DEALER_ID, MEMBER_ID } from '~/mock/fixtures/users';
 import { api } from '~/mock/reply';
+import type { MallOrder } from '~/api/types-shop';
+import { couponAmount } from '~/order/pagesA/order/view/orderDetail';
 
 interface Row {
   id: number;
@@ -53,7 +55,8 @@ const addCart = (token: string, line: Record<string, unknown>) =>
 describe('the buying road', () => {
   it('goes from a new cart line to a paid order with exact totals', async () => {
     const token = issueToken(MEMBER_ID);
-    // 三层中空玻璃平开窗 1580.00 × 2, with the held coupon 满1000减100 of the mall.
+    // 三层中空玻璃平开窗 1580.00 × 2, its 2.7 m² opening priced 843.50 more a piece, with the held
+    // coupon 满1000减100 of the mall.
     const added = await addCart(token, {
       id: 2006,
       gsp: '2201',
@@ -71,7 +74,7 @@ describe('the buying road', () => {
       ...g.normalList,
       ...g.enoughReduceList.flatMap((e) => e.erList),
     ]);
-    expect(lines.find((l) => l.id === gc)).toMatchObject({ price: '1580.00', count: 2, comboWide: 1500 });
+    expect(lines.find((l) => l.id === gc)).toMatchObject({ price: '2423.50', count: 2, comboWide: 1500 });
 
     expect(await call('api-kestrel-goods/check_after_goods_cart2', [{ gc, num: 2 }], token)).toMatchObject({
       code: '200',
@@ -97,13 +100,13 @@ describe('the buying road', () => {
         addr_id: address.id,
         coupon_id_self: 801,
         msg_self: '请周末送货',
-        goods_amount: 3060,
+        goods_amount: 4747,
       },
       token,
     );
     expect(submitted).toMatchObject({
       code: '10000',
-      data: { all_of_price: '3060.00', order: { order_status: 10, user_id: MEMBER_ID } },
+      data: { all_of_price: '4747.00', order: { order_status: 10, user_id: MEMBER_ID } },
     });
     const orderId = submitted.data.order.id;
 
@@ -113,11 +116,16 @@ describe('the buying road', () => {
       token,
     );
     expect(unpaid.data.result.find((o) => o.id === orderId)).toMatchObject({
-      totalPrice: '3060.00',
-      goods_amount: '3160.00',
+      totalPrice: '4747.00',
+      goods_amount: '4847.00',
       msg: '请周末送货',
       receiver_area: '浙江省杭州市西湖区',
     });
+    // The detail tells the same: the line at the price charged, the coupon used, what is paid.
+    const detail = await call('api-kestrel-order/orderForm/buyer/getOrderDetail', { id: orderId }, token);
+    const shown = (detail as unknown as { object: MallOrder }).object;
+    expect(JSON.parse(String(shown.goods_info))).toMatchObject([{ goods_price: '2423.50', goods_count: 2 }]);
+    expect([couponAmount(shown), shown.totalPrice]).toEqual(['100', '4747.00']);
     const after = await call('api-kestrel-goods/goods_cart1_new', {}, token);
     expect(JSON.stringify(after.data.cartStore)).not.toContain(`"id":${gc},`);
     // The coupon is spent: a second order cannot use it.

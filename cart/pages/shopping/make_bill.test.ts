@@ -8,7 +8,7 @@ import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { sourc } from '~/api/request';
 import { flush, screenEl, screenSession, until, type TestApp } from '~/test/kit';
-import { campaignOf, countdownParts, timeBetween } from './makeBill';
+import { campaignOf, countdownParts, timeBetween } from '~/cart/shared/makeBill';
 
 const PAGE = 'api-kestrel-goods/goodsEnoughReduce';
 const session = screenSession();

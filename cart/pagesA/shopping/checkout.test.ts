@@ -1,3 +1,4 @@
+import { targetUrl } from '~/app/navTarget';
 import { describe, expect, it } from 'vitest';
 import {
   applyExtraFreight,
@@ -10,7 +11,7 @@ import {
 } from './checkoutBill';
 import { computeTotals, plainYuan } from './checkoutTotals';
 import {
-  handOverUrl,
+  handOver,
   invoiceChoices,
   invoiceStop,
   NO_ADDRESS,
@@ -177,6 +178,8 @@ describe('a line as shown', () => {
     ['a window with fixed heights and leaves', { comboHigh: 1800, comboWide: 1500, comboHigh1: 400, comboHigh2: 300, openCount: 2 }, ['颜色：白', '窗洞尺寸：高1800x宽1500mm', '上固定高度：400mm 下固定高度：300mm', '开启扇：2个']],
     ['no sizes: the specification alone', { openCount: '' }, ['颜色：白']],
     ['leaves without sizes', { openCount: '3' }, ['开启扇：3个']],
+    ['two properties with sizes', { spec_info: '开向：左内开<br>颜色：白', comboHigh: 2100, comboWide: 900 }, ['开向：左内开', '颜色：白', '门洞尺寸：高2100x宽900mm']],
+    ['two properties alone', { spec_info: '开向：左内开<br>颜色：白' }, ['开向：左内开', '颜色：白']],
   ])('%s', (_, sizes, rows) => {
     expect(detailRows(group([line(1, { spec_info: '颜色：白', ...sizes })]).gc_list[0]!)).toEqual(rows);
   });
@@ -303,7 +306,7 @@ describe('after the order is created', () => {
       '/pagesA/pay/writeof-pay/index?appid=35%2016%2640&allprice=3060.00&orderid=880012&goods=goodsfirst&order_status=10&user_id=10001',
     ],
   ])('%s', (_, result, url) => {
-    expect(handOverUrl(result)).toBe(url);
+    expect(targetUrl(handOver(result))).toBe(url);
   });
 });
 

@@ -5,6 +5,7 @@
 
 import type { StoredImage } from '~/api/request';
 import type { CheckoutCoupon, CheckoutStoreGroup, ComboSize, Id } from '~/api/types-shop';
+import { guardSync } from '~/app/kit/guard';
 import { fenToText, toFen } from '~/utils/money';
 import { int, isBlank, isRecord, list, record, text, trimmed } from '~/utils/reply';
 
@@ -99,11 +100,7 @@ export const isSet = (value: unknown): boolean => !isBlank(value) && value !== 0
 /** A JSON text read safely: the parsed value, or `fallback` for anything unreadable. */
 export function parseJson(value: unknown, fallback: unknown): unknown {
   if (typeof value !== 'string') return value === undefined || value === null ? fallback : value;
-  try {
-    return JSON.parse(value) as unknown;
-  } catch {
-    return fallback;
-  }
+  return guardSync(() => JSON.parse(value) as unknown, fallback);
 }
 
 /** The lists of an object keyed by campaign, in object order (whole-number keys ascending first). */
@@ -251,6 +248,14 @@ export function subtotalText(line: BillLine): string {
   return isCombination(line) ? fenToText(fen(line.price)) : fenToText(unitFen(line) * BigInt(countOf(line)));
 }
 
+/** The properties of a specification text, one each ("<br>" or the ideographic space between them). */
+function properties(spec: string): string[] {
+  return spec
+    .split(/<br\s*\/?>|\u3000/i)
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
+}
+
 /**
  * The specification and size rows of a line: the specification, the opening sizes, the fixed
  * heights and the opening leaves, each on a row of its own; the specification shows once.
@@ -261,12 +266,12 @@ export function detailRows(line: BillLine): string[] {
   if (isSet(line.comboHigh)) {
     const kind = isSet(line.comboHigh1) ? '窗洞尺寸：高' : '门洞尺寸：高';
     const depth = isSet(line.comboDepth) ? `x厚${v(line.comboDepth)}` : '';
-    if (line.spec_info !== '') rows.push(line.spec_info);
+    rows.push(...properties(line.spec_info));
     rows.push(`${kind}${v(line.comboHigh)}x宽${v(line.comboWide)}${depth}mm`);
   }
   if (isSet(line.comboHigh1)) rows.push(`上固定高度：${v(line.comboHigh1)}mm 下固定高度：${v(line.comboHigh2)}mm`);
   if (isSet(line.openCount)) rows.push(`开启扇：${v(line.openCount)}个`);
-  else if (!isSet(line.comboHigh) && line.spec_info !== '') rows.push(line.spec_info);
+  else if (!isSet(line.comboHigh)) rows.push(...properties(line.spec_info));
   return rows;
 }
 

@@ -4,7 +4,7 @@
 // nothing is left to pay).
 
 import type { Id, OrderSubmitResult } from '~/api/types-shop';
-import { routeUrl } from '~/app/routeUrl';
+import type { RouteTarget } from '~/app/navTarget';
 import { fenToText, toFen } from '~/utils/money';
 import { isBlank, isRecord, record, text } from '~/utils/reply';
 import { chosenCoupon } from './checkoutTotals';
@@ -20,8 +20,8 @@ export const AUTHENTICATION_IN_REVIEW = '会员认证审核中，请等待审核
 export const NO_ADDRESS = '请添加收货地址,否则商家将无法联系到您';
 
 /** The order cashier and the order list, where a created order goes. */
-export const CASHIER_PAGE = '/pagesA/pay/writeof-pay/index';
-export const ORDER_LIST_PAGE = '/pagesA/order/index/index';
+export const CASHIER_PAGE = '/pagesA/pay/writeof-pay/index' as const;
+export const ORDER_LIST_PAGE = '/pagesA/order/index/index' as const;
 /** The order type the cashier pays a just-created order with. */
 export const FIRST_PAYMENT = 'goodsfirst';
 
@@ -150,15 +150,16 @@ export function nothingToPay(price: unknown): boolean {
 }
 
 /** Where a created order goes: the order list when nothing is to be paid, else the order cashier. */
-export function handOverUrl(result: OrderSubmitResult): string {
-  if (nothingToPay(result.all_of_price)) return routeUrl(ORDER_LIST_PAGE);
+export function handOver(result: OrderSubmitResult): RouteTarget {
+  if (nothingToPay(result.all_of_price)) return { path: ORDER_LIST_PAGE, query: {} };
   const order = record(result.order);
-  return routeUrl(CASHIER_PAGE, {
+  const query = {
     appid: text(result.appid),
     allprice: text(result.all_of_price),
     orderid: text(order.id),
     goods: FIRST_PAYMENT,
     order_status: text(order.order_status),
     user_id: text(order.user_id),
-  });
+  };
+  return { path: CASHIER_PAGE, query };
 }

@@ -130,7 +130,8 @@ describe('the bill', () => {
     ]);
     const door = self.querySelector('.co-line')!;
     expect(Array.from(door.querySelectorAll('.co-line__spec')).map((s) => s.textContent!.trim())).toEqual([
-      '颜色：白橡木纹\u3000开向：左内开',
+      '颜色：白橡木纹',
+      '开向：左内开',
       '门洞尺寸：高2100x宽850x厚120mm',
     ]);
     // 满1000减100 first, then the balance coupon; the first is chosen and the discount shown.

@@ -6,6 +6,7 @@ import { result } from '~/mock/reply';
 import { type Account, accountById, accountByMobile, issueToken, publicUser } from '~/mock/auth';
 import { service, text } from '~/mock/kit';
 import { dayNumber } from '~/mock/db/values';
+import { ordersOf, seedUser } from '~/mock/db/shop';
 import {
   type Message,
   type Release,
@@ -69,6 +70,12 @@ export function currentRun(run: SignRun): number {
   return dayNumber(Date.now()) - run.lastDay <= 1 ? run.count : 0;
 }
 
+/** The user's orders of one status, as the order list's tab of that status counts them. */
+function ordersIn(account: Account, status: number): string {
+  seedUser(account.user);
+  return String(ordersOf(account.user.id).filter((o) => o.status === status).length);
+}
+
 export function summaryOf(account: Account) {
   const id = account.user.id;
   const status = storeStatus(account);
@@ -81,10 +88,11 @@ export function summaryOf(account: Account) {
     level: { name: (account.user.user_member_type ?? 0) >= 1 ? '会员' : '普通' },
     msg_size: {},
     objs: [],
-    order_nopay: id === 10001 ? '1' : '0',
-    order_noship: id === 10001 ? '1' : '0',
-    order_notake: id === 10001 ? '2' : '0',
-    noevaluate: id === 10001 ? '1' : '0',
+    // The badges count the orders each order-list tab shows: 待付款, 待发货, 待收货, 待评价.
+    order_nopay: ordersIn(account, 10),
+    order_noship: ordersIn(account, 20),
+    order_notake: ordersIn(account, 30),
+    noevaluate: ordersIn(account, 40),
     orders_10: 5,
     store_status: status,
     platAgent: id === 10003 ? 1 : 0,

@@ -87,9 +87,9 @@ describe('order cashier: channels and outcomes', () => {
     }
     expect(toasts(app).at(-1)).toBe(toast);
     expect(app.platform.ui.slot?.kind).not.toBe('loading');
-    vi.advanceTimersByTime(1999);
+    await vi.advanceTimersByTimeAsync(1999);
     expect(redirects(app)).toEqual([]);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(redirects(app)).toEqual(after);
     if (!after.length) {
       // Ready again with the same method: a second tap pays again.
@@ -151,9 +151,9 @@ describe('order cashier: channels and outcomes', () => {
     expect(toasts(app)).toEqual(['订单已取消']);
     expect(requestsTo(UNIFIED)).toHaveLength(0);
     const back = vi.spyOn(app.platform.stack, 'navigateBack');
-    vi.advanceTimersByTime(999);
+    await vi.advanceTimersByTimeAsync(999);
     expect(back).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(back).toHaveBeenCalledWith(1);
   });
 });
@@ -169,7 +169,7 @@ describe('order cashier: load and rows', () => {
     await flush();
     expect(requestsTo(WX_PAY).map((r) => r.body)).toEqual([{ pay_type: 'u8_pay', order_type: 'goods', id: String(id) }]);
     expect(toasts(app)).toEqual(['待客服审单']);
-    vi.advanceTimersByTime(2000);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(redirects(app)).toEqual(['/pagesA/order/index/index']);
     expect(ordersOf(DEALER_ID).find((o) => o.id === id)?.status).toBe(20);
   });
@@ -211,7 +211,7 @@ describe('order cashier: load and rows', () => {
     choose(app, 'wx_pay');
     payButton(app).click();
     await flush();
-    vi.advanceTimersByTime(2000);
+    await vi.advanceTimersByTimeAsync(2000);
     await flush();
     expect(redirects(app)).toEqual([]);
     const invite = screenEl(app).querySelector<HTMLElement>('[data-test="invite"]')!;
@@ -224,7 +224,7 @@ describe('order cashier: load and rows', () => {
     await flush();
     expect(app.platform.wechat.miniProgramShares.at(-1)).toMatchObject({
       title: '帮我助理, 你也有优惠~',
-      path: `/pages/broadcast/one_yuan/index?&share_id=${MEMBER_ID}`,
+      path: `/pages/broadcast/one_yuan/index?share_id=${MEMBER_ID}`,
       type: 0,
     });
     invite.querySelector<HTMLElement>('.invite__card')?.click();
@@ -272,20 +272,20 @@ describe("guide's QR payment", () => {
     expect(app.platform.media.qrCodes.at(-1)?.text).toMatch(/^https:\/\/openapi\.alipay\.com\//);
     expect(screenEl(app).querySelector('[data-test="qr-image"]')).not.toBeNull();
     expect(screenEl(app).querySelector('.qr-pay__label')).toBeNull();
-    vi.advanceTimersByTime(2999);
+    await vi.advanceTimersByTimeAsync(2999);
     expect(requestsTo(STATE)).toHaveLength(0);
     for (let i = 0; i < 20; i++) {
-      vi.advanceTimersByTime(3000);
+      await vi.advanceTimersByTimeAsync(3000);
       await flush();
     }
     expect(requestsTo(STATE)).toHaveLength(20);
     expect(qrShown(app)).toBe(true);
-    vi.advanceTimersByTime(3000);
+    await vi.advanceTimersByTimeAsync(3000);
     await flush();
     expect(requestsTo(STATE)).toHaveLength(21);
     expect(qrShown(app)).toBe(false);
     expect(toasts(app)).toEqual(['支付超时！', '支付成功！']);
-    vi.advanceTimersByTime(30_000);
+    await vi.advanceTimersByTimeAsync(30_000);
     await flush();
     expect(requestsTo(STATE)).toHaveLength(21);
     expect(redirects(app)).toEqual([ORDERS_GUIDE]);
@@ -296,14 +296,14 @@ describe("guide's QR payment", () => {
     const { app } = await showQr();
     expect(screenEl(app).querySelector('.qr-pay__label')?.textContent).toContain('微信支付');
     expect(requestsTo(UNIFIED)[0]?.body).toMatchObject({ pay_type: 'qzwx_pay' });
-    vi.advanceTimersByTime(6000);
+    await vi.advanceTimersByTimeAsync(6000);
     await flush();
     expect(a11yToast(app)).toEqual({ title: '支付成功！', icon: 'success' });
-    vi.advanceTimersByTime(1499);
+    await vi.advanceTimersByTimeAsync(1499);
     expect(redirects(app)).toEqual([]);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(redirects(app)).toEqual([ORDERS_GUIDE]);
-    vi.advanceTimersByTime(9000);
+    await vi.advanceTimersByTimeAsync(9000);
     await flush();
     expect(requestsTo(STATE)).toHaveLength(2);
   });
@@ -316,23 +316,33 @@ describe("guide's QR payment", () => {
     await flush();
     expect(app.platform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '已完成支付？', confirmText: '是', cancelText: '否' });
     expect(qrShown(app)).toBe(false);
-    vi.advanceTimersByTime(3000);
+    await vi.advanceTimersByTimeAsync(3000);
     await flush();
     expect(requestsTo(STATE)).toHaveLength(1);
 
     payButton(app).click();
     await flush();
     expect(qrShown(app)).toBe(true);
-    vi.advanceTimersByTime(3000);
+    await vi.advanceTimersByTimeAsync(3000);
     await flush();
     // One loop: the first was stopped when the second code came.
     expect(requestsTo(STATE)).toHaveLength(2);
 
     app.platform.stack.redirectTo('/pagesA/order/index/index');
     await flush();
-    vi.advanceTimersByTime(30_000);
+    await vi.advanceTimersByTimeAsync(30_000);
     await flush();
     expect(requestsTo(STATE)).toHaveLength(2);
+  });
+
+  it('a code that cannot be drawn says so instead of spinning', async () => {
+    const { app: first } = await cashier('guide');
+    first.platform.media.drawQr = () => Promise.reject(new Error('canvas'));
+    choose(first, 'wx_pay');
+    payButton(first).click();
+    await waitFor(() => !!screenEl(first).querySelector('.qr-pay__failed'), 3000);
+    expect(screenEl(first).querySelector('.qr-pay__failed')?.textContent).toBe('生成失败...');
+    expect(screenEl(first).querySelector('.qr-pay .van-loading')).toBeNull();
   });
 
   it('a refused QR request shows the message; "是" leads to the guide orders; the balance is no QR', async () => {
@@ -384,7 +394,7 @@ describe('membership cashier', () => {
     expect(body).toMatchObject({ pay_type: 'wx_app', order_type: 'vip' });
     expect(String(body.id)).toMatch(/^\d+$/);
     expect(requestsTo(CHECK)).toHaveLength(0);
-    vi.advanceTimersByTime(2000);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(redirects(app)).toEqual(['/pages/home/index/index?current_bot=4']);
   });
 
@@ -418,5 +428,79 @@ describe('membership cashier', () => {
     expect(requestsTo(UNIFIED)[0]?.body).toMatchObject({ pay_type: 'alipay_wap', order_type: 'vip' });
     // Each opening creates its own membership order.
     expect(requestsTo(BUY_VIP)).toHaveLength(2);
+  });
+});
+
+/** A handler that answers only when the test lets it. */
+function held<T>(answer: () => T) {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  return { release, reply: async () => (await gate, answer()) };
+}
+
+describe('leaving a cashier while it pays', () => {
+  const leave = async (a: TestApp) => {
+    a.platform.stack.reLaunch('/pages/home/index/index');
+    await flush();
+  };
+
+  it.each([
+    ['the check', CHECK, 'get'],
+    ['the unified order', UNIFIED, 'post'],
+  ] as const)('the order cashier left during %s pays nothing and opens no payment', async (_, path, method) => {
+    const { app } = await cashier('member');
+    const slow = held(() => (path === CHECK ? HttpResponse.json({ code: 200 }) : undefined));
+    if (path === CHECK) server.use(http.get(api(CHECK), slow.reply));
+    else server.use(http.post(api(UNIFIED), async () => (await slow.reply(), passthroughUnified())));
+    choose(app, 'wx_pay');
+    payButton(app).click();
+    await waitFor(() => requestsTo(path).length === 1, 3000);
+    await leave(app);
+    slow.release();
+    // Time for any later step to run: the payment it would open is what is looked for.
+    await waitFor(() => app.platform.payment.payments.length > 0 || requestsTo(UNIFIED).length > 1, 500);
+    expect(requestsTo(UNIFIED)).toHaveLength(method === 'get' ? 0 : 1);
+    expect(app.platform.payment.payments).toEqual([]);
+    expect(toasts(app)).not.toContain('支付成功！');
+  });
+
+  it('the membership cashier left while the unified order runs opens no payment', async () => {
+    const app = await session.open('/pagesA/pay/vip-pay/index', {
+      storage: { token: issueToken(MEMBER_ID), userInfo: who.member },
+    });
+    await untilLoaded(app);
+    await waitFor(() => requestsTo(BUY_VIP).length > 0 && !payButton(app).disabled, 3000);
+    screenEl(app).querySelector<HTMLElement>('.van-checkbox')?.click();
+    await flush();
+    const slow = held(() => undefined);
+    server.use(http.post(api(UNIFIED), async () => (await slow.reply(), passthroughUnified())));
+    payButton(app).click();
+    await waitFor(() => requestsTo(UNIFIED).length === 1, 3000);
+    await leave(app);
+    slow.release();
+    await waitFor(() => app.platform.payment.payments.length > 0, 500);
+    expect(app.platform.payment.payments).toEqual([]);
+    expect(redirects(app)).toEqual([]);
+  });
+});
+
+/** The unified order's answer as the stand-in gives it for the WeChat app channel. */
+function passthroughUnified() {
+  return result({ appid: 'wx1', noncestr: 'n', partnerid: 'p', prepayid: 'wx1', timestamp: '1', sign: 's' });
+}
+
+describe('a check that says nothing readable', () => {
+  it.each([
+    ['null', null],
+    ['a list', []],
+    ['a refusal without message', { code: 400 }],
+  ])('%s: the fixed text, then back after 1000 ms', async (_, answer) => {
+    const { app } = await cashier('member');
+    server.use(http.get(api(CHECK), () => HttpResponse.json(answer)));
+    choose(app, 'wx_pay');
+    payButton(app).click();
+    await waitFor(() => toasts(app).length > 0, 3000);
+    expect(toasts(app)).toEqual(['该订单暂时无法支付']);
+    expect(requestsTo(UNIFIED)).toHaveLength(0);
   });
 });

@@ -127,4 +127,20 @@ describe('U8 recharge', () => {
     await waitFor(() => relaunched().includes('/pages/home/index/index'), 3000);
     expect(relaunched()).toContain('/pages/home/index/index');
   });
+
+  it('left while the record is being made, it asks for no payment', async () => {
+    const app = await open();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(http.post(api(SAVE), async () => (await gate, bare(9100))));
+    type(app, '请输入充值金额', '100');
+    tap(app, '充值');
+    await waitFor(() => requestsTo(SAVE).length > 0, 3000);
+    app.platform.stack.reLaunch('/pages/home/index/index');
+    await flush();
+    release();
+    await waitFor(() => requestsTo(PAY).length > 0, 500);
+    expect(requestsTo(PAY)).toHaveLength(0);
+    expect(app.platform.payment.payments).toEqual([]);
+  });
 });

@@ -3,8 +3,10 @@
 // of the payment module, and the SDK's answer is told as its toast.
 
 import { order_unifiedorder } from '~/api/services/pay';
-import { isOk, messageOf } from '~/api/request';
-import { FAILED, hasAlipay, NO_ALIPAY, NO_ANSWER, PAID, PAYING, wechatOrderText } from '~/app/members/pay';
+import { messageOf } from '~/api/request';
+import type { Flow } from '~/app/kit/flow';
+import { NO_ANSWER } from '~/app/kit/texts';
+import { FAILED, hasAlipay, NO_ALIPAY, PAID, PAYING, wechatOrderText } from '~/app/members/pay';
 import { platform } from '~/platform';
 import { isRecord, text } from '~/utils/reply';
 
@@ -25,40 +27,44 @@ function tell(title: string, mask = false, duration?: number): void {
   platform().ui.showToast({ title, icon: 'none', mask, ...(duration ? { duration } : {}) });
 }
 
-/** Pays the recharge record `id` through `channel` ("1" WeChat app, "2" Alipay app). */
-export async function payRecharge(id: string, channel: RechargeChannel, hooks: RechargePayHooks = {}): Promise<RechargePayOutcome> {
-  const ui = platform().ui;
+/**
+ * Pays the recharge record `id` through `channel` ("1" WeChat app, "2" Alipay app), as a step of
+ * the screen's flow `f`: once the screen has gone, nothing is posted or opened any more.
+ */
+export async function payRecharge(
+  f: Flow,
+  id: string,
+  channel: RechargeChannel,
+  hooks: RechargePayHooks = {},
+): Promise<RechargePayOutcome> {
   const wechat = channel !== '2';
   if (!wechat) {
-    if (!(await hasAlipay())) {
+    const installed = await f.guard(() => hasAlipay());
+    if (!installed.ok || !installed.value) {
       tell(NO_ALIPAY);
       return 'unavailable';
     }
-    ui.showLoading({ title: PAYING, mask: true });
-    hooks.onRequest?.();
-  } else ui.showLoading({ title: PAYING, mask: true });
-
-  let reply: unknown;
-  try {
-    reply = await order_unifiedorder({ pay_type: wechat ? 'wx_app' : 'alipay_app', id, order_type: 'cash' });
-  } catch {
-    reply = undefined;
   }
-  ui.hideLoading();
+  f.loading(PAYING);
+  if (!wechat) hooks.onRequest?.();
+  const out = await f.attempt(
+    () => order_unifiedorder({ pay_type: wechat ? 'wx_app' : 'alipay_app', id, order_type: 'cash' }),
+    { refusal: 'silent' },
+  );
+  f.loading(false);
   if (wechat) hooks.onRequest?.();
-  if (reply === undefined) {
+  if (out.status === 'none' || out.status === 'busy') {
     tell(NO_ANSWER);
     return 'unavailable';
   }
-  if (!isOk(reply)) {
-    tell(messageOf(reply, FAILED));
+  if (out.status === 'refused') {
+    tell(messageOf(out.reply, FAILED));
     return 'refused';
   }
-  const data = isRecord(reply) ? reply.data : undefined;
+  const data = isRecord(out.reply) ? out.reply.data : undefined;
   const orderText = wechat ? wechatOrderText(data) : text(isRecord(data) ? data.responseBody : '');
-  const result = orderText
-    ? await platform().payment.requestPayment(wechat ? 'wxpay' : 'alipay', orderText)
-    : { ok: false as const };
-  tell(result.ok ? PAID : FAILED, true, AFTER_PAYMENT_MS);
-  return result.ok ? 'paid' : 'failed';
+  const result = orderText ? await f.guard(() => platform().payment.requestPayment(wechat ? 'wxpay' : 'alipay', orderText)) : null;
+  const paid = !!result?.ok && result.value.ok;
+  tell(paid ? PAID : FAILED, true, AFTER_PAYMENT_MS);
+  return paid ? 'paid' : 'failed';
 }

@@ -118,7 +118,7 @@ describe('staff franchise-fee orders', () => {
 describe('franchisee payment', () => {
   const payer = () => ({});
   it('a paid-by-transfer order opens in the paid view', async () => {
-    const app = await open('/pagesB/joinPayment/joinPay/joinPay?id=7003', '.jp__done', payer());
+    const app = await open('/pagesB/joinPayment/joinPay/joinPay?id=7003', '.join-paid__done', payer());
     expect(screenEl(app).textContent).toContain('收款状态：线下支付');
     expect(screenEl(app).querySelector('[name="pay"]')).toBeNull();
   });
@@ -144,7 +144,7 @@ describe('franchisee payment', () => {
     tick(app);
     await flush();
     await press(app, 'pay');
-    await waitFor(() => !!screenEl(app).querySelector('.jp__done'), 5000);
+    await waitFor(() => !!screenEl(app).querySelector('.join-paid__done'), 5000);
     expect(requestsTo(path)[0]!.body).toEqual(sent);
     expect(app.platform.ui.toasts.map((t) => t.title)).toContain('支付成功！');
     expect(screenEl(app).textContent).toContain('收款状态：支付完成');
@@ -166,7 +166,27 @@ describe('franchisee payment', () => {
     expect(requestsTo('api-kestrel-member/joinOrder/offlinePay')[0]!.query).toEqual({ id: '7001', account: '6222 0001' });
     expect(app.platform.ui.modals[0]).toMatchObject({ title: '提示', confirmText: '复制账号', cancelText: '确认' });
     expect(modalTexts(app)[0]).toMatch(/^您好！线下对公转账，请转账至招商银行杭州分行营业部，收款账户名杭州科尔万门窗有限公司，收款账号571908765410601，选择时，请确保已完成对公转账"$/);
-    await waitFor(() => !!screenEl(app).querySelector('.jp__done'), 3000);
+    await waitFor(() => !!screenEl(app).querySelector('.join-paid__done'), 3000);
+  });
+});
+
+describe('leaving a franchise-fee payment', () => {
+  it('left while the order is read again, it posts no payment', async () => {
+    const app = await open('/pagesB/joinPayment/joinPay/joinPay?id=7001', '[name="pay"]', {});
+    screenEl(app).querySelector<HTMLElement>('.van-radio')!.click();
+    tick(app);
+    await flush();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const fresh = structuredClone(join.orders.find((o) => o.id === 7001));
+    server.use(http.get(api('api-kestrel-member/joinOrder/getJoinOrderById'), async () => (await gate, body(fresh))));
+    await press(app, 'pay');
+    app.platform.stack.reLaunch('/pages/home/index/index');
+    await flush();
+    release();
+    await waitFor(() => requestsTo('api-kestrel-pay/pay/order_unifiedorder').length > 0, 500);
+    expect(requestsTo('api-kestrel-pay/pay/order_unifiedorder')).toHaveLength(0);
+    expect(app.platform.payment.payments).toEqual([]);
   });
 });
 
@@ -177,7 +197,7 @@ describe('Alipay code and policy screens', () => {
     expect(app.platform.media.qrCodes[0]!.text).toMatch(/^https:\/\/openapi\.alipay\.com\/gateway\.do\?.*out_trade_no=7001/);
     await press(app, 'save');
     expect(app.platform.ui.toasts.at(-1)).toMatchObject({ title: '保存成功', icon: 'success' });
-    const paid = await open('/pagesB/joinPayment/joinPay/zfb_join_pay?id=7002', '.zfb__done', {});
+    const paid = await open('/pagesB/joinPayment/joinPay/zfb_join_pay?id=7002', '.join-paid__done', {});
     expect(modalTexts(paid)).toEqual(['此订单已支付完成']);
     expect(screenEl(paid).textContent).toContain('收款状态：支付完成');
     expect(requestsTo('api-kestrel-pay/pay/order_unifiedorder')).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '~/mock/node';
 import { api, body, result } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
@@ -55,6 +55,18 @@ describe('U8 account screen', () => {
     (screenEl(app).querySelector('.u8-balance__row') as HTMLElement).click();
     await flush();
     expect(visits(app, '/pagesA/coupon/couponList')).toBe(1);
+  });
+
+  it('a balance that got no answer offers a retry in place of the spinner, and the retry shows it', async () => {
+    server.use(http.post(api(BALANCE), () => HttpResponse.error()));
+    const app = await open('/pagesB/wallet/balance');
+    expect(app.platform.ui.lastToast()).toBe('余额查询失败，请稍后重试');
+    expect(screenEl(app).querySelector('.u8-balance__box .van-loading')).toBeNull();
+    expect(textOf(app, '.u8-balance__figure')).toBeNull();
+    server.resetHandlers();
+    tap(app, '重新加载');
+    await waitFor(() => textOf(app, '.u8-balance__figure') !== null, 3000);
+    expect(textOf(app, '.u8-balance__figure')).toBe('¥35800.00');
   });
 });
 

@@ -1,6 +1,7 @@
 // Rules of the parcel tracking screen: the reply of `ship_detail1` (accepted only with the text
 // code "10000"), the carrier's trace passed through as JSON text, its state text and its events.
 
+import { guardSync } from '~/app/kit/guard';
 import type { MallOrder, OrderGoodsItem } from '~/api/types-shop';
 import { TimeFormat } from '~/utils/time';
 import { isBlank, isRecord, list, record, text } from '~/utils/reply';
@@ -53,11 +54,7 @@ export function readShipDetail(reply: unknown): ParcelView | null {
 
 export function parseTrace(value: unknown): unknown {
   if (typeof value !== 'string') return value;
-  try {
-    return JSON.parse(value) as unknown;
-  } catch {
-    return value;
-  }
+  return guardSync(() => JSON.parse(value) as unknown, value);
 }
 
 const traceRecord = (trace: unknown) => (isRecord(trace) ? trace : {});

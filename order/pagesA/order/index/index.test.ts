@@ -4,7 +4,7 @@ import { server } from '~/mock/node';
 import { api, readBody, refuse, refuseBody, result } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
-import { GUIDE_ID, MEMBER_ID } from '~/mock/fixtures/users';
+import { DEALER_ID, GUIDE_ID, MEMBER_ID, ORDINARY_ID } from '~/mock/fixtures/users';
 import { sourc, sourc2 } from '~/api/request';
 import { flush, screenEl, screenSession, type TestApp, until } from '~/test/kit';
 
@@ -603,5 +603,22 @@ describe('the stand-in back end', () => {
     // Newest first.
     const times = rows.map((o) => String(o.addTime));
     expect([...times].sort().reverse()).toEqual(times);
+  });
+
+  it.each([MEMBER_ID, ORDINARY_ID, DEALER_ID, GUIDE_ID])('the user-centre badges of account %s count the orders of each tab', async (id) => {
+    const token = issueToken(id);
+    const post = async (path: string, data: Record<string, unknown>) =>
+      (await (
+        await fetch(api(path), { method: 'POST', headers: { token, 'Content-Type': 'application/json' }, body: JSON.stringify(data) })
+      ).json()) as { data: Record<string, unknown> & { result?: unknown[] } };
+    const summary = (await post('api-kestrel-member/user/center', {})).data;
+    const tab = async (status: number) =>
+      String((await post(LIST, { order_status: status, currentPage: 1, pageSize: 100 })).data.result?.length ?? 0);
+    expect([summary.order_nopay, summary.order_noship, summary.order_notake, summary.noevaluate]).toEqual([
+      await tab(10),
+      await tab(20),
+      await tab(30),
+      await tab(40),
+    ]);
   });
 });

@@ -68,6 +68,17 @@ describe('public franchise-fee payment', () => {
     ]);
   });
 
+  it('an order creation that names no order pays nothing and says so', async () => {
+    server.use(http.post(api('api-kestrel-member/joinOrder/addQrOrder'), () => body(null)));
+    const app = await open(FEE, '[name="pay"]');
+    typeIn(app, 'payAmount', '100');
+    el(app, 'pay').click();
+    await waitFor(() => app.platform.ui.toasts.length > 0, 3000);
+    expect(app.platform.ui.lastToast()).toBe('订单创建失败，请稍后重试');
+    expect(requestsTo('api-kestrel-pay/pay/order_unifiedorder')).toHaveLength(0);
+    expect(el(app, 'pay').disabled).toBe(false);
+  });
+
   it('a payment page address that is not https is refused and the page stays', async () => {
     server.use(http.post(api('api-kestrel-pay/pay/order_unifiedorder'), () => HttpResponse.json({ code: '10000', data: { responseBody: 'javascript:alert(1)' } })));
     const app = await open(FEE, '[name="pay"]');

@@ -3,6 +3,7 @@
 // earlier one, closing the page ends it, and a reply that arrives after the end leads nowhere.
 
 import { getJoinOrderById } from '~/api/services/joinPayment';
+import { dropLate, turn } from '~/app/kit/late';
 import { isRecord } from '~/utils/reply';
 
 export const POLL_EVERY = 2000;
@@ -14,16 +15,15 @@ export function isPaidReply(reply: unknown): boolean {
 
 export class PaymentWatch {
   private timer: ReturnType<typeof setInterval> | null = null;
-  private round = 0;
 
   /** Watches the order `id`; `paid` runs once, when a reply shows it paid. */
   start(id: string | number, paid: (id: string | number) => void): void {
     this.stop();
-    const round = ++this.round;
+    const late = turn(this, 'watch');
     this.timer = setInterval(() => {
       void getJoinOrderById({ id }).then(
         (reply) => {
-          if (round !== this.round || this.timer === null || !isPaidReply(reply)) return;
+          if (late() || this.timer === null || !isPaidReply(reply)) return;
           this.stop();
           paid(id);
         },
@@ -39,6 +39,6 @@ export class PaymentWatch {
   stop(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
-    this.round += 1;
+    dropLate(this, 'watch');
   }
 }

@@ -3,7 +3,9 @@
 // receipt's file name and the validity of a partner record.
 
 import { getDateArry } from '~/utils/date';
-import { isRecord, text } from '~/utils/reply';
+import { fenToText, toFen } from '~/utils/money';
+import { safeDecode } from '~/utils/query';
+import { at, isRecord, text } from '~/utils/reply';
 
 /** The mobile numbers the forms accept. */
 export const PHONE = /^1(3|4|5|6|7|8|9)\d{9}$/;
@@ -96,17 +98,17 @@ export function submitRefusal(f: JoinFormCheck): string | null {
 /** What the paid-so-far lookup leaves: the remaining amount, complete mark and methods offered. */
 export function balanceOutcome(balance: unknown, payAmount: unknown) {
   const b = isRecord(balance) ? balance : {};
-  const policy = Number(b.PolicyAmount) || 0;
-  const paid = Number(b.PayAmount) || 0;
+  // Exact fen from the decimal text, halves up: 20000 − 5000.1 is 14999.90, 1.005 is 1.01.
+  const policy = toFen(b.PolicyAmount) ?? 0n;
+  const paid = toFen(b.PayAmount) ?? 0n;
   let remaining: string | null = null;
   let amount = payAmount;
-  if (policy !== 0) {
-    // Whole fen, so 20000 − 5000.1 is 14999.90 and never float noise.
-    remaining = ((Math.round(policy * 100) - Math.round(paid * 100)) / 100).toFixed(2);
+  if (policy !== 0n) {
+    remaining = fenToText(policy - paid);
     amount = remaining;
   }
   if (isZero(amount)) return { remaining, amount, complete: true, showRemaining: true, methods: ['请选择', '预收'] };
-  if (paid > 0) return { remaining, amount, complete: false, showRemaining: true, methods: ['请选择', '预收'] };
+  if (paid > 0n) return { remaining, amount, complete: false, showRemaining: true, methods: ['请选择', '预收'] };
   return { remaining, amount, complete: false, showRemaining: false, methods: ['请选择', '预收', '全款'] };
 }
 
@@ -119,13 +121,7 @@ export function queryObject(address: string): Record<string, string> {
   const out: Record<string, string> = {};
   const q = address.indexOf('?');
   if (q < 0) return out;
-  const decode = (v: string) => {
-    try {
-      return decodeURIComponent(v);
-    } catch {
-      return v;
-    }
-  };
+  const decode = (v: string) => safeDecode(v);
   for (const m of address.slice(q + 1).matchAll(/([^?&=#]+)=([^?&=#]*)/g)) out[decode(m[1]!)] = decode(m[2]!);
   return out;
 }
@@ -164,4 +160,24 @@ export function isDuringDate(begin: unknown, end: unknown, now: Date, ios = fals
 export function dataUrlType(dataUrl: string): string {
   const head = dataUrl.split(',')[0] ?? '';
   return /^data:([^;,]+)/.exec(head)?.[1] ?? '';
+}
+
+/** Shown when the order creation answers well but names no order: nothing can be paid. */
+export const ORDER_NOT_CREATED = '订单创建失败，请稍后重试';
+
+/** The id of the order a creation reply names (`body.id`); '' when it names none. */
+export function createdOrderId(reply: unknown): string {
+  return text(at(reply, 'body.id')).trim();
+}
+
+/** The receipt rows of a paid franchise-fee order, as both payment screens show them. */
+export function paidRowsOf(o: Record<string, unknown>): [string, string][] {
+  return [
+    ['收款方式：', text(o.paymentMethod)],
+    ['本次收款金额：', text(o.payAmount)],
+    ['签约主体名称：', text(o.merchantName)],
+    ['收款状态：', payerStatusText(o.paymentStatus)],
+    ['支付方式：', text(o.paymentName)],
+    ['支付时间：', text(o.paytime)],
+  ];
 }

@@ -1,3 +1,4 @@
+import { targetUrl } from '~/app/navTarget';
 import { describe, expect, it } from 'vitest';
 import { sourc } from '~/api/request';
 import type { MallOrder } from '~/api/types-shop';
@@ -5,7 +6,7 @@ import { orderlistStatus } from '~/app/members/general';
 import {
   cardButtons,
   cardNotice,
-  cashierUrl,
+  cashierTarget,
   CONSULTANT_NOTICE,
   DEFAULT_PORTRAIT,
   EMPTY_TEXT,
@@ -208,10 +209,10 @@ describe('card parts', () => {
   });
 
   it('opens the cashier with the order, its amount, status and buyer, each encoded', () => {
-    expect(cashierUrl(order({ id: 880101, totalPrice: '3560.00', order_status: 10, user_id: 10001 }))).toBe(
+    expect(targetUrl(cashierTarget(order({ id: 880101, totalPrice: '3560.00', order_status: 10, user_id: 10001 })))).toBe(
       '/pagesA/pay/writeof-pay/index?appid=351640&allprice=3560.00&orderid=880101&order_status=10&user_id=10001',
     );
-    expect(cashierUrl(order({ id: 'a&b', totalPrice: 1 }))).toBe(
+    expect(targetUrl(cashierTarget(order({ id: 'a&b', totalPrice: 1 })))).toBe(
       '/pagesA/pay/writeof-pay/index?appid=351640&allprice=1&orderid=a%26b&order_status=&user_id=',
     );
   });

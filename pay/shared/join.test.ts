@@ -74,6 +74,15 @@ describe('franchise-fee rules', () => {
     expect(balanceOutcome({ PolicyAmount: 0 }, '')).toMatchObject({ remaining: null, amount: '', complete: false });
   });
 
+  it.each([
+    [1.005, 0, '1.01'],
+    [10.075, 0, '10.08'],
+    ['2.675', 0, '2.68'],
+    [0.3, 0.1, '0.20'],
+  ])('the rest of a policy of %s with %s paid is exact, halves up: %s', (policy, paid, rest) => {
+    expect(balanceOutcome({ PolicyAmount: policy, PayAmount: paid }, '')).toMatchObject({ remaining: rest, amount: rest });
+  });
+
   it('address parameters: WeChat query before the fragment and the route query inside it', () => {
     expect(queryObject('https://m.x/?code=ab12&state=s1#/pagesB/joinPayment/collection/collectionFee?id=7005')).toEqual({ code: 'ab12', state: 's1', id: '7005' });
     expect(queryObject('https://m.x/#/p?id=1&id=2&code=')).toEqual({ id: '2', code: '' });

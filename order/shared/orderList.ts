@@ -4,7 +4,7 @@
 
 import { isOk, sourc, sourc2, type StoredImage } from '~/api/request';
 import type { MallOrder, OrderGoodsItem } from '~/api/types-shop';
-import { routeUrl, type NonScreenTarget, type RoutePath } from '~/app/routeUrl';
+import type { RouteTarget } from '~/app/navTarget';
 import { isRecord, text } from '~/utils/reply';
 import {
   canCancel,
@@ -41,8 +41,6 @@ export const EMPTY_PICTURE = `${sourc2}mini/operation/default5.png`;
 
 export const LOAD_FAILED = '系统内部错误！';
 export const EMPTY_TEXT = '暂无记录！';
-/** Shown when a request got no answer at all. */
-export const NO_ANSWER = '网络异常，请稍后重试';
 
 export const CANCEL_REASONS: readonly string[] = [
   '收货人信息有误',
@@ -249,15 +247,13 @@ export function photoStrip(order: MallOrder, portrait: string): { picture: strin
 }
 
 /** The order cashier for an order of the list (no `goods`: the cashier pays it as "goods"). */
-export function cashierUrl(order: MallOrder): string {
-  return routeUrl('/pagesA/pay/writeof-pay/index', {
+export function cashierTarget(order: MallOrder): RouteTarget {
+  const query = {
     appid: CASHIER_APPID,
     allprice: text(order.totalPrice),
     orderid: text(order.id),
     order_status: text(order.order_status),
     user_id: text(order.user_id),
-  });
+  };
+  return { path: '/pagesA/pay/writeof-pay/index', query };
 }
-
-/** A route with the record's `id` (the hotel routes are not screens: the stack opens nothing). */
-export const withId = (page: RoutePath | NonScreenTarget, id: unknown): string => routeUrl(page, { id: text(id) });

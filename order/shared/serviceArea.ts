@@ -8,7 +8,6 @@ import { settings } from '~/config/settings';
 export const INTRO_TITLE = '售后服务区简介';
 export const INTRO_TEXT =
   '在客户需要时第一时间提供帮助，为客户解决问题，确保客户在使用产品时能够获得满意的体验。';
-export const SECOND_PAGE = '/pages/server/index/second?index=';
 
 const picture = (name: string) => `${sourc2}mini/server/${name}`;
 

@@ -3,7 +3,8 @@
 
 import { sourc } from '~/api/request';
 import type { CurrentUser } from '~/api/types';
-import { routeUrl } from '~/app/routeUrl';
+import type { RouteTarget } from '~/app/navTarget';
+import { sharePath } from '~/app/nav';
 import type { PayMethod } from '~/app/members/pay';
 import { settings } from '~/config/settings';
 import { at, isRecord, text } from '~/utils/reply';
@@ -20,6 +21,14 @@ export function platformPayment(reply: unknown): { money: string; id: string } |
   const id = text(at(reply, 'data.id'));
   if (money === undefined || money === null || text(money).trim() === '' || Number(money) !== 1000 || !id) return null;
   return { money: text(money), id };
+}
+
+/** Shown when `check_before_pay` refuses without a message, or answers nothing readable. */
+export const CANNOT_PAY = '该订单暂时无法支付';
+
+/** The toast of a refused check: the server's message, else the fixed text. */
+export function checkRefusal(reply: unknown): string {
+  return text(at(reply, 'message')).trim() || CANNOT_PAY;
 }
 
 /** `can_u8pay`'s answer "403" refuses the balance; any other answer leaves it. */
@@ -48,10 +57,10 @@ export function offeredMethods(rows: OnlineRows, balanceAllowed: boolean, user: 
 }
 
 /** The mall order list: all orders after an SDK payment, no query after a balance payment. */
-export const ORDERS_ALL = routeUrl('/pagesA/order/index/index', { type: '' });
-export const ORDERS_PLAIN = routeUrl('/pagesA/order/index/index');
+export const ORDERS_ALL: RouteTarget = { path: '/pagesA/order/index/index', query: { type: '' } };
+export const ORDERS_PLAIN: RouteTarget = { path: '/pagesA/order/index/index', query: {} };
 /** The entry screen on its user-centre tab, where a membership purchase ends. */
-export const USER_CENTRE = routeUrl('/pages/home/index/index', { current_bot: 4 });
+export const USER_CENTRE: RouteTarget = { path: '/pages/home/index/index', query: { current_bot: 4 } };
 
 /** The membership agreement page on the image host. */
 export const vipAgreementUrl = (): string => `${sourc}${settings.vipAgreementPath}`;
@@ -83,7 +92,7 @@ export function inviteCard(userId: unknown) {
     id: settings.mpOriginalId,
     webUrl: settings.shareFallbackUrl,
     type: 0,
-    path: `/pages/broadcast/one_yuan/index?&share_id=${text(userId)}`,
+    path: sharePath('/pages/broadcast/one_yuan/index', { share_id: text(userId) }),
   };
 }
 
@@ -91,6 +100,8 @@ export function inviteCard(userId: unknown) {
 export function shareMenu(pullNew: boolean, userId: unknown): { title: string; path: string } {
   return {
     title: INVITE_TITLE,
-    path: pullNew ? `/pagesB/one_yuan/index?&share_id=${text(userId)}` : `/pages/home/index/index?share_uid=${text(userId)}`,
+    path: pullNew
+      ? sharePath('/pagesB/one_yuan/index', { share_id: text(userId) })
+      : sharePath('/pages/home/index/index', { share_uid: text(userId) }),
   };
 }
