@@ -79,7 +79,7 @@ describe('cash balance in Chromium', () => {
     await openAddress(page, ACCOUNT);
     const figure = `${screen(ACCOUNT)} .u8-balance__figure`;
     await page.waitForSelector(`${figure}:has-text("¥35800.00")`);
-    await page.click(`${screen(ACCOUNT)} [role="button"]:text-is("充值")`);
+    await page.click(`${screen(ACCOUNT)} button:text-is("充值")`);
     await waitForScreen(page, RECHARGE);
     await page.waitForSelector(`${screen(RECHARGE)} .recharge__balance`);
     await fill(page, RECHARGE, '请输入充值金额', '12.345');
