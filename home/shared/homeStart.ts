@@ -1,0 +1,55 @@
+// The home content asked for at start-up, beside the entry screen's first requests, so that its
+// answer is in when the screen's own rule applies it (after the published-version answer). The
+// screen takes the request it would have sent; it is sent again when the query differs or the
+// prefetched one was taken already (a pull-down refresh asks anew).
+
+import { HomeV3 } from '~/api/services/home';
+import { sourc } from '~/api/request';
+import type { HomeContent, Id } from '~/api/types-shop';
+import { isRecord, isYes, list, record, text } from '~/utils/reply';
+
+export type HomeQuery = { login_user_id: Id } | undefined;
+
+/** The query of the home content request for a user id: none without a usable id. */
+export function homeQuery(id: unknown): HomeQuery {
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? { login_user_id: id } : undefined;
+}
+
+const keyOf = (query: HomeQuery) => (query ? String(query.login_user_id) : '');
+
+let waiting: { key: string; reply: Promise<HomeContent> } | null = null;
+
+/**
+ * The pictures drawn first once the reply is applied: the splash advert's (unless it is turned off)
+ * and the first carousel picture.
+ */
+export function firstPictures(reply: unknown): string[] {
+  if (!isRecord(reply)) return [];
+  const found: string[] = [];
+  const splash = record(reply.splash_screen);
+  if (text(splash.img) && !isYes(splash.disabled)) found.push(text(splash.img));
+  const first = list(record(reply.adv).advs).find(isRecord);
+  const image = record(first?.ad_acc);
+  if (text(image.path) && text(image.name)) found.push(`${sourc}${text(image.path)}/${text(image.name)}`);
+  return found;
+}
+
+/**
+ * Sends the home content request now; `warm` is handed each of its first pictures once the answer
+ * is in, to fetch them before the screen draws them.
+ */
+export function prefetchHomeContent(query: HomeQuery, warm: (url: string) => void = () => undefined): void {
+  const reply = HomeV3(query);
+  waiting = { key: keyOf(query), reply };
+  reply.then(
+    (r) => firstPictures(r).forEach(warm),
+    () => undefined,
+  );
+}
+
+/** The home content request: the one sent at start-up when its query is this one (once), else a new one. */
+export function homeContent(query: HomeQuery): Promise<HomeContent> {
+  const sent = waiting;
+  waiting = null;
+  return sent && sent.key === keyOf(query) ? sent.reply : HomeV3(query);
+}
