@@ -9,12 +9,14 @@
 // and the first carousel picture's paint. Budgets: FCP ≤ 400 ms; LCP and the first carousel
 // picture ≤ 1,000 ms on loopback and ≤ 1,750 ms with the delayed network.
 // BENCH_SKIP_BUILD=1 uses the build already made (scripts/benchKit.mjs: BENCH_OUT_DIR, BENCH_PORT);
-// BENCH_HOME_RUNS sets the number of measured runs per network (default 9); BENCH_TRACE=1 lists
+// BENCH_HOME_RUNS sets the number of measured runs per network (default 9); BENCH_HOME_BASELINE=<dir>
+// also measures the production build in that folder, run for run in turn with this one, so that a
+// change is compared on the same machine load; BENCH_TRACE=1 lists
 // each run's requests as they finish, in ms after the navigation was asked for.
 
 import { gzipSync } from 'node:zlib';
-import { createServer, loadEnv } from 'vite';
-import { buildApp, launchChromium, median, serveBuild } from './benchKit.mjs';
+import { createServer, loadEnv, preview } from 'vite';
+import { PORT, buildApp, launchChromium, median, serveBuild } from './benchKit.mjs';
 
 const RUNS = Number(process.env.BENCH_HOME_RUNS ?? 9);
 const ENTRY = 'pages/home/index/index';
@@ -93,6 +95,14 @@ function network(delayed) {
 
 await buildApp();
 const app = await serveBuild();
+const baselineDir = process.env.BENCH_HOME_BASELINE;
+const baseline = baselineDir
+  ? await preview({ build: { outDir: baselineDir }, preview: { port: PORT + 1, strictPort: true, host: '127.0.0.1' }, logLevel: 'warn' })
+  : null;
+const builds = [
+  ['this build', app.base],
+  ...(baseline ? [[`baseline ${baselineDir}`, baseline.resolvedUrls.local[0]]] : []),
+];
 const stand = await standIn();
 const origins = backEndOrigins();
 const browser = await launchChromium();
@@ -122,7 +132,7 @@ async function answer(route, send) {
   });
 }
 
-async function measure(delayed) {
+async function measure(base, delayed) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.addInitScript(
@@ -134,6 +144,18 @@ async function measure(delayed) {
     { token: 'bench-token', user: stand.user },
   );
   await page.addInitScript(timings);
+  if (process.env.BENCH_TRACE) {
+    await page.addInitScript(() => {
+      const seen = {};
+      window.__seen = seen;
+      const sel = ['.shell', '[data-route] .cmd-nav', '.splash__cover', '.home-wait', '.home-body', '.home-swipe__slide img', '.splash--advert', '.home-pic--ready'];
+      new MutationObserver(() => {
+        for (const s of sel) if (!(s in seen) && document.querySelector(s)) seen[s] = Math.round(performance.now());
+        if (!('splash gone' in seen) && seen['.splash__cover'] && !document.querySelector('.splash')) seen['splash gone'] = Math.round(performance.now());
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+      new PerformanceObserver((l) => { for (const e of l.getEntries()) (window.__long ??= []).push([Math.round(e.startTime), Math.round(e.duration)]); }).observe({ type: 'longtask', buffered: true });
+    });
+  }
   const send = network(delayed);
   const t0 = performance.now();
   if (process.env.BENCH_TRACE) page.on('request', (r) => console.log(`  ${Math.round(performance.now() - t0)} ms asked ${r.method()} ${r.url().slice(0, 110)}`));
@@ -150,38 +172,39 @@ async function measure(delayed) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: DELAY.latencyMs, downloadThroughput: rate, uploadThroughput: rate });
   }
-  await page.goto(`${app.base}#/${ENTRY}`);
+  await page.goto(`${base}#/${ENTRY}`);
   await page.waitForFunction(() => window.__paint.banner !== null && window.__paint.fcp !== null, undefined, { timeout: 60000 });
   // The largest contentful paint settles once nothing larger is drawn: wait for the page to rest.
   await page.waitForTimeout(delayed ? 2500 : 1500);
   const paint = await page.evaluate(() => window.__paint);
-  if (process.env.BENCH_TRACE) console.log(paint);
+  if (process.env.BENCH_TRACE) console.log(paint, await page.evaluate(() => [window.__seen, JSON.stringify(window.__long)]));
   await context.close();
   return paint;
 }
 
-const results = {};
-for (const [name, delayed] of [
+const results = [];
+for (const [network, delayed] of [
   ['loopback', false],
   ['delayed network (150 ms + 200 KB/s)', true],
 ]) {
-  await measure(delayed); // records the replies the page asks for and warms the browser
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await measure(delayed));
-  results[name] = {
-    fcp: median(runs.map((r) => r.fcp)),
-    lcp: median(runs.map((r) => r.lcp)),
-    banner: median(runs.map((r) => r.banner)),
-  };
+  // The first run of each build records the replies the page asks for and warms the browser.
+  for (const [, base] of builds) await measure(base, delayed);
+  const runs = builds.map(() => []);
+  for (let i = 0; i < RUNS; i++) for (const [b, [, base]] of builds.entries()) runs[b].push(await measure(base, delayed));
+  for (const [b, [name]] of builds.entries()) {
+    const of = (k) => median(runs[b].map((r) => r[k]));
+    results.push({ name: builds.length > 1 ? `${network}, ${name}` : network, fcp: of('fcp'), lcp: of('lcp'), banner: of('banner') });
+  }
 }
 await browser.close();
 await stand.close();
 await app.close();
+if (baseline) await new Promise((resolve) => baseline.httpServer.close(resolve));
 
 const ms = (n) => `${Math.round(n)} ms`;
-for (const [name, r] of Object.entries(results)) {
+for (const r of results) {
   console.log(
-    `home with its content at ${CPU_SLOWDOWN}× CPU, ${name}: FCP ${ms(r.fcp)}, LCP ${ms(r.lcp)}, first carousel picture ${ms(r.banner)} (medians of ${RUNS} runs)`,
+    `home with its content at ${CPU_SLOWDOWN}× CPU, ${r.name}: FCP ${ms(r.fcp)}, LCP ${ms(r.lcp)}, first carousel picture ${ms(r.banner)} (medians of ${RUNS} runs)`,
   );
 }
 console.log('  budgets: FCP ≤ 400 ms; LCP and first carousel picture ≤ 1,000 ms on loopback, ≤ 1,750 ms delayed');

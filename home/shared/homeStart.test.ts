@@ -32,8 +32,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
-describe('the home content asked at start-up', () => {
-  it('is taken by the entry screen, sent once, and applied only after the published-version answer', async () => {
+describe('the version check and home content asked at start-up', () => {
+  it('are taken by the entry screen, sent once each, the content applied only after the published-version answer', async () => {
     const { t, release } = await mounted();
     const warmed: string[] = [];
     prefetchHomeContent({ login_user_id: 10001 }, (url) => warmed.push(url));
@@ -47,6 +47,7 @@ describe('the home content asked at start-up', () => {
     release();
     await waitFor(() => carousel() > 0, 5_000);
     expect(requestsTo('api-kestrel-home/index/v3')).toHaveLength(1);
+    expect(requestsTo('api-kestrel-home/AppletVersion/getAppletVersion')).toHaveLength(1);
     // Taken once: the next load asks again.
     await homeContent({ login_user_id: 10001 });
     expect(requestsTo('api-kestrel-home/index/v3')).toHaveLength(2);

@@ -1,9 +1,10 @@
-// The home content asked for at start-up, beside the entry screen's first requests, so that its
-// answer is in when the screen's own rule applies it (after the published-version answer). The
-// screen takes the request it would have sent; it is sent again when the query differs or the
-// prefetched one was taken already (a pull-down refresh asks anew).
+// The entry screen's published-version check and home content, asked for at start-up while the
+// screen's code still loads, so that their answers are in when the screen's own rule applies them
+// (the content after the published-version answer). The screen takes the request it would have
+// sent; it is sent again when the query differs or the early one was taken already (a pull-down
+// refresh asks anew).
 
-import { HomeV3 } from '~/api/services/home';
+import { getAppletVersion, HomeV3 } from '~/api/services/home';
 import { sourc } from '~/api/request';
 import type { HomeContent, Id } from '~/api/types-shop';
 import { isRecord, isYes, list, record, text } from '~/utils/reply';
@@ -18,6 +19,7 @@ export function homeQuery(id: unknown): HomeQuery {
 const keyOf = (query: HomeQuery) => (query ? String(query.login_user_id) : '');
 
 let waiting: { key: string; reply: Promise<HomeContent> } | null = null;
+let version: ReturnType<typeof getAppletVersion> | null = null;
 
 /**
  * The pictures drawn first once the reply is applied: the splash advert's (unless it is turned off)
@@ -35,10 +37,13 @@ export function firstPictures(reply: unknown): string[] {
 }
 
 /**
- * Sends the home content request now; `warm` is handed each of its first pictures once the answer
- * is in, to fetch them before the screen draws them.
+ * Sends the published-version check and the home content request now; `warm` is handed each of
+ * the content's first pictures once its answer is in, to fetch them before the screen draws them.
  */
 export function prefetchHomeContent(query: HomeQuery, warm: (url: string) => void = () => undefined): void {
+  version = getAppletVersion();
+  // Not asked for when no answer comes: the screen's own reading of it reports that.
+  version.catch(() => undefined);
   const reply = HomeV3(query);
   waiting = { key: keyOf(query), reply };
   reply.then(
@@ -52,4 +57,11 @@ export function homeContent(query: HomeQuery): Promise<HomeContent> {
   const sent = waiting;
   waiting = null;
   return sent && sent.key === keyOf(query) ? sent.reply : HomeV3(query);
+}
+
+/** The published-version check: the one sent at start-up (once), else a new one. */
+export function publishedVersion(): ReturnType<typeof getAppletVersion> {
+  const sent = version;
+  version = null;
+  return sent ?? getAppletVersion();
 }
