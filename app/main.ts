@@ -29,7 +29,7 @@ async function main(): Promise<void> {
   const started = start(p, App);
   const deepLink = routeFromAddress(window.location.hash);
   const first = deepLink && p.stack.has(deepLink) ? deepLink : undefined;
-  // The entry screen's home content is asked for now, while the screen's code still loads.
+  // The entry screen's version check and home content are asked for now, while its code loads.
   if (!first || first.split('?')[0] === ENTRY_PATH) {
     const store = useStore();
     prefetchHomeContent(store.token ? homeQuery(store.userInfo.id) : undefined, warmPicture);

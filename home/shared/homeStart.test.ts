@@ -5,7 +5,7 @@ import { api, bare, result } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { advertPicture } from '~/home/pages/home/index/homeContent';
 import { flushDue, screenSession, waitFor, type TestApp } from '~/test/kit';
-import { firstPictures, homeContent, prefetchHomeContent } from './homeStart';
+import { firstPictures, homeContent, prefetchHomeContent, publishedVersion } from './homeStart';
 
 const ENTRY = 'pages/home/index/index';
 const MEMBER = { id: 10001, mobile: '13800138000', user_member_type: 1 };
@@ -60,6 +60,18 @@ describe('the version check and home content asked at start-up', () => {
     t.platform.stack.reLaunch(`/${ENTRY}`);
     await waitFor(() => carousel() > 0, 5_000);
     expect(requestsTo('api-kestrel-home/index/v3').map((r) => r.query)).toEqual([{ login_user_id: '777' }, { login_user_id: '10001' }]);
+  });
+
+
+  it('is not taken by a later entry screen once the first one has taken the version check', async () => {
+    const { release } = await mounted();
+    release();
+    prefetchHomeContent({ login_user_id: 10001 });
+    await publishedVersion();
+    await publishedVersion();
+    await homeContent({ login_user_id: 10001 });
+    expect(requestsTo('api-kestrel-home/AppletVersion/getAppletVersion')).toHaveLength(2);
+    expect(requestsTo('api-kestrel-home/index/v3')).toHaveLength(2);
   });
 });
 

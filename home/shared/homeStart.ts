@@ -59,9 +59,14 @@ export function homeContent(query: HomeQuery): Promise<HomeContent> {
   return sent && sent.key === keyOf(query) ? sent.reply : HomeV3(query);
 }
 
-/** The published-version check: the one sent at start-up (once), else a new one. */
+/**
+ * The published-version check: the one sent at start-up (once), else a new one. Each entry screen
+ * asks it when it opens, before its content: a later screen finds the start-up content, left by a
+ * first screen closed before the answer, too old and asks anew.
+ */
 export function publishedVersion(): ReturnType<typeof getAppletVersion> {
   const sent = version;
   version = null;
+  if (!sent) waiting = null;
   return sent ?? getAppletVersion();
 }
