@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { readdirSync, readFileSync } from 'node:fs';
 import { outsidePorts, serveOutsidePages } from './mock/outside/serve.mjs';
-import { contentPolicy, noStandInInBuild, standInWorker } from './scripts/buildPlugins.mjs';
+import { contentPolicy, noStandInInBuild, preloadFirstScreen, standInWorker } from './scripts/buildPlugins.mjs';
 import { screenLoaders } from './scripts/screenLoaders.mjs';
 
 // Vant's icon font names a fallback on an outside CDN; the app uses only the embedded font and
@@ -40,6 +40,9 @@ function outsidePages(mode: string): Plugin {
 /** The dev server's port: `PORT` when set, else 5173. */
 const devPort = Number(process.env.PORT) || 5173;
 
+/** The screen of the table's entry route (app/routes.ts), whose code index.html asks for at once. */
+const ENTRY_SCREEN = 'home/pages/home/index/index.vue';
+
 const TEST_EXCLUDE = ['node_modules/**', 'dist/**', 'dist-*/**', 'e2e/**'];
 
 /**
@@ -60,7 +63,7 @@ const USES_STAND_IN = /from\s+['"](~\/(mock|test)\/[^'"]*|msw|msw\/[^'"]*|[^'"]*
 const screenTests = findScreenTests();
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vantIconFontLocal, outsidePages(mode), standInWorker(mode), contentPolicy(mode), noStandInInBuild(mode), screenLoaders(), vue()],
+  plugins: [vantIconFontLocal, outsidePages(mode), standInWorker(mode), contentPolicy(mode), noStandInInBuild(mode), screenLoaders(), preloadFirstScreen(ENTRY_SCREEN), vue()],
   base: './',
   resolve: { alias: [{ find: /^~\//, replacement: fileURLToPath(new URL('./', import.meta.url)) }] },
   define: {

@@ -12,6 +12,9 @@ import { resolveRoute } from './router';
 import { VERSION_NAME } from './version';
 import { settings } from '~/config/settings';
 import { launch, start } from './start';
+import { useStore } from './store';
+import { ENTRY_PATH } from './routeUrl';
+import { homeQuery, prefetchHomeContent } from '~/home/shared/homeStart';
 
 Locale.use('zh-CN', zhCN);
 
@@ -25,8 +28,22 @@ async function main(): Promise<void> {
   const p = createBrowserPlatform({ target: settings.target, resolve: resolveRoute, version: VERSION_NAME, places });
   const started = start(p, App);
   const deepLink = routeFromAddress(window.location.hash);
+  const first = deepLink && p.stack.has(deepLink) ? deepLink : undefined;
+  // The entry screen's version check and home content are asked for now, while its code loads.
+  if (!first || first.split('?')[0] === ENTRY_PATH) {
+    const store = useStore();
+    prefetchHomeContent(store.token ? homeQuery(store.userInfo.id) : undefined, warmPicture);
+  }
   mirrorInAddress(p.stack);
-  launch(started, '#app', deepLink && p.stack.has(deepLink) ? deepLink : undefined);
+  launch(started, '#app', first);
+}
+
+/** Fetches a picture the first screen is about to draw, so that it comes from the cache. */
+function warmPicture(url: string): void {
+  const img = new Image();
+  img.fetchPriority = 'high';
+  img.decoding = 'async';
+  img.src = url;
 }
 
 void main();

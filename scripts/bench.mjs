@@ -4,6 +4,8 @@
 // first render, for a returning member. Budget (ENGINEERING.md): at most 80 KB gzip JS and 25 KB
 // gzip CSS. BENCH_LIST=1 lists the files counted. Then, on the mock build (the stand-in answers the
 // home content), the median time from navigation start until the first carousel picture is shown.
+// Then the home's paints at 4× CPU on recorded replies (scripts/bench-home.mjs), and the goods
+// page, the cart and the category list.
 
 import { gzipSync } from 'node:zlib';
 import { MEMBER as member, buildApp, launchChromium, median, serveBuild } from './benchKit.mjs';
@@ -113,9 +115,10 @@ console.log(`first render: median ${median(firstRenders).toFixed(1)} ms after na
 console.log(`push to first render: median ${median(pushes).toFixed(1)} ms over ${RUNS} runs`);
 console.log(`first carousel picture on the stand-in: median ${median(banners).toFixed(1)} ms after navigation start over ${RUNS} runs`);
 
-// The goods page pushed from the entry screen, the cart of 200 lines and the category list paged
-// to 1,000 goods cards, on the build just made.
+// The home with its content on recorded replies, the goods page pushed from the entry screen, the
+// cart of 200 lines and the category list paged to 1,000 goods cards, on the build just made.
 process.env.BENCH_SKIP_BUILD = '1';
+await import('./bench-home.mjs');
 await import('./bench-goods.mjs');
 await import('./bench-cart.mjs');
 

@@ -7,3 +7,9 @@ export declare function standInWorker(mode: string): Plugin;
 export declare function connectOrigins(env: Record<string, string | undefined>): string[];
 export declare function contentPolicy(mode: string): Plugin;
 export declare function noStandInInBuild(mode: string): Plugin;
+export declare function screenPreloads(
+  bundle: Record<string, unknown>,
+  entry: { fileName?: string; imports?: string[] } | undefined,
+  screen: string,
+): { scripts: string[]; styles: string[] };
+export declare function preloadFirstScreen(screen: string): Plugin;

@@ -110,3 +110,56 @@ export function noStandInInBuild(mode) {
     },
   };
 }
+
+/**
+ * The files the first screen's chunk needs beyond what the entry chunk already names: its own
+ * chunk and the chunks it imports statically (in import order), and their styles.
+ * @param {Record<string, any>} bundle the build's output (file name → chunk or asset)
+ * @param {{ imports?: string[] } | undefined} entry the entry chunk, whose imports index.html names already
+ * @param {string} screen the screen's source file, from the project root ("home/pages/home/index/index.vue")
+ * @returns {{ scripts: string[], styles: string[] }}
+ */
+export function screenPreloads(bundle, entry, screen) {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+  const own = chunks.find((c) => (c.facadeModuleId ?? '').replace(/\\/g, '/').endsWith(`/${screen}`));
+  if (!own) throw new Error(`No chunk of the first screen ${screen} in the build.`);
+  const named = new Set([...(entry?.fileName ? [entry.fileName] : []), ...(entry?.imports ?? [])]);
+  const scripts = [];
+  const styles = [];
+  const visit = (file) => {
+    if (named.has(file) || scripts.includes(file)) return;
+    const chunk = bundle[file];
+    if (!chunk || chunk.type !== 'chunk') return;
+    scripts.push(file);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  visit(own.fileName);
+  return { scripts, styles };
+}
+
+/**
+ * index.html asks for the first screen's code and styles beside the entry chunk, instead of once
+ * the entry chunk has run: module preloads of its chunks and preloads of its styles (applied
+ * when the screen loads, so they hold up no paint of the page).
+ * @param {string} screen the screen's source file, from the project root
+ * @returns {import('vite').Plugin}
+ */
+export function preloadFirstScreen(screen) {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const { scripts, styles } = screenPreloads(ctx.bundle, ctx.chunk, screen);
+        const base = /\bsrc="([^"]*?)assets\//.exec(html)?.[1] ?? './';
+        return [
+          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
+        ];
+      },
+    },
+  };
+}

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { connectOrigins } from './buildPlugins.mjs';
+import { connectOrigins, screenPreloads } from './buildPlugins.mjs';
 import { findStandIn } from './check-bundle.mjs';
 
 describe('the bundle check reads every file of the build', () => {
@@ -118,5 +118,36 @@ describe("the content policy's connect-src", () => {
     ],
   ])('refuses %s', (_, given, message) => {
     expect(() => connectOrigins(given)).toThrow(message);
+  });
+});
+
+describe('the first screen\'s preloads', () => {
+  const chunk = (fileName: string, imports: string[] = [], css: string[] = [], facadeModuleId: string | null = null) => ({
+    type: 'chunk',
+    fileName,
+    imports,
+    facadeModuleId,
+    viteMetadata: { importedCss: new Set(css) },
+  });
+  const bundle = Object.fromEntries(
+    [
+      chunk('assets/index-1.js', ['assets/vue-1.js'], ['assets/index-1.css']),
+      chunk('assets/vue-1.js'),
+      chunk('assets/home-1.js', ['assets/vue-1.js', 'assets/nav-1.js', 'assets/api-1.js'], ['assets/home-1.css'], '/r/home/pages/home/index/index.vue'),
+      chunk('assets/nav-1.js', ['assets/api-1.js'], ['assets/nav-1.css']),
+      chunk('assets/api-1.js'),
+      chunk('assets/other-1.js', [], [], '/r/home/pages/home/other.vue'),
+    ].map((c) => [c.fileName, c]),
+  );
+
+  it('names the screen\'s chunk and its static imports once, with their styles, but not what the entry chunk loads', () => {
+    expect(screenPreloads(bundle, bundle['assets/index-1.js'], 'home/pages/home/index/index.vue')).toEqual({
+      scripts: ['assets/home-1.js', 'assets/nav-1.js', 'assets/api-1.js'],
+      styles: ['assets/home-1.css', 'assets/nav-1.css'],
+    });
+  });
+
+  it('fails the build when the screen has no chunk', () => {
+    expect(() => screenPreloads(bundle, undefined, 'home/pages/missing.vue')).toThrow(/missing\.vue/);
   });
 });
