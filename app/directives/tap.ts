@@ -8,7 +8,7 @@
 
 import type { Directive } from 'vue';
 
-type TapHandler = (event: Event) => unknown;
+type TapHandler = (event: MouseEvent) => unknown;
 interface Tappable extends HTMLElement {
   _vmTap?: TapHandler;
 }
@@ -20,7 +20,7 @@ function onKey(event: KeyboardEvent): void {
   (event.currentTarget as HTMLElement).click();
 }
 
-function onClick(event: Event): void {
+function onClick(event: MouseEvent): void {
   (event.currentTarget as Tappable)._vmTap?.(event);
 }
 

@@ -3,7 +3,7 @@ import { http } from 'msw';
 import { server } from '~/mock/node';
 import { api, bare, result } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
-import { advertPicture } from '~/home/pages/home/index/homeContent';
+import { advertPicture } from '~/home/shared/homeContent';
 import { flushDue, screenSession, waitFor, type TestApp } from '~/test/kit';
 import { firstPictures, homeContent, prefetchHomeContent, publishedVersion } from './homeStart';
 
