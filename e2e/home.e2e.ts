@@ -65,7 +65,7 @@ describe('home and user centre in Chromium', () => {
 
     // The first floor's first tile is the goods page of the door it shows.
     await page.locator(`${home} .home-floor`).first().scrollIntoViewIfNeeded();
-    await page.click(`${home} .home-floor >> nth=0 >> .home-floor__spot >> nth=0`);
+    await page.click(`${home} .home-floor >> nth=0 >> .vm-floor__spot >> nth=0`);
     await waitForScreen(page, GOODS);
     expect(await page.evaluate(() => window.location.hash)).toBe('#/pages/home/details/index?id=2001');
     await page.goBack();

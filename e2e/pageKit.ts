@@ -96,3 +96,19 @@ export async function tickAgreement(page: Page, route: string): Promise<void> {
     `${screen(route)} .van-checkbox`,
   );
 }
+
+/** Logs a fixture user in by the phone log-in from the gate (password Vm123456) and waits for the entry screen. */
+export async function logInByPhone(page: Page, base: string, username: string): Promise<void> {
+  const gate = 'pagesA/live/Room/index';
+  const phone = 'pagesA/login/phone_login/index';
+  await page.goto(base);
+  await waitForScreen(page, gate);
+  await page.click(`${screen(gate)} >> text=切换至手机号登录`);
+  await waitForScreen(page, phone);
+  await fill(page, phone, '请输入用户名', username);
+  await fill(page, phone, '请输入密码', 'Vm123456');
+  await tickAgreement(page, phone);
+  await page.click(`${screen(phone)} button:text-is("登录")`);
+  await toast(page, '登录成功');
+  await waitForScreen(page, 'pages/home/index/index');
+}

@@ -38,7 +38,7 @@ async function logIn(page: Page, username: string): Promise<void> {
 /** Home → the door's goods page → specification and sizes → cart → settle → checkout → submit. */
 async function orderTheDoor(page: Page): Promise<void> {
   await page.locator(`${home} .home-floor`).first().scrollIntoViewIfNeeded();
-  await page.click(`${home} .home-floor >> nth=0 >> .home-floor__spot >> nth=0`);
+  await page.click(`${home} .home-floor >> nth=0 >> .vm-floor__spot >> nth=0`);
   await waitForScreen(page, GOODS);
   await page.waitForSelector(inGoods('[data-test="bottom-bar"]'));
   await page.click(inGoods('[data-bar="spec"]'));

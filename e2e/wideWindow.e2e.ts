@@ -1,30 +1,15 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage } from './chromium';
-import { fill, screen, tickAgreement, toast, useChromium, waitForScreen } from './pageKit';
+import { logInByPhone, screen, useChromium, waitForScreen } from './pageKit';
 
 const base = inject('baseUrl');
 const chromium = useChromium();
 
 const ENTRY = 'pages/home/index/index';
-const GATE = 'pagesA/live/Room/index';
-const PHONE_LOGIN = 'pagesA/login/phone_login/index';
 const GOODS = 'pages/home/details/index';
 /** The screens' column: the phone's width, centred. */
 const COLUMN = 750;
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto(base);
-  await waitForScreen(page, GATE);
-  await page.click(`${screen(GATE)} >> text=切换至手机号登录`);
-  await waitForScreen(page, PHONE_LOGIN);
-  await fill(page, PHONE_LOGIN, '请输入用户名', '13800138000');
-  await fill(page, PHONE_LOGIN, '请输入密码', 'Vm123456');
-  await tickAgreement(page, PHONE_LOGIN);
-  await page.click(`${screen(PHONE_LOGIN)} button:text-is("登录")`);
-  await toast(page, '登录成功');
-  await waitForScreen(page, ENTRY);
-}
 
 /** The left and right edges of each element the selectors find (the first of each). */
 async function edges(page: Page, selectors: string[]): Promise<Array<[string, number, number]>> {
@@ -41,7 +26,7 @@ async function edges(page: Page, selectors: string[]): Promise<Array<[string, nu
 describe('wide windows in Chromium', () => {
   it('the goods page keeps its tabs, bottom bar and consult button inside the centred column; the home header is as tall as its content', async () => {
     const { page, problems } = await openPage(chromium.browser);
-    await logIn(page);
+    await logInByPhone(page, base, '13800138000');
     // The home header at the phone's width, to compare with the wide window.
     const phoneHeader = await page.$eval(`${screen(ENTRY)} .home-head`, (e) => e.getBoundingClientRect().height);
 

@@ -27,7 +27,7 @@ export const slotText = (a: TestApp, slot: string) => el(a, `[data-slot="${slot}
 /** Taps a slot's upload button (after scripting a picked picture, unless `picked` is false) and waits until it is done. */
 export async function upload(a: TestApp, slot: string, picked = true): Promise<void> {
   if (picked) a.platform.media.chosenImages.push([{ path: PICTURE, size: 16 }]);
-  el(a, `[data-slot="${slot}"] button`)!.click();
+  el(a, `[data-slot="${slot}"] .auth-form__upload`)!.click();
   await until(() => a.platform.ui.slot === null && !a.screen<{ busy: boolean }>().busy);
   await flush();
 }

@@ -106,9 +106,9 @@ describe('4P page', () => {
 
   it('price list: every picture in order; the third previews the three from the third', async () => {
     const a = await session.open('/pagesB/four/price?id=2001');
-    await loaded(a, '[data-test="price-loading"]');
+    await loaded(a, '.vm-state--loading');
     const pictures = all(a, '[data-test="price-picture"]');
-    expect(pictures.map((p) => p.getAttribute('src'))).toEqual([1, 2, 3].map((i) => `${sourc}upload/price/2001_${i}.jpg`));
+    expect(pictures.map((p) => p.querySelector('img')?.getAttribute('src'))).toEqual([1, 2, 3].map((i) => `${sourc}upload/price/2001_${i}.jpg`));
     pictures[2]!.click();
     expect(a.platform.media.previews.at(-1)).toMatchObject({ current: 2 });
     expect(a.platform.media.previews.at(-1)?.urls).toHaveLength(3);
@@ -116,7 +116,7 @@ describe('4P page', () => {
 
   it('price list of a goods without 4P material: the empty state, no message', async () => {
     const a = await session.open('/pagesB/four/price?id=2003');
-    await loaded(a, '[data-test="price-loading"]');
+    await loaded(a, '.vm-state--loading');
     expect(all(a, '[data-test="price-picture"]')).toHaveLength(0);
     expect(one(a, '.van-empty')?.textContent).toContain('暂无价目表');
     expect(a.platform.ui.toasts).toEqual([]);

@@ -154,7 +154,7 @@ describe('favourites: rows', () => {
     expect(names(app)).toEqual(['雅居全屋定制 天河店', 'Velmora 杭州旗舰店']);
     expect(pictures(app)).toEqual(['/static/classify/icon-29.png', `${sourc}upload/store/301/logo.png`]);
     for (const row of rows(app)) {
-      expect(Array.from(row.querySelectorAll('button')).map((b) => b.textContent?.trim())).toEqual(['删除']);
+      expect(Array.from(row.querySelectorAll('button:not(.vm-picture-button)')).map((b) => b.textContent?.trim())).toEqual(['删除']);
     }
     rows(app)[0]!.querySelector<HTMLElement>('.favourite-row__name')!.click();
     await flush();

@@ -137,8 +137,8 @@ describe('home tab', () => {
 describe('links of the home content', () => {
   it('a hotspot opens its goods page; an advert is reported and opens; one without a link shows its picture', async () => {
     const a = await session.open(ENTRY, loggedIn(MEMBER_ID));
-    await waitFor(() => $$('.home-floor__spot').length > 0);
-    $$('.home-floor__spot')[0]!.click();
+    await waitFor(() => $$('.vm-floor__spot').length > 0);
+    $$('.vm-floor__spot')[0]!.click();
     await flush();
     expect(pushes(a).at(-1)).toBe('/pages/home/details/index?id=2001');
     a.platform.stack.navigateBack(1);
