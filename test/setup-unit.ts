@@ -25,3 +25,9 @@ Locale.use('zh-CN', zhCN);
     },
   });
 })();
+
+// Components mounted on their own get the directives the app registers for every template.
+import { config } from '@vue/test-utils';
+import { tap } from '~/app/directives/tap';
+
+config.global.directives = { ...config.global.directives, tap };
