@@ -351,6 +351,8 @@ describe('pull-down refresh', () => {
     backEnd();
     await start(loggedIn(MEMBER));
     await open(`/${ENTRY}?current_bot=1`);
+    // The categories tab's own first requests are in before the pull.
+    await settle();
     sent = [];
     const entry = t!.platform.stack.top()!;
     t!.platform.stack.pullDown(entry);
