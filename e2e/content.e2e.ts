@@ -52,7 +52,7 @@ describe('content in Chromium', () => {
     await waitForScreen(page, NOTICES);
     await page.click(`${screen(NOTICES)} .notices__box:has-text("新品上市")`);
     await waitForScreen(page, ARTICLE);
-    await page.waitForSelector(inArticle('h1:text-is("实木复合门怎么选？看懂这三点不踩坑")'));
+    await page.waitForSelector(inArticle('.article__title:text-is("实木复合门怎么选？看懂这三点不踩坑")'));
     await page.waitForSelector(inArticle('[data-test="comment"]'));
 
     await page.fill(inArticle('input[placeholder="亲,说两句"]'), '收藏了，周末去门店看看');
@@ -92,7 +92,7 @@ describe('content in Chromium', () => {
     await waitForScreen(page, NOTICES);
     await page.click(`${screen(NOTICES)} .notices__box:has-text("资讯已提交审核")`);
     await waitForScreen(page, ARTICLE);
-    await page.waitForSelector(inArticle('h1:text-is("我家的原木风改造")'));
+    await page.waitForSelector(inArticle('.article__title:text-is("我家的原木风改造")'));
     expect(await page.textContent(inArticle('.article__body'))).toContain('换了整套静音木门，效果很满意。');
     expect(problems).toEqual([]);
   });
