@@ -80,7 +80,7 @@ describe('share sheet', () => {
     vi.advanceTimersByTime(500);
     await w.vm.$nextTick();
     expect(w.find('[data-test="share-panel"]').exists()).toBe(true);
-    await w.find('[data-test="share-mask"]').trigger('click');
+    await w.find('[data-test="share-close"]').trigger('click');
     vi.advanceTimersByTime(500);
     await w.vm.$nextTick();
     expect(w.find('[data-test="share-panel"]').exists()).toBe(false);
@@ -172,7 +172,7 @@ describe('poster', () => {
 
     await w.find('[data-test="poster-img"]').trigger('click');
     expect(w.find('[data-test="poster-mask"]').exists()).toBe(true);
-    await w.find('[data-test="poster-mask"]').trigger('click');
+    await w.find('[data-test="poster-close"]').trigger('click');
     expect(w.find('[data-test="poster-mask"]').exists()).toBe(false);
   });
 

@@ -1,15 +1,11 @@
 // The fixed content of the brand's static pages: promotional floors, activity posters, the long
-// posters and the alarm page. Pictures and videos lie on the resource host (the stand-in draws them
-// in the dev and mock builds); phone numbers, map places and outside addresses are settings that a
-// deployment may override through VITE_* keys. Nothing of this comes from the back end.
+// posters, the alarm page, the showcases, the franchise, policy and trade-in pages, the new-merchant
+// sheet and the bronze-plaque posters. Pictures and videos lie on the resource or image host (the
+// stand-in draws them in the dev and mock builds); phone numbers, map places and outside addresses
+// are settings that a deployment may override through VITE_* keys. Nothing of this comes from the
+// back end. Host roots, app ids and service keys stay in `./settings`.
 
-import { selectRoots, settings } from './settings';
-
-const env = import.meta.env;
-function read(key: string, fallback: string): string {
-  const value = env[key as `VITE_${string}`];
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
+import { read, selectRoots, settings } from './settings';
 
 const roots = selectRoots(settings.environment);
 /** An address on the resource host. */
@@ -329,5 +325,92 @@ export const pageContent = {
   police: {
     header: res('mini/new_icon/police_head.png'),
     button: res('mini/new_icon/police_but.png'),
+  },
+  /**
+   * The fixed pictures and texts of the store showcases, installation and station pages (paths
+   * under the resource root).
+   */
+  showcases: {
+    logo: read('VITE_SHOWCASE_LOGO', 'mini/showcase/logo.png'),
+    giftLogo: read('VITE_SHOWCASE_GIFT_LOGO', 'mini/showcase/gift_logo.png'),
+    shareButton: read('VITE_SHOWCASE_SHARE', 'mini/showcase/share_button.png'),
+    consultButton: read('VITE_SHOWCASE_CONSULT', 'mini/showcase/consult_button.png'),
+    payeePicture: read('VITE_SHOWCASE_PAYEE', 'mini/showcase/payee.png'),
+    partnerPayeePicture: read('VITE_SHOWCASE_PAYEE_PARTNER', 'mini/showcase/payee_partner.png'),
+    installDefaultPicture: read('VITE_INSTALL_DEFAULT_PICTURE', 'mini/install/default_provider.png'),
+    /** On-site measuring, short-distance transport, delivery, installation, after-sales. */
+    installServicePictures: read(
+      'VITE_INSTALL_SERVICE_PICTURES',
+      'mini/install/measure.png,mini/install/transport.png,mini/install/deliver.png,mini/install/install.png,mini/install/aftersale.png',
+    ).split(','),
+    installSpanner: read('VITE_INSTALL_SPANNER', 'mini/install/spanner.png'),
+    regionalPictures: read(
+      'VITE_REGIONAL_PICTURES',
+      'mini/install/regional_left.png,mini/install/regional_middle.png,mini/install/regional_right.png',
+    ).split(','),
+    regionalIntro: read(
+      'VITE_REGIONAL_INTRO',
+      '\u3000\u3000区域综合店是品牌在各省设立的线下服务中心，集产品展示、设计咨询、安装交付与售后服务于一体，就近为业主和经销商提供一站式服务。',
+    ),
+    stationPosters: read('VITE_STATION_POSTERS', 'mini/station/poster_top.png,mini/station/poster_second.png').split(','),
+    stationRegionTitles: read(
+      'VITE_STATION_REGION_TITLES',
+      'mini/station/region_1.png,mini/station/region_2.png,mini/station/region_3.png',
+    ).split(','),
+    stationAreaPictures: read('VITE_STATION_AREA_PICTURES', 'mini/station/area_1.png,mini/station/area_2.png').split(','),
+    stationAreaIntro: read(
+      'VITE_STATION_AREA_INTRO',
+      '工程区域服务站是品牌面向酒店、地产、学校、医院等工程项目设立的区域线下服务站，提供方案设计、样品展示、工程报价、安装交付和售后维护，全国按区域就近服务。',
+    ),
+    stationAnchors: read(
+      'VITE_STATION_ANCHORS',
+      'mini/station/anchor_1.png,mini/station/anchor_2.png,mini/station/anchor_3.png,mini/station/anchor_4.png',
+    ).split(','),
+  },
+  /**
+   * Fixed pictures and numbers of the franchise, policy and trade-in pages. Pictures are paths
+   * under the image root; the agreement of the counselling form is a path under the API root.
+   */
+  franchise: {
+    joinBanner: read('VITE_FR_JOIN_BANNER', 'static/franchise/join_banner.jpg'),
+    /** The four anchor-menu pictures of the join index, joined by ",". */
+    joinMenu: read('VITE_FR_JOIN_MENU', 'static/franchise/join_menu1.png,static/franchise/join_menu2.png,static/franchise/join_menu3.png,static/franchise/join_menu4.png').split(','),
+    storeLogo: read('VITE_FR_STORE_LOGO', 'static/franchise/store_logo.png'),
+    storeHeader: read('VITE_FR_STORE_HEADER', 'static/franchise/store_header.png'),
+    counselBgStore: read('VITE_FR_COUNSEL_BG_STORE', 'static/franchise/counsel_bg_store.jpg'),
+    counselBg: read('VITE_FR_COUNSEL_BG', 'static/franchise/counsel_bg.jpg'),
+    counselSend: read('VITE_FR_COUNSEL_SEND', 'static/franchise/counsel_send.png'),
+    authLetterPath: read('VITE_FR_AUTH_LETTER_PATH', 'h5/act_auth.html'),
+    privacyPath: read('VITE_FR_PRIVACY_PATH', 'rule/privacy_policy.html'),
+    policyBanner: read('VITE_FR_POLICY_BANNER', 'static/franchise/policy_banner.jpg'),
+    policyGuideIcon: read('VITE_FR_POLICY_GUIDE_ICON', 'static/franchise/policy_guide.png'),
+    policyEmpty: read('VITE_FR_POLICY_EMPTY', 'static/franchise/policy_empty.png'),
+    /** The policy-service hot-line of the guide. */
+    policyHotline: read('VITE_FR_POLICY_HOTLINE', '0571-88880000'),
+    /** Small icon and large picture of the two entries of the service-area page. */
+    serveInstallSmall: read('VITE_FR_SERVE_INSTALL_SMALL', 'static/franchise/azSmall.png'),
+    serveInstallLarge: read('VITE_FR_SERVE_INSTALL_LARGE', 'static/franchise/azZq.png'),
+    servePolicySmall: read('VITE_FR_SERVE_POLICY_SMALL', 'static/franchise/zcSmall.png'),
+    servePolicyLarge: read('VITE_FR_SERVE_POLICY_LARGE', 'static/franchise/zcZq.png'),
+    tradeInLogo: read('VITE_FR_TRADEIN_LOGO', 'static/franchise/tradein_logo.png'),
+    tradeInTitle: read('VITE_FR_TRADEIN_TITLE', 'static/franchise/tradein_title.png'),
+    tradeInMain: read('VITE_FR_TRADEIN_MAIN', 'static/franchise/tradein_main.jpg'),
+    tradeInQueryIcon: read('VITE_FR_TRADEIN_QUERY_ICON', 'static/franchise/tradein_query.png'),
+    tradeInHeadBack: read('VITE_FR_TRADEIN_HEAD_BACK', 'static/franchise/tradein_head_back.png'),
+    tradeInHeadFront: read('VITE_FR_TRADEIN_HEAD_FRONT', 'static/franchise/tradein_head_front.png'),
+    tradeInCityMain: read('VITE_FR_TRADEIN_CITY_MAIN', 'static/franchise/tradein_city.jpg'),
+    tradeInShare: read('VITE_FR_TRADEIN_SHARE', 'static/franchise/tradein_share.jpg'),
+    tradeInShareDetail: read('VITE_FR_TRADEIN_SHARE_DETAIL', 'static/franchise/tradein_share_detail.jpg'),
+  },
+  /** The new-merchant sheet's fixed content: the maker's mail domain, its partner application in WeCom, the recharge QR. */
+  newMerchant: {
+    mailDomain: read('VITE_MAIL_DOMAIN', 'velmora.example'),
+    partnerApp: read('VITE_PARTNER_APP', 'Velmora伙伴'),
+    rechargeQr: read('VITE_RECHARGE_QR', '/static/images/join/collection_qr.svg'),
+  },
+  /** The posters of the bronze plaque and the authorisation letter, paths on the image host. */
+  bronze: {
+    plaquePoster: read('VITE_BRONZE_PLAQUE_POSTER', 'nameplate/plaque_poster.png'),
+    letterPoster: read('VITE_BRONZE_LETTER_POSTER', 'nameplate/letter_poster.png'),
   },
 };

@@ -3,7 +3,7 @@
 // Equality is strict (the text 12 and the number 12 differ; two absent values are equal), and each
 // column is merged by itself.
 
-import { isRecord } from './reply';
+import { isRecord, parseJson } from './reply';
 
 export type TableRow = Record<string, unknown>;
 
@@ -28,18 +28,21 @@ export interface Person {
   mobile?: string;
 }
 
-/** Marks the runs of each field, one field after the other; the rows are copied. */
-export function mergeRuns<T extends TableRow>(rows: readonly T[], fields: readonly string[]): T[] {
+/** Marks the runs of one field: the first row of each run gets `mark` = its length; the rows are copied. */
+export function markRuns<T extends TableRow>(rows: readonly T[], field: string, mark = `${field}_rowspan`): T[] {
   const out = rows.map((r) => ({ ...r })) as T[];
-  for (const field of fields) {
-    let start = 0;
-    for (let i = 1; i <= out.length; i++) {
-      if (i < out.length && out[i]![field] === out[start]![field]) continue;
-      (out[start] as TableRow)[`${field}_rowspan`] = i - start;
-      start = i;
-    }
+  let start = 0;
+  for (let i = 1; i <= out.length; i++) {
+    if (i < out.length && out[i]![field] === out[start]![field]) continue;
+    (out[start] as TableRow)[mark] = i - start;
+    start = i;
   }
   return out;
+}
+
+/** Marks the runs of each field, one field after the other; the rows are copied. */
+export function mergeRuns<T extends TableRow>(rows: readonly T[], fields: readonly string[]): T[] {
+  return fields.reduce((out, field) => markRuns(out, field), rows.map((r) => ({ ...r })) as T[]);
 }
 
 /** Whether the row starts a run of the column (or the column is not merged): it shows its value. */
@@ -49,14 +52,7 @@ export function startsRun(row: TableRow, column: ContactColumn): boolean {
 
 /** The rows of JSON text (from a query) or of a reply's list: records only; a bad list gives none. */
 export function parseRows(value: unknown): TableRow[] {
-  let parsed = value;
-  if (typeof value === 'string') {
-    try {
-      parsed = JSON.parse(value);
-    } catch {
-      return [];
-    }
-  }
+  const parsed = parseJson(value);
   return Array.isArray(parsed) ? parsed.filter(isRecord) : [];
 }
 

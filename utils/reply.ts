@@ -59,6 +59,16 @@ export function at(value: unknown, path: string): unknown {
 }
 
 /** A flag sent as 1, "1", true or "true". */
+/** JSON text parsed; undefined for text that is not JSON; any other value as it is (already parsed). */
+export function parseJson(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 export function isYes(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }

@@ -11,7 +11,7 @@ import { useCommonStore } from '~/app/store/modules';
 import { formatTimeTwo, remainingTime, TimeFormat } from '~/utils/time';
 import { intercept_after, intercept_front, toFixed, toFixed1 } from '~/utils/money';
 import { graceChecker } from '~/utils/graceChecker';
-import { isBlank, isRecord } from '~/utils/reply';
+import { isBlank, isRecord, parseJson } from '~/utils/reply';
 import { call } from '~/app/kit/call';
 import { ENTRY_PATH, type RoutePath } from '~/app/routeUrl';
 import { pickPictures, pickVideo } from '~/app/upload';
@@ -116,14 +116,7 @@ export function str(jsonText: unknown): unknown[];
 export function str<T extends object>(jsonText: unknown, empty: T): T;
 export function str(jsonText: unknown, empty: object = []): unknown {
   const wantList = Array.isArray(empty);
-  let value: unknown = jsonText;
-  if (typeof jsonText === 'string') {
-    try {
-      value = jsonText.trim() ? JSON.parse(jsonText) : null;
-    } catch {
-      value = null;
-    }
-  }
+  const value = parseJson(jsonText);
   if (wantList) return Array.isArray(value) ? value : [];
   return value && typeof value === 'object' && !Array.isArray(value) ? value : { ...empty };
 }

@@ -7,6 +7,7 @@
 import { platform } from '~/platform';
 import { isBodyOk } from '~/api/request';
 import { flow } from '~/app/kit/flow';
+import { guard } from '~/app/kit/guard';
 import type { BusyFlag } from '~/app/kit/call';
 import { NO_ANSWER, SUBMIT_FAILED } from '~/app/kit/texts';
 import { afterSaleSender, type RefType } from '~/app/mediaAlbum';
@@ -26,8 +27,9 @@ export async function submitWithMedia<T>(
   refType: RefType,
   send: (ids: (string | number)[] | null) => Promise<T>,
 ): Promise<T | undefined> {
-  try {
-    return await flow(
+  // The progress text goes on every outcome, a fault of the steps included.
+  const done = await guard(() =>
+    flow(
       form,
       async (f) => {
         let ids: (string | number)[] | null = null;
@@ -50,8 +52,9 @@ export async function submitWithMedia<T>(
         return f.call(() => send(ids), { ok: isBodyOk, fallback: SUBMIT_FAILED, noAnswer: NO_ANSWER });
       },
       { loading: SUBMITTING },
-    );
-  } finally {
-    form.tip = '';
-  }
+    ),
+  );
+  form.tip = '';
+  if (!done.ok) throw done.error;
+  return done.value;
 }

@@ -3,38 +3,24 @@
 
 import { sourc } from '~/api/request';
 import type { MiniProgramCard } from '~/app/members/common';
-import { sharePath } from '~/app/nav';
-import { ENTRY_PATH } from '~/app/routeUrl';
+import { goodsShareCard, inviteShareCard } from '~/app/shareCards';
 import { platform } from '~/platform';
 import { log } from '~/platform/log';
-import { text } from '~/utils/reply';
+
+export { MENU_SHARE_TITLE, menuShare } from '~/app/shareCards';
 
 export const INVITE_TITLE = 'Corvane电商平台';
-export const MENU_SHARE_TITLE = 'CorvaneVR电商';
 /** The fixed picture of every card. */
 export const SHARE_PICTURE = `${sourc}app/share.png`;
 
 /** The promoter's invitation (share type 2): the gate records the sharer and opens the entry screen after log-in. */
 export function inviteCard(userId: unknown): MiniProgramCard {
-  return {
-    title: INVITE_TITLE,
-    path: sharePath('/pagesA/live/Room/index', { user_id: text(userId), type: 2 }),
-    imageUrl: SHARE_PICTURE,
-  };
+  return { ...inviteShareCard(INVITE_TITLE, userId), imageUrl: SHARE_PICTURE };
 }
 
 /** A goods item (share type 1): the gate opens the goods for the friend. */
 export function goodsCard(goodsId: unknown, goodsName: unknown, userId: unknown): MiniProgramCard {
-  return {
-    title: text(goodsName),
-    path: sharePath('/pagesA/live/Room/index', { goods_id: text(goodsId), share_id: text(userId), type: 1 }),
-    imageUrl: SHARE_PICTURE,
-  };
-}
-
-/** The page-menu share: the entry screen, naming the sharer. */
-export function menuShare(userId: unknown): { title: string; path: string } {
-  return { title: MENU_SHARE_TITLE, path: sharePath(ENTRY_PATH, { share_uid: text(userId) }) };
+  return { ...goodsShareCard(goodsId, goodsName, userId), imageUrl: SHARE_PICTURE };
 }
 
 /** The web build's WeChat button: the card handed to the Android shell, when there is one. */

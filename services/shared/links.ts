@@ -1,18 +1,15 @@
 // The member's mobile number added to a link of showcase content: only links that open a screen of
 // this app or a page of a host listed in the settings carry it; any other link opens without it.
 
+import { webUrl } from '~/utils/url';
+
 /** True for a route path of this app ("/pages…"), not a scheme or a protocol-relative address. */
 export function isAppRoute(link: string): boolean {
   return link.startsWith('/') && !link.startsWith('//');
 }
 
 function hostOf(link: string): string {
-  try {
-    const url = new URL(link);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.host.toLowerCase() : '';
-  } catch {
-    return '';
-  }
+  return webUrl(link)?.host.toLowerCase() ?? '';
 }
 
 /** Appends `key`=`value` (encoded) to the link's query, with "?" or "&" as the link needs. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { sourc, sourc2 } from '~/api/request';
-import { settings } from '~/config/settings';
+import { pageContent } from '~/config/pageContent';
 import { issueToken } from '~/mock/auth';
 import { MEMBER_ID } from '~/mock/fixtures/users';
 import { server } from '~/mock/node';
@@ -183,7 +183,7 @@ describe('the factory showcase', () => {
       ['浙江科尔万家居科技有限公司', '3301 0408 0000 0012 3456', ''],
     ]);
     expect(all(a, '.sc-payee__picture').map((i) => i.getAttribute('src'))).toEqual([
-      `${sourc2}${settings.showcases.payeePicture}`,
+      `${sourc2}${pageContent.showcases.payeePicture}`,
     ]);
     el(a, '.sc-payee__close')!.click();
     await until(() => !el(a, '.sc-payee'));

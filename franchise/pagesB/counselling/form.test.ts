@@ -48,7 +48,7 @@ describe('the counselling lead form', () => {
     app.platform.stack.navigateBack(1);
     await flush();
     expect(el(app, '[name="agree"]').getAttribute('aria-checked')).toBe('false');
-    el(app, '.counsel__agree').click();
+    el(app, '[name="agree"]').click();
     await flush();
     const send = el(app, '[name="send"]');
     send.click();

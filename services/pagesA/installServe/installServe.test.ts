@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sourc, sourc2 } from '~/api/request';
 import { pickAreas } from '~/components/pickerAddress.testkit';
-import { settings } from '~/config/settings';
+import { pageContent } from '~/config/pageContent';
 import { http, HttpResponse } from 'msw';
 import { NO_ANSWER } from '~/app/kit/texts';
 import { server } from '~/mock/node';
@@ -96,7 +96,7 @@ describe('installation provider search', () => {
     const cards = all('[data-test="provider"]');
     expect(cards[0]?.querySelector('[data-test="price"]')?.textContent).toBe('80元/樘起');
     expect(cards[0]?.querySelector('img')?.getAttribute('src')).toBe(
-      `${sourc2}${settings.showcases.installSpanner}`,
+      `${sourc2}${pageContent.showcases.installSpanner}`,
     );
     expect(cards[2]?.querySelector('[data-test="price"]')).toBeNull();
     (cards[1]!.querySelector('button') as HTMLElement).click();
@@ -164,7 +164,7 @@ describe('installation provider page', () => {
     ]);
     expect(root.textContent).toContain('营业时间：10:00-20:00');
     expect(el('.provider__picture')?.getAttribute('src')).toBe(
-      `${sourc2}${settings.showcases.installDefaultPicture}`,
+      `${sourc2}${pageContent.showcases.installDefaultPicture}`,
     );
     expect(all('.provider__services img')).toHaveLength(5);
     expect(el('[data-test="price-detail"]')).toBeNull();
@@ -215,7 +215,7 @@ describe('official price pictures and regional stores', () => {
     });
     all('.regional__pictures button')[2]!.click();
     expect(a.platform.media.previews.at(-1)?.current).toBe(
-      `${sourc2}${settings.showcases.regionalPictures[2]}`,
+      `${sourc2}${pageContent.showcases.regionalPictures[2]}`,
     );
     tap(a, '浙江省');
     expect(lastPush(a)).toBe('/pages/home/classify/index?topType=install_top_class&pids=612&id=1088');

@@ -5,23 +5,17 @@
 
 import { roots } from '~/api/request';
 import { isWebAddress } from '~/app/members/common';
+import { parseUrl } from '~/utils/url';
 
 /** True when `address` lies under one of the roots (same origin, and the root's path as its start). */
 export function underRoots(address: string, rootList: readonly string[] = [roots.sourc, roots.sourc2]): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
+  const url = parseUrl(address);
+  if (!url) return false;
   return rootList.some((root) => {
-    try {
-      const r = new URL(root);
-      const base = r.pathname.endsWith('/') ? r.pathname : `${r.pathname}/`;
-      return url.origin === r.origin && url.pathname.startsWith(base) && !url.pathname.slice(base.length).split('/').includes('..');
-    } catch {
-      return false;
-    }
+    const r = parseUrl(root);
+    if (!r) return false;
+    const base = r.pathname.endsWith('/') ? r.pathname : `${r.pathname}/`;
+    return url.origin === r.origin && url.pathname.startsWith(base) && !url.pathname.slice(base.length).split('/').includes('..');
   });
 }
 

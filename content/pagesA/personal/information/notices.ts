@@ -1,8 +1,7 @@
 // Rows of the notice list: the shown texts of a system message and where its jump leads.
 
 import { TimeFormat } from '~/utils/time';
-import { guardSync } from '~/app/kit/guard';
-import { isRecord, text } from '~/utils/reply';
+import { isRecord, parseJson, text } from '~/utils/reply';
 
 export const NOTICE_PAGE_SIZE = 12;
 
@@ -20,7 +19,7 @@ export interface NoticeRow {
 
 /** The jump of a row: its JSON text {type, id} parsed; null when absent or unreadable. */
 export function parseJump(value: unknown): NoticeJump | null {
-  const parsed: unknown = typeof value === 'string' ? guardSync(() => JSON.parse(value) as unknown, null) : value;
+  const parsed = parseJson(value);
   if (!isRecord(parsed)) return null;
   const id = text(parsed.id);
   const type = Number(parsed.type);

@@ -74,7 +74,7 @@ describe('share income', () => {
     await until(() => shown(a, 'poster'));
     expect(requestsTo(POSTER)[0]?.body).toEqual({ share_uid: String(MEMBER_ID) });
     expect(a.platform.ui.slot?.kind).not.toBe('loading');
-    (screenEl(a).querySelector('[data-test="poster"]') as HTMLElement).click();
+    screenEl(a).querySelector<HTMLElement>('[aria-label="关闭海报"]')!.click();
     await flush();
     expect(shown(a, 'poster')).toBe(false);
 
