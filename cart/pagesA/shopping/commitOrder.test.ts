@@ -112,7 +112,7 @@ describe('the bill', () => {
       }),
     );
     const a = await open(MEMBER, selection(MEMBER, MEMBER_LINES), false);
-    expect(el(a, '.checkout__waiting .van-skeleton')).not.toBeNull();
+    expect(el(a, '.vm-state--loading .van-skeleton')).not.toBeNull();
     expect(screenEl(a).textContent).not.toContain('添加地址');
     expect(el(a, '.checkout__bar')).toBeNull();
     release();
@@ -215,11 +215,11 @@ describe('the bill', () => {
   it('shows the message of a failed first bill without a half-drawn bill, and loads it again', async () => {
     server.use(http.post(api(BILL), () => HttpResponse.error(), { once: true }));
     const a = await open(MEMBER, selection(MEMBER, [2458]), false);
-    await until(() => !!el(a, '.checkout__retry'));
+    await until(() => !!el(a, '.vm-state__retry'));
     expect(a.platform.ui.slot).not.toEqual(expect.objectContaining({ kind: 'loading' }));
-    expect(textOf(a, '.checkout__waiting')).toContain('账单未能加载，请检查网络后重试');
+    expect(textOf(a, '.vm-state--failed')).toContain('账单未能加载，请检查网络后重试');
     expect(el(a, '[data-block="address"]')).toBeNull();
-    el(a, '.checkout__retry')!.click();
+    el(a, '.vm-state__retry')!.click();
     await waitFor(() => !!el(a, '.checkout__bar'));
     expect(total(a)).toBe('¥286.00');
   });
