@@ -232,4 +232,17 @@ describe('partner store lookup', () => {
     expect(screenEl(none).querySelectorAll('.pf__card')).toHaveLength(0);
     expect(requestsTo('api-kestrel-order/nameplate/antiFake')).toHaveLength(1);
   });
+
+  it('no match shows its empty text; without an answer 重新加载 asks again', async () => {
+    const FAKE = 'api-kestrel-order/nameplate/antiFake';
+    server.use(http.post(api(FAKE), () => body([])));
+    const empty = await open('/pagesB/joinPayment/collection/searchFinish?req=Z', '.vm-state--empty');
+    expect(screenEl(empty).querySelector('.vm-state--empty')!.textContent).toContain('未查询到合作伙伴门店');
+    server.use(http.post(api(FAKE), () => HttpResponse.error(), { once: true }));
+    const failed = await open('/pagesB/joinPayment/collection/searchFinish?req=A', '.vm-state--failed');
+    server.use(http.post(api(FAKE), () => body([{ u8Code: 'A', beginDate: '2020年1月1日', endDate: '2099年1月1日' }])));
+    screenEl(failed).querySelector<HTMLButtonElement>('.vm-state__retry')!.click();
+    await waitFor(() => screenEl(failed).querySelectorAll('.pf__card').length === 1, 3000);
+    expect(requestsTo(FAKE)).toHaveLength(3);
+  });
 });
