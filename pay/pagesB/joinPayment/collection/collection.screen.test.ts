@@ -193,6 +193,16 @@ describe('collection receipt', () => {
     await waitFor(() => app.platform.ui.modals.length === 1, 3000);
     expect(modalTexts(app)).toEqual(['未知错误']);
   });
+
+  it('without an answer the receipt offers 重新加载 and cannot be saved until it has come', async () => {
+    server.use(http.get(api('api-kestrel-member/joinOrder/getJoinOrderById'), () => HttpResponse.error(), { once: true }));
+    const app = await open('/pagesB/joinPayment/collection/collectionFeeFinish?id=7004', '.vm-state--failed');
+    expect(el(app, 'save').disabled).toBe(true);
+    screenEl(app).querySelector<HTMLButtonElement>('.vm-state__retry')!.click();
+    await waitFor(() => !!screenEl(app).querySelector('.cff__head'), 3000);
+    expect(screenEl(app).querySelector('.cff__head')!.textContent).toBe('支付成功！');
+    expect(el(app, 'save').disabled).toBe(false);
+  });
 });
 
 describe('partner store lookup', () => {
