@@ -39,7 +39,7 @@ const SHARED_MODULES = [
  * Route screens that may still exceed the size limit. This list may only shrink; a new screen
  * never joins it.
  */
-const LONG_SCREENS = ['goods/pages/home/details/index.vue', 'cart/pagesA/shopping/commitOrder.vue'];
+const LONG_SCREENS = ['goods/pages/home/details/index.vue'];
 
 /** What app code never imports: the stand-in, the test kits, a facility's browser side. */
 const APP_BANS = [

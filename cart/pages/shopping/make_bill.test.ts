@@ -89,7 +89,7 @@ describe('the make-bill page', () => {
       }),
     );
     const a = await open(2458);
-    expect(screenEl(a).querySelector('.make-bill__waiting .van-skeleton')).not.toBeNull();
+    expect(screenEl(a).querySelector('.vm-state--loading .van-skeleton')).not.toBeNull();
     expect(screenEl(a).textContent).not.toContain('暂无相关商品噢~');
     release();
     await until(() => text(a, '.make-bill__empty').length > 0);

@@ -112,7 +112,7 @@ describe('the bill', () => {
       }),
     );
     const a = await open(MEMBER, selection(MEMBER, MEMBER_LINES), false);
-    expect(el(a, '.checkout__waiting .van-skeleton')).not.toBeNull();
+    expect(el(a, '.vm-state--loading .van-skeleton')).not.toBeNull();
     expect(screenEl(a).textContent).not.toContain('添加地址');
     expect(el(a, '.checkout__bar')).toBeNull();
     release();
@@ -190,14 +190,36 @@ describe('the bill', () => {
     expect(total(a)).toBe('¥3470.00');
   });
 
+  it('drops the default carrier of an earlier bill once a newer one is asked', async () => {
+    const a = await open(MEMBER, selection(MEMBER, [2002]));
+    expect(textOf(a, '[data-row="delivery"]')).toContain('顺丰速运');
+    server.use(
+      http.post(api(CARRIER), async () => {
+        await delay(150);
+        return HttpResponse.json({ code: '200', body: { code: 'DBL', name: '德邦物流' } });
+      }),
+    );
+    await showAgain(a);
+    await until(() => requestsTo(CARRIER).length === 2);
+    // A third bill, asked while that carrier is on its way, holds no address: nothing asks again.
+    billWithAddresses({ addrs: [] });
+    await showAgain(a);
+    await until(() => requestsTo(BILL).length === 3);
+    await new Promise((r) => setTimeout(r, 200));
+    await flush();
+    expect(requestsTo(CARRIER)).toHaveLength(2);
+    expect(shown(a)).toBe('添加地址');
+    expect(textOf(a, '[data-row="delivery"]')).not.toContain('德邦物流');
+  });
+
   it('shows the message of a failed first bill without a half-drawn bill, and loads it again', async () => {
     server.use(http.post(api(BILL), () => HttpResponse.error(), { once: true }));
     const a = await open(MEMBER, selection(MEMBER, [2458]), false);
-    await until(() => !!el(a, '.checkout__retry'));
+    await until(() => !!el(a, '.vm-state__retry'));
     expect(a.platform.ui.slot).not.toEqual(expect.objectContaining({ kind: 'loading' }));
-    expect(textOf(a, '.checkout__waiting')).toContain('账单未能加载，请检查网络后重试');
+    expect(textOf(a, '.vm-state--failed')).toContain('账单未能加载，请检查网络后重试');
     expect(el(a, '[data-block="address"]')).toBeNull();
-    el(a, '.checkout__retry')!.click();
+    el(a, '.vm-state__retry')!.click();
     await waitFor(() => !!el(a, '.checkout__bar'));
     expect(total(a)).toBe('¥286.00');
   });

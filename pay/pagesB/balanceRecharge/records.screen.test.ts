@@ -76,6 +76,17 @@ describe('recharge records', () => {
     expect(rows(app)).toHaveLength(3);
     expect(screenEl(app).querySelector('.recharges__foot')?.textContent).toBe('加载中……');
   });
+
+  it('a refused first page offers 重新加载; an empty one shows 暂无充值记录 with its foot', async () => {
+    server.use(http.post(api(LIST), () => result(null, '50000', 'x'), { once: true }));
+    const app = await open('/pagesB/balanceRecharge/balanceRechargeList', '.vm-state--failed');
+    expect(screenEl(app).querySelector('.recharges__foot')).toBeNull();
+    server.use(http.post(api(LIST), () => result({ pList: { result: [] } })));
+    screenEl(app).querySelector<HTMLButtonElement>('.vm-state__retry')!.click();
+    await waitFor(() => !!screenEl(app).querySelector('.vm-state--empty'), 3000);
+    expect(screenEl(app).querySelector('.vm-state--empty')!.textContent).toContain('暂无充值记录');
+    expect(screenEl(app).querySelector('.recharges__foot')?.textContent).toBe('暂无更多数据');
+  });
 });
 
 describe('recharge result', () => {

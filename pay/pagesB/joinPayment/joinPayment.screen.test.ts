@@ -216,4 +216,16 @@ describe('Alipay code and policy screens', () => {
     back.platform.stack.navigateTo('/pagesB/joinPayment/joinPay/policyIntroduce?id=7002');
     await waitFor(() => back.route() === '/pagesB/joinPayment/choose' && back.platform.stack.log.some((l) => l.url.includes('policyIntroduce')), 3000);
   });
+
+  it('an agreement without an answer offers 重新加载; a policy without a picture shows 暂无协议', async () => {
+    const PROTOCOL = 'api-kestrel-member/attract/queryProtocolById';
+    server.use(http.get(api(PROTOCOL), () => HttpResponse.error(), { once: true }));
+    const app = await open('/pagesB/joinPayment/joinPay/policyIntroduce?policyId=301', '.vm-state--failed', {});
+    tap(app, '重新加载');
+    await waitFor(() => !!screenEl(app).querySelector('.pi__pic'), 3000);
+    expect(screenEl(app).querySelector('.pi__pic')!.getAttribute('src')).toMatch(/join\/agreement-301\.png$/);
+    server.use(http.get(api(PROTOCOL), () => body('')));
+    const none = await open('/pagesB/joinPayment/joinPay/policyIntroduce?policyId=302', '.vm-state--empty', {});
+    expect(screenEl(none).querySelector('.vm-state--empty')!.textContent).toContain('暂无协议');
+  });
 });

@@ -109,14 +109,28 @@ describe('balance coupons', () => {
     expect(cards(app, '.balance-coupons__card')).toEqual(['面值：200.00元 余额¥0.00', '面值：100.00元 余额¥100.00']);
   });
 
-  it('an empty reply shows 暂无优惠券; no answer shows no empty text', async () => {
-    server.use(http.get(api(BALANCE), () => result([])));
-    const app = await open('/pagesA/coupon/couponList', '.balance-coupons__empty');
-    expect(textOf(app, '.balance-coupons__empty')).toBe('暂无优惠券');
+  it('no answer shows the failure, not 暂无优惠券, and 重新加载 asks again; an empty reply shows 暂无优惠券', async () => {
+    server.use(http.get(api(BALANCE), () => Response.error(), { once: true }));
+    const failed = await open('/pagesA/coupon/couponList', '.vm-state--failed');
+    expect(screenEl(failed).textContent).not.toContain('暂无优惠券');
+    tap(failed, '重新加载');
+    await waitFor(() => !!screenEl(failed).querySelector('.balance-coupons__card'), 3000);
+    expect(cards(failed, '.balance-coupons__card')).toEqual(['面值：500.00元 余额¥320.50']);
 
-    server.use(http.get(api(BALANCE), () => Response.error()));
-    const failed = await open('/pagesA/coupon/couponList', '.balance-coupons__list');
+    server.use(http.get(api(BALANCE), () => result([])));
+    const app = await open('/pagesA/coupon/couponList', '.vm-state--empty');
+    expect(textOf(app, '.vm-state--empty')).toBe('暂无优惠券');
+  });
+
+  it('a tab without coupons shows 暂无优惠券, the other its cards', async () => {
+    server.use(http.get(api(BALANCE), () => result([{ coupon_amount: '500.00', coupon_remaining: '320.50', status: 0 }])));
+    const app = await open('/pagesA/coupon/couponList', '.balance-coupons__card');
+    tap(app, '不可用');
     await flush();
-    expect(textOf(failed, '.balance-coupons__empty')).toBeNull();
+    expect(textOf(app, '.vm-state--empty')).toBe('暂无优惠券');
+    tap(app, '可使用');
+    await flush();
+    expect(textOf(app, '.vm-state--empty')).toBeNull();
+    expect(cards(app, '.balance-coupons__card')).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '~/mock/node';
 import { api, result } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
@@ -153,6 +153,15 @@ describe('withdrawal records', () => {
 });
 
 describe('bank card', () => {
+  it('without an answer offers 重新加载, then shows the form', async () => {
+    server.use(http.post(api(CENTER), () => HttpResponse.error(), { once: true }));
+    const app = await open('/pagesA/userCenter/myBalance/bank_card/bank_card', member, '.vm-state--failed');
+    expect(screenEl(app).querySelector('.bank-card__form')).toBeNull();
+    tap(app, '重新加载');
+    await waitFor(() => !!screenEl(app).querySelector('.bank-card__form'), 3000);
+    expect(screenEl(app).querySelector('.vm-state--failed')).toBeNull();
+  });
+
   it('checks the form in order, binds, and shows the card masked a second later', async () => {
     const app = await open('/pagesA/userCenter/myBalance/bank_card/bank_card', member, '.bank-card__form');
     const fill = (...[name, mobile, bank, card]: readonly [string, string, string, string]) => {

@@ -193,6 +193,16 @@ describe('collection receipt', () => {
     await waitFor(() => app.platform.ui.modals.length === 1, 3000);
     expect(modalTexts(app)).toEqual(['未知错误']);
   });
+
+  it('without an answer the receipt offers 重新加载 and cannot be saved until it has come', async () => {
+    server.use(http.get(api('api-kestrel-member/joinOrder/getJoinOrderById'), () => HttpResponse.error(), { once: true }));
+    const app = await open('/pagesB/joinPayment/collection/collectionFeeFinish?id=7004', '.vm-state--failed');
+    expect(el(app, 'save').disabled).toBe(true);
+    screenEl(app).querySelector<HTMLButtonElement>('.vm-state__retry')!.click();
+    await waitFor(() => !!screenEl(app).querySelector('.cff__head'), 3000);
+    expect(screenEl(app).querySelector('.cff__head')!.textContent).toBe('支付成功！');
+    expect(el(app, 'save').disabled).toBe(false);
+  });
 });
 
 describe('partner store lookup', () => {
@@ -231,5 +241,18 @@ describe('partner store lookup', () => {
     const none = await open('/pagesB/joinPayment/collection/searchFinish', '.pf__head');
     expect(screenEl(none).querySelectorAll('.pf__card')).toHaveLength(0);
     expect(requestsTo('api-kestrel-order/nameplate/antiFake')).toHaveLength(1);
+  });
+
+  it('no match shows its empty text; without an answer 重新加载 asks again', async () => {
+    const FAKE = 'api-kestrel-order/nameplate/antiFake';
+    server.use(http.post(api(FAKE), () => body([])));
+    const empty = await open('/pagesB/joinPayment/collection/searchFinish?req=Z', '.vm-state--empty');
+    expect(screenEl(empty).querySelector('.vm-state--empty')!.textContent).toContain('未查询到合作伙伴门店');
+    server.use(http.post(api(FAKE), () => HttpResponse.error(), { once: true }));
+    const failed = await open('/pagesB/joinPayment/collection/searchFinish?req=A', '.vm-state--failed');
+    server.use(http.post(api(FAKE), () => body([{ u8Code: 'A', beginDate: '2020年1月1日', endDate: '2099年1月1日' }])));
+    screenEl(failed).querySelector<HTMLButtonElement>('.vm-state__retry')!.click();
+    await waitFor(() => screenEl(failed).querySelectorAll('.pf__card').length === 1, 3000);
+    expect(requestsTo(FAKE)).toHaveLength(3);
   });
 });
