@@ -92,8 +92,10 @@ describe('browsing in Chromium', () => {
       await page.waitForTimeout(400);
     }
     expect(await page.locator(`${list} [data-test="grid-end"]`).count()).toBe(1);
+    // Three pages are in; the list draws the cards near the screen, none of them twice.
+    const count = await page.$eval(`${list} [data-test="goods-grid"]`, (el) => Number(el.getAttribute('data-count')));
+    expect(count).toBeGreaterThan(24);
     const cards = await cardCount(page);
-    expect(cards).toBeGreaterThan(24);
     const ids = await page.$$eval(`${list} [data-test="goods-card"]`, (els) => els.map((e) => e.getAttribute('data-id')));
     expect(new Set(ids).size).toBe(cards);
     expect(problems).toEqual([]);
@@ -129,7 +131,7 @@ describe('a long category list in Chromium', () => {
     expect(drawn).toBeLessThan(40);
     // Back at the top, the first goods are drawn again.
     await page.$eval(list, (el) => el.scrollTo({ top: 0 }));
-    await page.waitForFunction((sel) => !!document.querySelector(`${sel} [data-column="0"] [data-index="0"]`), list);
+    await page.waitForFunction((sel) => !!document.querySelector(`${sel} [data-column="0"][data-index="0"]`), list);
     expect(problems).toEqual([]);
     await page.context().close();
   });
