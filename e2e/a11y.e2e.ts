@@ -6,32 +6,24 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { openPage } from './chromium';
-import { fill, screen, tickAgreement, useChromium, waitForScreen, waitForTop } from './pageKit';
+import { screen, useChromium, waitForScreen, waitForTop, logInByPhone } from './pageKit';
 
 const base = inject('baseUrl');
 const chromium = useChromium();
 
 const ENTRY = 'pages/home/index/index';
-const GATE = 'pagesA/live/Room/index';
-const PHONE_LOGIN = 'pagesA/login/phone_login/index';
 
-async function logIn(page: Page): Promise<void> {
-  await page.goto(base);
-  await waitForScreen(page, GATE);
-  await page.click(`${screen(GATE)} >> text=切换至手机号登录`);
-  await waitForScreen(page, PHONE_LOGIN);
-  await fill(page, PHONE_LOGIN, '请输入用户名', '13800138000');
-  await fill(page, PHONE_LOGIN, '请输入密码', 'Vm123456');
-  await tickAgreement(page, PHONE_LOGIN);
-  await page.click(`${screen(PHONE_LOGIN)} button:text-is("登录")`);
-  await waitForScreen(page, ENTRY);
-}
+/** Logs in on the phone log-in screen and lands on the entry screen. */
+const logIn = (page: Page): Promise<void> => logInByPhone(page, base, '13800138000');
 
 /** Opens a screen over the current one by editing the address, as the app's own stack does for a link. */
 async function visit(page: Page, route: string, query = ''): Promise<void> {
-  await page.evaluate((hash) => {
-    window.location.hash = hash;
-  }, `#/${route}${query ? `?${query}` : ''}`);
+  await page.evaluate(
+    (hash) => {
+      window.location.hash = hash;
+    },
+    `#/${route}${query ? `?${query}` : ''}`,
+  );
   await waitForScreen(page, route);
   await settled(page);
 }
@@ -50,14 +42,18 @@ async function tab(page: Page, name: string): Promise<void> {
 async function settled(page: Page): Promise<void> {
   // Skeletons give way to the content.
   await page
-    .waitForFunction(() => !document.querySelector('[aria-busy="true"], .van-skeleton'), undefined, { timeout: 8_000 })
+    .waitForFunction(() => !document.querySelector('[aria-busy="true"], .van-skeleton'), undefined, {
+      timeout: 8_000,
+    })
     .catch(() => undefined);
   await page.waitForTimeout(500);
 }
 
 /** The critical and serious findings, as "rule: target" lines. */
 async function faults(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
   return result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
@@ -99,7 +95,12 @@ describe('accessibility of the main screens', () => {
     await settled(page);
     expect(await faults(page)).toEqual([]);
     // The first line of the cart, settled.
-    await page.locator(`${screen(ENTRY)} .shopcar [role="checkbox"], ${screen(ENTRY)} .shopcar input[type="checkbox"]`).first().click();
+    await page
+      .locator(
+        `${screen(ENTRY)} .shopcar [role="checkbox"], ${screen(ENTRY)} .shopcar input[type="checkbox"]`,
+      )
+      .first()
+      .click();
     await page.click(`${screen(ENTRY)} .shopcar__settle`);
     await waitForTop(page, 'pagesA/shopping/commitOrder');
     await settled(page);

@@ -1,29 +1,18 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage } from './chromium';
-import { fill, screen, tickAgreement, toast, useChromium, waitForScreen } from './pageKit';
+import { fill, screen, toast, useChromium, waitForScreen, logInByPhone } from './pageKit';
 
 const base = inject('baseUrl');
 const chromium = useChromium();
 
 const ENTRY = 'pages/home/index/index';
-const GATE = 'pagesA/live/Room/index';
-const PHONE_LOGIN = 'pagesA/login/phone_login/index';
 const FACTORY = 'pagesB/floor/factory';
 const POLICE = 'pagesB/police/index';
 const SHOTS = process.env.E2E_SHOTS;
 
-async function logIn(page: Page, username: string): Promise<void> {
-  await page.goto(base);
-  await waitForScreen(page, GATE);
-  await page.click(`${screen(GATE)} >> text=切换至手机号登录`);
-  await waitForScreen(page, PHONE_LOGIN);
-  await fill(page, PHONE_LOGIN, '请输入用户名', username);
-  await fill(page, PHONE_LOGIN, '请输入密码', 'Vm123456');
-  await tickAgreement(page, PHONE_LOGIN);
-  await page.click(`${screen(PHONE_LOGIN)} button:text-is("登录")`);
-  await waitForScreen(page, ENTRY);
-}
+/** Logs in on the phone log-in screen and lands on the entry screen. */
+const logIn = (page: Page, username: string): Promise<void> => logInByPhone(page, base, username);
 
 const ALARMS = [
   {
@@ -38,7 +27,18 @@ const ALARMS = [
       solution: '请立即开启增氧机',
     },
   },
-  { notificationExtras: { messageId: 'warn-20261220-002', date: '2026-12-20 03:20:01', warningType: '<b>停电</b>', addrs: 5, channel: 1, fishAreaName: '西湖片区', fishPond: '7号塘', solution: '检查供电线路' } },
+  {
+    notificationExtras: {
+      messageId: 'warn-20261220-002',
+      date: '2026-12-20 03:20:01',
+      warningType: '<b>停电</b>',
+      addrs: 5,
+      channel: 1,
+      fishAreaName: '西湖片区',
+      fishPond: '7号塘',
+      solution: '检查供电线路',
+    },
+  },
   'not an alarm',
 ];
 
@@ -51,11 +51,17 @@ describe('activity pages in Chromium', () => {
     await page.waitForSelector(`${floor} #source4 img`);
 
     // The section comes to the top of the window under the title bar, less 10 px.
-    const barBottom = await page.evaluate((sel) => document.querySelector(sel)!.getBoundingClientRect().top, `${floor} [data-floor-root]`);
+    const barBottom = await page.evaluate(
+      (sel) => document.querySelector(sel)!.getBoundingClientRect().top,
+      `${floor} [data-floor-root]`,
+    );
     expect(barBottom).toBeGreaterThan(0);
     await page.click(`${floor} [data-anchor="source2"]`);
     await page.waitForFunction(
-      ([sel, bar]) => Math.abs((document.querySelector(sel as string)?.getBoundingClientRect().top ?? 999) - (bar as number) - 10) < 4,
+      ([sel, bar]) =>
+        Math.abs(
+          (document.querySelector(sel as string)?.getBoundingClientRect().top ?? 999) - (bar as number) - 10,
+        ) < 4,
       [`${floor} #source2`, barBottom] as const,
     );
 
@@ -88,7 +94,10 @@ describe('activity pages in Chromium', () => {
   it('the member opens the alarm page: the stored alarms show as text, and confirming the first returns to the entry screen', async () => {
     const { page, problems } = await openPage(chromium.browser);
     // The alarms arrive from outside the screens, before the app starts.
-    await page.addInitScript((list) => localStorage.setItem('vm:jyJPush_data', JSON.stringify({ v: list })), ALARMS);
+    await page.addInitScript(
+      (list) => localStorage.setItem('vm:jyJPush_data', JSON.stringify({ v: list })),
+      ALARMS,
+    );
     await logIn(page, '13800138000');
     await page.goto(`${base}#/${POLICE}`);
     await waitForScreen(page, POLICE);

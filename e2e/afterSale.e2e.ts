@@ -1,14 +1,11 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage } from './chromium';
-import { fill, screen, toast, useChromium, waitForScreen, waitForTop } from './pageKit';
+import { fill, screen, toast, useChromium, waitForScreen, waitForTop, logInByPhone } from './pageKit';
 
 const base = inject('baseUrl');
 const chromium = useChromium();
 
-const ENTRY = 'pages/home/index/index';
-const GATE = 'pagesA/live/Room/index';
-const PHONE_LOGIN = 'pagesA/login/phone_login/index';
 const ORDERS = 'pagesA/order/index/index';
 const EVALUATE = 'pagesA/order/evaluate/index';
 const RETURNS = 'pagesA/order/salesreturn/index';
@@ -22,17 +19,8 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-async function logIn(page: Page): Promise<void> {
-  await page.goto(base);
-  await waitForScreen(page, GATE);
-  await page.click(`${screen(GATE)} >> text=切换至手机号登录`);
-  await waitForScreen(page, PHONE_LOGIN);
-  await fill(page, PHONE_LOGIN, '请输入用户名', '13800138000');
-  await fill(page, PHONE_LOGIN, '请输入密码', 'Vm123456');
-  await page.click(`${screen(PHONE_LOGIN)} >> text=已阅读并同意`);
-  await page.click(`${screen(PHONE_LOGIN)} button:text-is("登录")`);
-  await waitForScreen(page, ENTRY);
-}
+/** Logs in on the phone log-in screen and lands on the entry screen. */
+const logIn = (page: Page): Promise<void> => logInByPhone(page, base, '13800138000');
 
 /** Opens a screen by its address, as a link from outside does. */
 async function openAddress(page: Page, route: string): Promise<void> {

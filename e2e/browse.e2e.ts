@@ -1,28 +1,17 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage } from './chromium';
-import { fill, screen, topRoute, useChromium, waitForScreen } from './pageKit';
+import { screen, topRoute, useChromium, waitForScreen, logInByPhone } from './pageKit';
 
 const base = inject('baseUrl');
 const chromium = useChromium();
 
 const ENTRY = 'pages/home/index/index';
-const GATE = 'pagesA/live/Room/index';
-const PHONE_LOGIN = 'pagesA/login/phone_login/index';
 const LIST = 'pagesA/home/classifylist/index';
 const GOODS = 'pages/home/details/index';
 
-async function logIn(page: Page): Promise<void> {
-  await page.goto(base);
-  await waitForScreen(page, GATE);
-  await page.click(`${screen(GATE)} >> text=切换至手机号登录`);
-  await waitForScreen(page, PHONE_LOGIN);
-  await fill(page, PHONE_LOGIN, '请输入用户名', '13800138000');
-  await fill(page, PHONE_LOGIN, '请输入密码', 'Vm123456');
-  await page.click(`${screen(PHONE_LOGIN)} >> text=已阅读并同意`);
-  await page.click(`${screen(PHONE_LOGIN)} button:text-is("登录")`);
-  await waitForScreen(page, ENTRY);
-}
+/** Logs in on the phone log-in screen and lands on the entry screen. */
+const logIn = (page: Page): Promise<void> => logInByPhone(page, base, '13800138000');
 
 /** The splash advert of the entry screen, when it shows, is skipped. */
 async function skipSplash(page: Page): Promise<void> {
@@ -50,7 +39,9 @@ async function sortedThen(page: Page, key: string, direction: 'asc' | 'desc'): P
   await page.waitForFunction(
     ([sel, old]) => {
       const grid = document.querySelector(sel as string);
-      return !!grid && grid.querySelectorAll('[data-test="goods-card"]').length > 0 && grid.textContent !== old;
+      return (
+        !!grid && grid.querySelectorAll('[data-test="goods-card"]').length > 0 && grid.textContent !== old
+      );
     },
     [`${list} [data-test="goods-grid"]`, before] as const,
   );
@@ -76,11 +67,16 @@ describe('browsing in Chromium', () => {
     await sortedThen(page, 'store_price', 'desc');
 
     await page.click(`${list} [data-test="open-filter"]`);
-    await page.click('[data-test="filter-group"]:has-text("开向") [data-test="filter-value"]:text-is("左内开")');
+    await page.click(
+      '[data-test="filter-group"]:has-text("开向") [data-test="filter-value"]:text-is("左内开")',
+    );
     await page.click('.vm-filter__btn:text-is("确定")');
     await page.waitForSelector(`${list} .clist__chip:text-is("左内开")`);
     await page.waitForSelector('[data-test="filter-panel"]', { state: 'detached' });
-    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 12, `${list} [data-test="goods-card"]`);
+    await page.waitForFunction(
+      (sel) => document.querySelectorAll(sel).length === 12,
+      `${list} [data-test="goods-card"]`,
+    );
     expect(await firstColumnPrices(page)).toEqual([...(await firstColumnPrices(page))].sort((a, b) => b - a));
 
     // Scroll down until the last page is in: three pages of the category.
@@ -93,10 +89,14 @@ describe('browsing in Chromium', () => {
     }
     expect(await page.locator(`${list} [data-test="grid-end"]`).count()).toBe(1);
     // Three pages are in; the list draws the cards near the screen, none of them twice.
-    const count = await page.$eval(`${list} [data-test="goods-grid"]`, (el) => Number(el.getAttribute('data-count')));
+    const count = await page.$eval(`${list} [data-test="goods-grid"]`, (el) =>
+      Number(el.getAttribute('data-count')),
+    );
     expect(count).toBeGreaterThan(24);
     const cards = await cardCount(page);
-    const ids = await page.$$eval(`${list} [data-test="goods-card"]`, (els) => els.map((e) => e.getAttribute('data-id')));
+    const ids = await page.$$eval(`${list} [data-test="goods-card"]`, (els) =>
+      els.map((e) => e.getAttribute('data-id')),
+    );
     expect(new Set(ids).size).toBe(cards);
     expect(problems).toEqual([]);
 
@@ -118,7 +118,8 @@ describe('a long category list in Chromium', () => {
     });
     await waitForScreen(page, LIST);
     await page.waitForSelector(`${list} [data-test="goods-card"]`);
-    const loaded = () => page.$eval(`${list} [data-test="goods-grid"]`, (el) => Number(el.getAttribute('data-count')));
+    const loaded = () =>
+      page.$eval(`${list} [data-test="goods-grid"]`, (el) => Number(el.getAttribute('data-count')));
     for (let i = 0; i < 20 && (await loaded()) < 96; i++) {
       await page.$eval(list, (el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 }));
       await page.waitForTimeout(100);
@@ -131,7 +132,10 @@ describe('a long category list in Chromium', () => {
     expect(drawn).toBeLessThan(40);
     // Back at the top, the first goods are drawn again.
     await page.$eval(list, (el) => el.scrollTo({ top: 0 }));
-    await page.waitForFunction((sel) => !!document.querySelector(`${sel} [data-column="0"][data-index="0"]`), list);
+    await page.waitForFunction(
+      (sel) => !!document.querySelector(`${sel} [data-column="0"][data-index="0"]`),
+      list,
+    );
     expect(problems).toEqual([]);
     await page.context().close();
   });

@@ -1,13 +1,11 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { ConsoleMessage, Page } from 'playwright-core';
-import { fill, screen, toast, useChromium, waitForScreen, waitForTop } from './pageKit';
+import { screen, toast, useChromium, waitForTop, logInByPhone } from './pageKit';
 
 const base = inject('baseUrl');
 const chromium = useChromium();
 
 const ENTRY = 'pages/home/index/index';
-const GATE = 'pagesA/live/Room/index';
-const PHONE_LOGIN = 'pagesA/login/phone_login/index';
 const CHECKOUT = 'pagesA/shopping/commitOrder';
 const WINDOW = '极简铝合金断桥隔音推拉窗';
 const LOCKS = '静音门锁五金套装';
@@ -16,23 +14,14 @@ const cart = `${screen(ENTRY)} .shopcar`;
 const line = (name: string) => `${cart} .cart-line:has(.van-swipe-cell .cart-line__name:text-is("${name}"))`;
 const group = (name: string) => `${cart} .cart-group:has(.cart-group__name:text-is("${name}"))`;
 
-async function logIn(page: Page): Promise<void> {
-  await page.goto(base);
-  await waitForScreen(page, GATE);
-  await page.click(`${screen(GATE)} >> text=切换至手机号登录`);
-  await waitForScreen(page, PHONE_LOGIN);
-  await fill(page, PHONE_LOGIN, '请输入用户名', '13800138000');
-  await fill(page, PHONE_LOGIN, '请输入密码', 'Vm123456');
-  await page.click(`${screen(PHONE_LOGIN)} >> text=已阅读并同意`);
-  await page.click(`${screen(PHONE_LOGIN)} button:text-is("登录")`);
-  await waitForScreen(page, ENTRY);
-}
+/** Logs in on the phone log-in screen and lands on the entry screen. */
+const logIn = (page: Page): Promise<void> => logInByPhone(page, base, '13800138000');
 
 async function totalIs(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    ([sel, t]) => document.querySelector(sel as string)?.textContent?.trim() === t,
-    [`${cart} .shopcar__price`, text] as const,
-  );
+  await page.waitForFunction(([sel, t]) => document.querySelector(sel as string)?.textContent?.trim() === t, [
+    `${cart} .shopcar__price`,
+    text,
+  ] as const);
 }
 
 /** Drags a finger from the right edge of the row to the left, as a user opens its "删除". */

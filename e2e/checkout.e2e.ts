@@ -1,13 +1,11 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
-import { fill, screen, stored, tickAgreement, useChromium, waitForScreen, waitForTop } from './pageKit';
+import { screen, stored, useChromium, waitForTop, logInByPhone } from './pageKit';
 
 const base = inject('baseUrl');
 const chromium = useChromium();
 
 const ENTRY = 'pages/home/index/index';
-const GATE = 'pagesA/live/Room/index';
-const PHONE_LOGIN = 'pagesA/login/phone_login/index';
 const CHECKOUT = 'pagesA/shopping/commitOrder';
 const CASHIER = 'pagesA/pay/writeof-pay/index';
 const ORDERS = 'pagesA/order/index/index';
@@ -38,17 +36,8 @@ async function phonePage(): Promise<{ context: BrowserContext; page: Page; probl
   return { context, page, problems };
 }
 
-async function logIn(page: Page, mobile: string): Promise<void> {
-  await page.goto(base);
-  await waitForScreen(page, GATE);
-  await page.click(`${screen(GATE)} >> text=切换至手机号登录`);
-  await waitForScreen(page, PHONE_LOGIN);
-  await fill(page, PHONE_LOGIN, '请输入用户名', mobile);
-  await fill(page, PHONE_LOGIN, '请输入密码', 'Vm123456');
-  await tickAgreement(page, PHONE_LOGIN);
-  await page.click(`${screen(PHONE_LOGIN)} button:text-is("登录")`);
-  await waitForScreen(page, ENTRY);
-}
+/** Logs in on the phone log-in screen and lands on the entry screen. */
+const logIn = (page: Page, mobile: string): Promise<void> => logInByPhone(page, base, mobile);
 
 async function openCart(page: Page): Promise<void> {
   await page.click(`${screen(ENTRY)} >> text=购物车`);
@@ -56,10 +45,10 @@ async function openCart(page: Page): Promise<void> {
 }
 
 async function totalIs(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    ([sel, t]) => document.querySelector(sel as string)?.textContent?.trim() === t,
-    [checkout('.checkout__sum'), text] as const,
-  );
+  await page.waitForFunction(([sel, t]) => document.querySelector(sel as string)?.textContent?.trim() === t, [
+    checkout('.checkout__sum'),
+    text,
+  ] as const);
 }
 
 /** Picks the entry with this text in the open picker sheet and confirms it. */

@@ -38,7 +38,11 @@ export interface WatchedPage {
 
 /** A phone-sized page that collects console errors and uncaught exceptions. */
 export async function openPage(browser: Browser): Promise<WatchedPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
   // Outside web sites (the store sites and pages shown in web views) are not part of this system and
   // cannot be reached from here: answer them with a blank page. Back-end calls never get here, the
   // stand-in back end's service worker answers them first.

@@ -1,15 +1,12 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage } from './chromium';
-import { fill, screen, toast, useChromium, waitForScreen, waitForTop } from './pageKit';
+import { fill, screen, toast, useChromium, waitForScreen, waitForTop, logInByPhone } from './pageKit';
 
 const base = inject('baseUrl');
 const chromium = useChromium();
 const SHOTS = process.env.E2E_SHOTS;
 
-const ENTRY = 'pages/home/index/index';
-const GATE = 'pagesA/live/Room/index';
-const PHONE_LOGIN = 'pagesA/login/phone_login/index';
 const CENTRE = 'pages/personal/informa/index';
 const NOTICES = 'pagesA/personal/information/index';
 const ARTICLE = 'pagesA/personal/information_details/index';
@@ -21,17 +18,8 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-async function logIn(page: Page): Promise<void> {
-  await page.goto(base);
-  await waitForScreen(page, GATE);
-  await page.click(`${screen(GATE)} >> text=切换至手机号登录`);
-  await waitForScreen(page, PHONE_LOGIN);
-  await fill(page, PHONE_LOGIN, '请输入用户名', '13800138000');
-  await fill(page, PHONE_LOGIN, '请输入密码', 'Vm123456');
-  await page.click(`${screen(PHONE_LOGIN)} >> text=已阅读并同意`);
-  await page.click(`${screen(PHONE_LOGIN)} button:text-is("登录")`);
-  await waitForScreen(page, ENTRY);
-}
+/** Logs in on the phone log-in screen and lands on the entry screen. */
+const logIn = (page: Page): Promise<void> => logInByPhone(page, base, '13800138000');
 
 /** Opens a screen by its address, as a link from outside does. */
 async function openAddress(page: Page, route: string): Promise<void> {
@@ -59,7 +47,9 @@ describe('content in Chromium', () => {
     await page.click(inArticle('button[aria-label="表情"]'));
     await page.click(inArticle('button[aria-label="表情5"]'));
     await page.press(inArticle('input'), 'Enter');
-    await page.waitForSelector(inArticle('[data-test="comment"]:has-text("收藏了，周末去门店看看") img[alt="表情5"]'));
+    await page.waitForSelector(
+      inArticle('[data-test="comment"]:has-text("收藏了，周末去门店看看") img[alt="表情5"]'),
+    );
 
     const zhao = inArticle('[data-test="comment"]:has(.comments__name:text-is("赵敏"))');
     await page.click(`${zhao} .comments__text`);

@@ -1,14 +1,11 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage } from './chromium';
-import { fill, screen, toast, useChromium, waitForScreen, waitForTop } from './pageKit';
+import { fill, screen, toast, useChromium, waitForScreen, waitForTop, logInByPhone } from './pageKit';
 
 const base = inject('baseUrl');
 const chromium = useChromium();
 
-const ENTRY = 'pages/home/index/index';
-const GATE = 'pagesA/live/Room/index';
-const PHONE_LOGIN = 'pagesA/login/phone_login/index';
 const APPLY = 'pagesA/personal/apply/index';
 const AUDIT = 'pagesA/personal/audit/index';
 const MAP = 'pagesA/home/map/app_map';
@@ -25,17 +22,8 @@ const PICTURE = Buffer.from(
 const form = screen(APPLY);
 const row = (label: string) => `${form} button.apply__row:has-text("${label}")`;
 
-async function logIn(page: Page): Promise<void> {
-  await page.goto(base);
-  await waitForScreen(page, GATE);
-  await page.click(`${screen(GATE)} >> text=切换至手机号登录`);
-  await waitForScreen(page, PHONE_LOGIN);
-  await fill(page, PHONE_LOGIN, '请输入用户名', '13800138000');
-  await fill(page, PHONE_LOGIN, '请输入密码', 'Vm123456');
-  await page.click(`${screen(PHONE_LOGIN)} >> text=已阅读并同意`);
-  await page.click(`${screen(PHONE_LOGIN)} button:text-is("登录")`);
-  await waitForScreen(page, ENTRY);
-}
+/** Logs in on the phone log-in screen and lands on the entry screen. */
+const logIn = (page: Page): Promise<void> => logInByPhone(page, base, '13800138000');
 
 /** Opens a screen by its address, as a link from outside does. */
 async function openAddress(page: Page, route: string): Promise<void> {
@@ -51,7 +39,10 @@ async function pickPicture(page: Page, label: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.click(slot);
   await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PICTURE });
-  await page.waitForFunction((s) => !document.querySelector(`${s} img`)?.getAttribute('src')?.includes('mini/operation'), slot);
+  await page.waitForFunction(
+    (s) => !document.querySelector(`${s} img`)?.getAttribute('src')?.includes('mini/operation'),
+    slot,
+  );
 }
 
 describe('a reseller shop in Chromium', () => {
@@ -61,7 +52,9 @@ describe('a reseller shop in Chromium', () => {
 
     // The form: name, shop type, a detail category, mobile, area, map point and address.
     await openAddress(page, APPLY);
-    await page.waitForSelector(`${form} select[aria-label="店铺类型"] option:nth-child(2)`, { state: 'attached' });
+    await page.waitForSelector(`${form} select[aria-label="店铺类型"] option:nth-child(2)`, {
+      state: 'attached',
+    });
     await fill(page, APPLY, '请输入店铺名称', '小李家居馆');
     await page.selectOption(`${form} select[aria-label="店铺类型"]`, { index: 1 });
     await page.click(row('详细类目'));
@@ -124,8 +117,13 @@ describe('a reseller shop in Chromium', () => {
 
     await page.goBack();
     await waitForTop(page, AGENT);
-    await page.waitForFunction((s) => document.querySelectorAll(s).length === 2, `${screen(AGENT)} [data-test="own-row"]`);
-    const listed = await page.locator(`${screen(AGENT)} [data-test="own-row"] .goods-row__name`).allTextContents();
+    await page.waitForFunction(
+      (s) => document.querySelectorAll(s).length === 2,
+      `${screen(AGENT)} [data-test="own-row"]`,
+    );
+    const listed = await page
+      .locator(`${screen(AGENT)} [data-test="own-row"] .goods-row__name`)
+      .allTextContents();
     expect(listed.map((t) => t.trim())).toEqual(names);
     expect(problems).toEqual([]);
   });

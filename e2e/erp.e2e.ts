@@ -1,15 +1,12 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage } from './chromium';
-import { fill, screen, toast, useChromium, waitForScreen, waitForTop } from './pageKit';
+import { screen, toast, useChromium, waitForScreen, waitForTop, logInByPhone } from './pageKit';
 
 const base = inject('baseUrl');
 const chromium = useChromium();
 const SHOTS = process.env.E2E_SHOTS;
 
-const ENTRY = 'pages/home/index/index';
-const GATE = 'pagesA/live/Room/index';
-const PHONE_LOGIN = 'pagesA/login/phone_login/index';
 const LIST = 'pagesA/order/express/index/index';
 const DETAIL = 'pagesA/order/express/details/index2';
 const SERVICE = 'pagesA/order/express/service/index';
@@ -21,17 +18,8 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-async function logIn(page: Page): Promise<void> {
-  await page.goto(base);
-  await waitForScreen(page, GATE);
-  await page.click(`${screen(GATE)} >> text=切换至手机号登录`);
-  await waitForScreen(page, PHONE_LOGIN);
-  await fill(page, PHONE_LOGIN, '请输入用户名', '13800138001');
-  await fill(page, PHONE_LOGIN, '请输入密码', 'Vm123456');
-  await page.click(`${screen(PHONE_LOGIN)} >> text=已阅读并同意`);
-  await page.click(`${screen(PHONE_LOGIN)} button:text-is("登录")`);
-  await waitForScreen(page, ENTRY);
-}
+/** Logs in on the phone log-in screen and lands on the entry screen. */
+const logIn = (page: Page): Promise<void> => logInByPhone(page, base, '13800138001');
 
 const inList = (selector: string) => `${screen(LIST)} ${selector}`;
 const tab = (name: string) => inList(`[role="tab"]:text-is("${name}")`);

@@ -27,7 +27,10 @@ describe('franchise leads and government policies in Chromium', () => {
     // The counselling form as a factory showcase opens it: the area comes preset from its codes.
     const source = encodeURIComponent('4S工厂店');
     const name = encodeURIComponent('杭州滨江店');
-    await openAddress(page, `${FORM}?source=${source}&name=${name}&type=1&provinceCode=330000&cityCode=330100&areaCode=330108`);
+    await openAddress(
+      page,
+      `${FORM}?source=${source}&name=${name}&type=1&provinceCode=330000&cityCode=330100&areaCode=330108`,
+    );
     const form = (s: string) => `${screen(FORM)} ${s}`;
     await page.waitForSelector(form('[name="area"]:has-text("浙江省-杭州市-滨江区")'));
     await fill(page, FORM, '请输入您的姓名', '赵敏');
@@ -63,18 +66,17 @@ describe('franchise leads and government policies in Chromium', () => {
     await page.click(`${sheet} .policy-filter__column >> nth=0 >> button:text-is("浙江省")`);
     await page.waitForSelector(`${sheet} .policy-filter__column >> nth=1 >> button:text-is("杭州市")`);
     await page.click(`${sheet} .policy-filter__column >> nth=1 >> button:text-is("杭州市")`);
-    const filtered = page.waitForResponse((r) => r.url().includes('api-kestrel-common/brisel/policie/page') && r.url().includes('level=2'));
+    const filtered = page.waitForResponse(
+      (r) => r.url().includes('api-kestrel-common/brisel/policie/page') && r.url().includes('level=2'),
+    );
     await page.click(`${sheet} button:text-is("确认")`);
     const query = new URL((await filtered).url()).searchParams;
     expect([query.get('currentPage'), query.get('level'), query.get('policy_type')]).toEqual(['1', '2', '']);
     await page.waitForSelector(list('[name="filter"]:has-text("市级，杭州市")'));
-    await page.waitForFunction(
-      (sel) => {
-        const rows = Array.from(document.querySelectorAll(sel)).map((r) => r.textContent ?? '');
-        return rows.length === 2 && rows.every((t) => t.includes('【市级】杭州市'));
-      },
-      list('.policy-list__title'),
-    );
+    await page.waitForFunction((sel) => {
+      const rows = Array.from(document.querySelectorAll(sel)).map((r) => r.textContent ?? '');
+      return rows.length === 2 && rows.every((t) => t.includes('【市级】杭州市'));
+    }, list('.policy-list__title'));
     await page.click(list('.policy-list__row >> nth=0'));
     await waitForScreen(page, DETAIL);
     await page.waitForSelector(`${screen(DETAIL)} .policy-detail__title:has-text("杭州市")`);

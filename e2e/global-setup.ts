@@ -14,7 +14,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!process.env.E2E_SKIP_BUILD) {
     await build({ mode: 'mock', logLevel: 'warn' });
   }
-  server = await preview({ mode: 'mock', build: { outDir: 'dist-mock' }, preview: { port: 4174, host: '127.0.0.1', strictPort: false } });
+  server = await preview({
+    mode: 'mock',
+    build: { outDir: 'dist-mock' },
+    preview: { port: 4174, host: '127.0.0.1', strictPort: false },
+  });
   const url = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4174/';
   project.provide('baseUrl', url);
   return async () => {

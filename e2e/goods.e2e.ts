@@ -31,7 +31,10 @@ async function logIn(page: Page, username: string): Promise<void> {
 
 /** Opens the goods search for a keyword (an address of the app), then a goods card of its grid. */
 async function openFromSearch(page: Page, keyword: string, goodsId: number): Promise<void> {
-  await page.evaluate((k) => (location.hash = `#/pagesA/home/search/search?searchKey=${encodeURIComponent(k)}`), keyword);
+  await page.evaluate(
+    (k) => (location.hash = `#/pagesA/home/search/search?searchKey=${encodeURIComponent(k)}`),
+    keyword,
+  );
   await waitForScreen(page, SEARCH);
   await page.click(`${screen(SEARCH)} [data-test="goods-card"][data-id="${goodsId}"]`);
   await waitForScreen(page, GOODS);
@@ -67,7 +70,9 @@ describe('buying road in Chromium', () => {
     await page.fill(inGoods('input[placeholder="请输入宽"]'), '900');
     await page.fill(inGoods('input[placeholder="请输入厚"]'), '120');
     await page.click(inGoods('[data-action="add"]'));
-    await page.waitForSelector('.van-dialog >> text=您输入洞口尺寸超出该套餐尺寸范围，请点击查看联系客服线下下单');
+    await page.waitForSelector(
+      '.van-dialog >> text=您输入洞口尺寸超出该套餐尺寸范围，请点击查看联系客服线下下单',
+    );
     await page.click('.van-dialog button:has-text("取消")');
 
     // A height within the range: the surcharge is added to the price (1280.00 + 248.50).
@@ -95,7 +100,9 @@ describe('buying road in Chromium', () => {
     expect((await page.textContent(inGoods('[data-test="price-area"]')))?.replace(/\s/g, '')).toBe('¥??');
     expect(await page.textContent(inGoods('[data-bar="vip"]'))).toContain('开通会员立即购买');
     await page.click(inGoods('[data-bar="vip"]'));
-    await page.waitForSelector('.van-dialog >> text=该商品仅支持会员购买,可加入会员,享更多超低会员价,联系电话：');
+    await page.waitForSelector(
+      '.van-dialog >> text=该商品仅支持会员购买,可加入会员,享更多超低会员价,联系电话：',
+    );
     expect(problems).toEqual([]);
     await page.context().close();
   });

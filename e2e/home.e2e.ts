@@ -1,30 +1,19 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage } from './chromium';
-import { fill, screen, useChromium, waitForScreen } from './pageKit';
+import { screen, useChromium, waitForScreen, logInByPhone } from './pageKit';
 
 const base = inject('baseUrl');
 const chromium = useChromium();
 
 const ENTRY = 'pages/home/index/index';
-const GATE = 'pagesA/live/Room/index';
-const PHONE_LOGIN = 'pagesA/login/phone_login/index';
 const GOODS = 'pages/home/details/index';
 
 const home = `${screen(ENTRY)} .home`;
 const centre = `${screen(ENTRY)} .uc`;
 
-async function logIn(page: Page, user: string): Promise<void> {
-  await page.goto(base);
-  await waitForScreen(page, GATE);
-  await page.click(`${screen(GATE)} >> text=切换至手机号登录`);
-  await waitForScreen(page, PHONE_LOGIN);
-  await fill(page, PHONE_LOGIN, '请输入用户名', user);
-  await fill(page, PHONE_LOGIN, '请输入密码', 'Vm123456');
-  await page.click(`${screen(PHONE_LOGIN)} >> text=已阅读并同意`);
-  await page.click(`${screen(PHONE_LOGIN)} button:text-is("登录")`);
-  await waitForScreen(page, ENTRY);
-}
+/** Logs in on the phone log-in screen and lands on the entry screen. */
+const logIn = (page: Page, user: string): Promise<void> => logInByPhone(page, base, user);
 
 /** The splash advert, when it still shows, is skipped; then the cover is gone. */
 async function pastSplash(page: Page): Promise<void> {
@@ -40,7 +29,16 @@ async function tiles(page: Page): Promise<string[]> {
   return page.$$eval(`${centre} .uc-tools__text`, (els) => els.map((e) => e.textContent?.trim() ?? ''));
 }
 
-const ALWAYS = ['微信客服', '我的订单', '账户余额', '铜牌授权书', '实名认证', '新商联系表', '会员邀请', '设置'];
+const ALWAYS = [
+  '微信客服',
+  '我的订单',
+  '账户余额',
+  '铜牌授权书',
+  '实名认证',
+  '新商联系表',
+  '会员邀请',
+  '设置',
+];
 
 describe('home and user centre in Chromium', () => {
   it('a member sees the home content, opens a goods page from a floor, and finds the member tiles in the user centre', async () => {
@@ -58,8 +56,9 @@ describe('home and user centre in Chromium', () => {
       return !!img && img.complete && img.naturalWidth > 0;
     }, `${home} .home-swipe__slide img`);
     // Nothing pushes the bar's entries or the header's controls off the 390 px screen.
-    const overflow = await page.$$eval(`${screen(ENTRY)} .home-head *, ${screen(ENTRY)} .cmd-nav__item`, (els) =>
-      els.filter((e) => e.getBoundingClientRect().right > window.innerWidth + 0.5).length,
+    const overflow = await page.$$eval(
+      `${screen(ENTRY)} .home-head *, ${screen(ENTRY)} .cmd-nav__item`,
+      (els) => els.filter((e) => e.getBoundingClientRect().right > window.innerWidth + 0.5).length,
     );
     expect(overflow).toBe(0);
 
@@ -84,7 +83,9 @@ describe('home and user centre in Chromium', () => {
     await logIn(page, '13800138001');
     await pastSplash(page);
     await page.waitForSelector(`${screen(ENTRY)} .login-coupon`, { timeout: 10000 });
-    expect((await page.textContent(`${screen(ENTRY)} .login-coupon__amount`))?.replace(/\s/g, '')).toBe('50元');
+    expect((await page.textContent(`${screen(ENTRY)} .login-coupon__amount`))?.replace(/\s/g, '')).toBe(
+      '50元',
+    );
     await page.click(`${screen(ENTRY)} .login-coupon__receive`);
     await page.waitForSelector(`${screen(ENTRY)} .login-coupon`, { state: 'detached' });
 

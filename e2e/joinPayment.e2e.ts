@@ -1,30 +1,18 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage } from './chromium';
-import { fill, screen, tickAgreement, toast, useChromium, waitForScreen } from './pageKit';
+import { screen, toast, useChromium, waitForScreen, logInByPhone } from './pageKit';
 
 const base = inject('baseUrl');
 const chromium = useChromium();
 
-const ENTRY = 'pages/home/index/index';
-const GATE = 'pagesA/live/Room/index';
-const PHONE_LOGIN = 'pagesA/login/phone_login/index';
 const STAFF = 'pagesB/joinPayment/index';
 const PAYER = 'pagesB/joinPayment/joinPay/joinPay';
 const FEE = 'pagesB/joinPayment/collection/collectionFee';
 const RECEIPT = 'pagesB/joinPayment/collection/collectionFeeFinish';
 
-async function logIn(page: Page): Promise<void> {
-  await page.goto(base);
-  await waitForScreen(page, GATE);
-  await page.click(`${screen(GATE)} >> text=切换至手机号登录`);
-  await waitForScreen(page, PHONE_LOGIN);
-  await fill(page, PHONE_LOGIN, '请输入用户名', '13800138000');
-  await fill(page, PHONE_LOGIN, '请输入密码', 'Vm123456');
-  await tickAgreement(page, PHONE_LOGIN);
-  await page.click(`${screen(PHONE_LOGIN)} button:text-is("登录")`);
-  await waitForScreen(page, ENTRY);
-}
+/** Logs in on the phone log-in screen and lands on the entry screen. */
+const logIn = (page: Page): Promise<void> => logInByPhone(page, base, '13800138000');
 
 async function openAddress(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => {
@@ -86,7 +74,10 @@ describe('franchise fees in Chromium', () => {
     // page stays and goes on watching the order while the payer pays there.
     await page.addInitScript(() => {
       const calls: unknown[] = [];
-      Object.assign(window, { __alipayCalls: calls, AlipayJSBridge: { call: (name: string, params?: unknown) => void calls.push({ name, params }) } });
+      Object.assign(window, {
+        __alipayCalls: calls,
+        AlipayJSBridge: { call: (name: string, params?: unknown) => void calls.push({ name, params }) },
+      });
     });
     await page.goto(`${base}#/${FEE}`);
     await waitForScreen(page, FEE);
@@ -97,7 +88,12 @@ describe('franchise fees in Chromium', () => {
     await page.fill(fee('[name="merchantPhone"]'), '13905710123');
     await page.click(fee('[name="pay"]'));
     await waitForScreen(page, RECEIPT);
-    const calls = (await page.evaluate(() => (window as unknown as { __alipayCalls: { name: string; params?: { url?: string } }[] }).__alipayCalls)) ?? [];
+    const calls =
+      (await page.evaluate(
+        () =>
+          (window as unknown as { __alipayCalls: { name: string; params?: { url?: string } }[] })
+            .__alipayCalls,
+      )) ?? [];
     expect(calls[0]!.name).toBe('pushWindow');
     expect(calls[0]!.params?.url).toMatch(/^https:\/\/openapi\.alipay\.com\/gateway\.do\?/);
     const receipt = screen(RECEIPT);

@@ -1,7 +1,17 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage } from './chromium';
-import { fill, screen, storeField, stored, tickAgreement, toast, topRoute, useChromium, waitForScreen } from './pageKit';
+import {
+  fill,
+  screen,
+  storeField,
+  stored,
+  tickAgreement,
+  toast,
+  topRoute,
+  useChromium,
+  waitForScreen,
+} from './pageKit';
 
 const base = inject('baseUrl');
 const chromium = useChromium();

@@ -1,14 +1,12 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage } from './chromium';
-import { fill, screen, tickAgreement, toast, useChromium, waitForScreen, waitForTop } from './pageKit';
+import { screen, toast, useChromium, waitForScreen, waitForTop, logInByPhone } from './pageKit';
 
 const base = inject('baseUrl');
 const chromium = useChromium();
 
 const ENTRY = 'pages/home/index/index';
-const GATE = 'pagesA/live/Room/index';
-const PHONE_LOGIN = 'pagesA/login/phone_login/index';
 const GOODS = 'pages/home/details/index';
 const CHECKOUT = 'pagesA/shopping/commitOrder';
 const CASHIER = 'pagesA/pay/writeof-pay/index';
@@ -17,23 +15,13 @@ const ORDERS = 'pagesA/order/index/index';
 const DOOR = '北欧实木复合烤漆室内门 白橡木纹';
 const SHOTS = process.env.E2E_SHOTS;
 
-
 const home = `${screen(ENTRY)} .home`;
 const cart = `${screen(ENTRY)} .shopcar`;
 const inGoods = (selector: string) => `${screen(GOODS)} ${selector}`;
 const doorLine = `${cart} .cart-line:has(.van-swipe-cell .cart-line__name:text-is("${DOOR}"))`;
 
-async function logIn(page: Page, username: string): Promise<void> {
-  await page.goto(base);
-  await waitForScreen(page, GATE);
-  await page.click(`${screen(GATE)} >> text=切换至手机号登录`);
-  await waitForScreen(page, PHONE_LOGIN);
-  await fill(page, PHONE_LOGIN, '请输入用户名', username);
-  await fill(page, PHONE_LOGIN, '请输入密码', 'Vm123456');
-  await tickAgreement(page, PHONE_LOGIN);
-  await page.click(`${screen(PHONE_LOGIN)} button:text-is("登录")`);
-  await waitForScreen(page, ENTRY);
-}
+/** Logs in on the phone log-in screen and lands on the entry screen. */
+const logIn = (page: Page, username: string): Promise<void> => logInByPhone(page, base, username);
 
 /** Home → the door's goods page → specification and sizes → cart → settle → checkout → submit. */
 async function orderTheDoor(page: Page): Promise<void> {
@@ -56,7 +44,10 @@ async function orderTheDoor(page: Page): Promise<void> {
   await page.click(`${screen(ENTRY)} >> text=购物车`);
   await page.waitForSelector(doorLine);
   await page.locator(`${doorLine} .cart-line__tick .cart-tick__box`).first().click();
-  await page.waitForFunction((s) => /结算\(\d+\)/.test(document.querySelector(s)?.textContent ?? ''), `${cart} .shopcar__settle`);
+  await page.waitForFunction(
+    (s) => /结算\(\d+\)/.test(document.querySelector(s)?.textContent ?? ''),
+    `${cart} .shopcar__settle`,
+  );
   await page.click(`${cart} .shopcar__settle`);
   await waitForTop(page, CHECKOUT);
   await page.waitForSelector(`${screen(CHECKOUT)} .checkout__submit:not([disabled])`);
@@ -74,7 +65,9 @@ describe('paying in Chromium', () => {
     await orderTheDoor(page);
     const orderId = query(page).get('orderid');
     expect(query(page).get('goods')).toBe('goodsfirst');
-    expect(await page.textContent(`${screen(CASHIER)} [data-test="amount"]`)).toBe(`￥${query(page).get('allprice')}`);
+    expect(await page.textContent(`${screen(CASHIER)} [data-test="amount"]`)).toBe(
+      `￥${query(page).get('allprice')}`,
+    );
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/order-cashier.png`, animations: 'disabled' });
 
     await page.click(`${screen(CASHIER)} [data-method="wx_pay"]`);

@@ -54,7 +54,9 @@ describe('goods preview in Chromium', () => {
 
     await page.fill('[data-test="oa-input"]', OA_NUMBER);
     const [request] = await Promise.all([
-      page.waitForRequest((r) => r.url().includes('api-kestrel-goods/add_goods_cart') && r.method() === 'POST'),
+      page.waitForRequest(
+        (r) => r.url().includes('api-kestrel-goods/add_goods_cart') && r.method() === 'POST',
+      ),
       page.click('[data-test="oa-confirm"]'),
     ]);
     expect(JSON.parse(request.postData() ?? '{}')).toMatchObject({

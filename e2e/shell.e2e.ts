@@ -83,7 +83,8 @@ describe('app shell in Chromium', () => {
       const seen = new Set<string>();
       (window as unknown as { __shown: Set<string> }).__shown = seen;
       new MutationObserver(() => {
-        for (const el of document.querySelectorAll('[data-route]')) seen.add(el.getAttribute('data-route') ?? '');
+        for (const el of document.querySelectorAll('[data-route]'))
+          seen.add(el.getAttribute('data-route') ?? '');
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(base);
@@ -94,7 +95,11 @@ describe('app shell in Chromium', () => {
       // A new search part makes each address a fresh start of the app.
       await page.goto(`${base}?r=${i}#/${path}`);
       try {
-        await page.waitForFunction((p) => (window as unknown as { __shown: Set<string> }).__shown.has(p), path, { timeout: 10000 });
+        await page.waitForFunction(
+          (p) => (window as unknown as { __shown: Set<string> }).__shown.has(p),
+          path,
+          { timeout: 10000 },
+        );
         await page.waitForTimeout(30);
       } catch {
         failures.push(`${path}: not shown`);

@@ -1,35 +1,31 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage } from './chromium';
-import { fill, screen, storeField, tickAgreement, toast, useChromium, waitForScreen } from './pageKit';
+import { screen, storeField, toast, useChromium, waitForScreen, logInByPhone } from './pageKit';
 
 const base = inject('baseUrl');
 const chromium = useChromium();
 
 const ENTRY = 'pages/home/index/index';
-const GATE = 'pagesA/live/Room/index';
-const PHONE_LOGIN = 'pagesA/login/phone_login/index';
 const STORE = 'pagesA/store/index';
 const GOODS = 'pages/home/details/index';
 
-async function logIn(page: Page): Promise<void> {
-  await page.goto(base);
-  await waitForScreen(page, GATE);
-  await page.click(`${screen(GATE)} >> text=切换至手机号登录`);
-  await waitForScreen(page, PHONE_LOGIN);
-  await fill(page, PHONE_LOGIN, '请输入用户名', '13800138000');
-  await fill(page, PHONE_LOGIN, '请输入密码', 'Vm123456');
-  await tickAgreement(page, PHONE_LOGIN);
-  await page.click(`${screen(PHONE_LOGIN)} button:text-is("登录")`);
-  await waitForScreen(page, ENTRY);
-}
+/** Logs in on the phone log-in screen and lands on the entry screen. */
+const logIn = (page: Page): Promise<void> => logInByPhone(page, base, '13800138000');
 
 const inStore = (selector: string) => `${screen(STORE)} ${selector}`;
 const bar = (page: Page, text: string) => page.click(inStore(`.cmd-nav__item:has-text("${text}")`));
 
 /** The JSON body of the next request to a service path. */
-async function nextBody(page: Page, path: string, act: () => Promise<unknown>): Promise<Record<string, unknown>> {
-  const [request] = await Promise.all([page.waitForRequest((r) => r.url().includes(path) && r.method() === 'POST'), act()]);
+async function nextBody(
+  page: Page,
+  path: string,
+  act: () => Promise<unknown>,
+): Promise<Record<string, unknown>> {
+  const [request] = await Promise.all([
+    page.waitForRequest((r) => r.url().includes(path) && r.method() === 'POST'),
+    act(),
+  ]);
   return request.postDataJSON() as Record<string, unknown>;
 }
 
@@ -45,10 +41,16 @@ describe('a shop in Chromium', () => {
     await page.waitForSelector(inStore('[data-test="shop-name"]:text-is("Velmora 杭州旗舰店")'));
     expect(await storeField(page, 'share_store_userid')).toBe(20301);
     // The free trial was issued 0 times: its bar is empty, never NaN.
-    expect(await page.getAttribute(inStore('[data-coupon="814"] [data-progress]'), 'data-progress')).toBe('0');
-    expect(await page.getAttribute(inStore('[data-coupon="813"] [data-progress]'), 'data-progress')).toBe('100');
+    expect(await page.getAttribute(inStore('[data-coupon="814"] [data-progress]'), 'data-progress')).toBe(
+      '0',
+    );
+    expect(await page.getAttribute(inStore('[data-coupon="813"] [data-progress]'), 'data-progress')).toBe(
+      '100',
+    );
 
-    const claim = await nextBody(page, 'apture_goods_coupon', () => page.click(inStore('[data-coupon="812"]')));
+    const claim = await nextBody(page, 'apture_goods_coupon', () =>
+      page.click(inStore('[data-coupon="812"]')),
+    );
     expect(claim).toEqual({ id: '812' });
     await toast(page, '领劵成功,该卷已经放入您的账户中');
     await page.click(inStore('[data-coupon="813"]'));
@@ -56,11 +58,15 @@ describe('a shop in Chromium', () => {
 
     await bar(page, '全部宝贝');
     await page.waitForSelector(inStore('[data-test="goods-card"]'));
-    const sorted = await nextBody(page, 'store_goods_new', () => page.click(inStore('[data-sort="store_price"]')));
+    const sorted = await nextBody(page, 'store_goods_new', () =>
+      page.click(inStore('[data-sort="store_price"]')),
+    );
     expect(sorted).toMatchObject({ orderBy: 'store_price', orderType: 'DESC', storeId: 301, currentPage: 1 });
     // The dearest goods of the shop comes first.
     await page.waitForSelector(inStore('.vm-grid__col [data-test="goods-card"][data-id="2011"]'));
-    expect(await page.getAttribute(inStore('.vm-grid__col [data-test="goods-card"]'), 'data-id')).toBe('2011');
+    expect(await page.getAttribute(inStore('.vm-grid__col [data-test="goods-card"]'), 'data-id')).toBe(
+      '2011',
+    );
 
     await bar(page, '名片');
     await page.waitForSelector(inStore('[data-test="shop-about"]'));
@@ -73,7 +79,9 @@ describe('a shop in Chromium', () => {
     await waitForScreen(page, GOODS);
     await page.click(`${screen(GOODS)} [data-bar="spec"]`);
     await page.waitForSelector(`${screen(GOODS)} [data-test="spec-popup"]`);
-    const added = await nextBody(page, 'add_goods_cart', () => page.click(`${screen(GOODS)} [data-action="add"]`));
+    const added = await nextBody(page, 'add_goods_cart', () =>
+      page.click(`${screen(GOODS)} [data-action="add"]`),
+    );
     await toast(page, '加入购物车成功');
     expect(String(added.id)).toBe('3101');
     expect(added.share_uid).toBe(20301);

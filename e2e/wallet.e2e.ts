@@ -1,14 +1,11 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage } from './chromium';
-import { fill, screen, toast, useChromium, waitForScreen } from './pageKit';
+import { fill, screen, toast, useChromium, waitForScreen, logInByPhone } from './pageKit';
 
 const base = inject('baseUrl');
 const chromium = useChromium();
 
-const ENTRY = 'pages/home/index/index';
-const GATE = 'pagesA/live/Room/index';
-const PHONE_LOGIN = 'pagesA/login/phone_login/index';
 const WITHDRAWAL = 'pagesA/userCenter/myBalance/withdrawal/withdrawal';
 const CARD = 'pagesA/userCenter/myBalance/bank_card/bank_card';
 const RECORDS = 'pagesA/userCenter/myBalance/record/record';
@@ -16,17 +13,8 @@ const ACCOUNT = 'pagesB/wallet/balance';
 const RECHARGE = 'pagesB/balanceRecharge/balanceRecharge';
 const RECHARGES = 'pagesB/balanceRecharge/balanceRechargeList';
 
-async function logIn(page: Page, mobile: string): Promise<void> {
-  await page.goto(base);
-  await waitForScreen(page, GATE);
-  await page.click(`${screen(GATE)} >> text=切换至手机号登录`);
-  await waitForScreen(page, PHONE_LOGIN);
-  await fill(page, PHONE_LOGIN, '请输入用户名', mobile);
-  await fill(page, PHONE_LOGIN, '请输入密码', 'Vm123456');
-  await page.click(`${screen(PHONE_LOGIN)} >> text=已阅读并同意`);
-  await page.click(`${screen(PHONE_LOGIN)} button:text-is("登录")`);
-  await waitForScreen(page, ENTRY);
-}
+/** Logs in on the phone log-in screen and lands on the entry screen. */
+const logIn = (page: Page, mobile: string): Promise<void> => logInByPhone(page, base, mobile);
 
 async function openAddress(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => {

@@ -28,7 +28,10 @@ describe('wide windows in Chromium', () => {
     const { page, problems } = await openPage(chromium.browser);
     await logInByPhone(page, base, '13800138000');
     // The home header at the phone's width, to compare with the wide window.
-    const phoneHeader = await page.$eval(`${screen(ENTRY)} .home-head`, (e) => e.getBoundingClientRect().height);
+    const phoneHeader = await page.$eval(
+      `${screen(ENTRY)} .home-head`,
+      (e) => e.getBoundingClientRect().height,
+    );
 
     for (const width of [820, 1280]) {
       await page.setViewportSize({ width, height: 900 });
