@@ -58,7 +58,11 @@ describe('buying road in Chromium', () => {
       (s) => document.querySelector(s)?.textContent?.includes('库存：0件'),
       inGoods('[data-test="spec-stock"]'),
     );
-    expect(await page.textContent(inGoods('[data-test="spec-price"]'))).toContain('1380.25');
+    // The price comes in its own answer, beside the stock's.
+    await page.waitForFunction(
+      (s) => document.querySelector(s)?.textContent?.includes('1380.25'),
+      inGoods('[data-test="spec-price"]'),
+    );
     await page.click(inGoods('[data-property="1102"]'));
     await page.waitForFunction(
       (s) => document.querySelector(s)?.textContent?.includes('库存：36件'),
