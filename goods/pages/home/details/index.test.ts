@@ -387,7 +387,8 @@ describe('goods page: add to cart and buy now', () => {
     server.use(http.get(api('api-kestrel-member/user/canPay'), () => HttpResponse.json(0)));
     const vm = a.screen<{ canPay(noStock: boolean, kind: number): Promise<void> }>();
     await vm.canPay(false, 1);
-    await flush();
+    // The sheet's code loads on its first use.
+    await waitFor(() => el(a, '[data-test="members-sheet"]') !== null);
     expect(el(a, '[data-test="members-sheet"]')).not.toBeNull();
     expect(requestsTo(ADD)).toEqual([]);
     await click(a, '[data-test="members-sheet"] .details__button--main');
