@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '~/mock/node';
 import { api } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
-import { field, flush, leave, screenEl, screenSession, tap, type TestApp, type, until } from '~/test/kit';
+import { field, flush, leave, screenEl, screenSession, tap, type TestApp, type, until, waitFor } from '~/test/kit';
 import { invoiceNoticeUrl } from './authLinks';
 import { confirmSave as confirmSaveTo, el, memberStorage, pickArea, slotImage, slotText, upload } from './authForm.testkit';
 
@@ -171,7 +171,7 @@ describe('company authentication', () => {
       confirmText: '确认提交',
       cancelText: '取消',
     });
-    await until(() => a.platform.stack.log.at(-1)?.kind === 'redirectTo');
+    await waitFor(() => a.platform.stack.log.at(-1)?.kind === 'redirectTo');
 
     expect(a.platform.media.imagePicks).toEqual(Array(6).fill({ count: 1 }));
     const sent = requestsTo(SAVE)[0]?.body as Record<string, unknown>;

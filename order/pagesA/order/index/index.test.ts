@@ -6,7 +6,7 @@ import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { DEALER_ID, GUIDE_ID, MEMBER_ID, ORDINARY_ID } from '~/mock/fixtures/users';
 import { sourc, sourc2 } from '~/api/request';
-import { flush, screenEl, screenSession, type TestApp, until } from '~/test/kit';
+import { flush, screenEl, screenSession, type TestApp, until, waitFor } from '~/test/kit';
 
 const SCREEN = '/pagesA/order/index/index';
 const LIST = 'api-kestrel-order/orderForm/buyer/getOrderList';
@@ -566,7 +566,8 @@ describe('coming back to the list', () => {
     await flush();
     app.store.isorder_refresh(true);
     app.platform.stack.navigateBack(1);
-    await until(() => requestsTo(LIST).length === 2);
+    // On the process clock: the screens' first loads may take a while when many test files run.
+    await waitFor(() => requestsTo(LIST).length === 2);
     expect(lastBody(LIST)).toMatchObject({ currentPage: 1 });
     expect(app.store.order_refresh).toBe(false);
 
