@@ -1,4 +1,4 @@
-// The customer-service tables of the four showcases: one column spec per kind, the columns merged
+// The customer-service tables of the four showcases: one list of columns per kind, the columns merged
 // into runs, and the rows handed over as JSON text in the query (a bad list gives none).
 
 import { mergeRuns, parseRows, people, type ContactColumn, type TableRow } from '~/utils/contactTable';
