@@ -100,7 +100,7 @@ describe('a reseller shop in Chromium', () => {
 
     // The agent goods: none yet; "选择商品" opens the hall, where two goods are added.
     await openAddress(page, AGENT);
-    await page.waitForSelector(`${screen(AGENT)} [data-test="list-empty"]`);
+    await page.waitForSelector(`${screen(AGENT)} .vm-state--empty`);
     await page.click(`${screen(AGENT)} button:text-is("选择商品")`);
     await waitForScreen(page, HALL);
     const hallRow = `${screen(HALL)} [data-test="hall-row"]`;

@@ -59,10 +59,10 @@ describe('the goods halls', () => {
 
   it('the live hall has the category bar and its overlay; the agent hall has none', async () => {
     const a = await session.open('/pagesA/personal/goodsHall/index', { storage: as(MEMBER_ID) });
-    await until(() => screenEl(a).querySelectorAll('.hall__tab').length > 1);
+    await until(() => screenEl(a).querySelectorAll('.tab-strip__tab').length > 1);
     expect(requestsTo(BAR)[0]?.body).toEqual({});
-    expect(screenEl(a).querySelector('.hall__tab')?.textContent?.trim()).toBe('大厅');
-    const second = screenEl(a).querySelectorAll<HTMLElement>('.hall__tab')[1]!;
+    expect(screenEl(a).querySelector('.tab-strip__tab')?.textContent?.trim()).toBe('大厅');
+    const second = screenEl(a).querySelectorAll<HTMLElement>('.tab-strip__tab')[1]!;
     second.click();
     await until(() => screenEl(a).querySelectorAll('.hall__class').length > 0);
     expect(requestsTo(SEC)).toHaveLength(1);
@@ -70,7 +70,7 @@ describe('the goods halls', () => {
     second.click(); // the marked entry again closes the overlay and marks "大厅"
     await flush();
     expect(shown(a, 'overlay')).toBe(false);
-    expect(screenEl(a).querySelector('.hall__tab--on')?.textContent?.trim()).toBe('大厅');
+    expect(screenEl(a).querySelector('.tab-strip__tab--on')?.textContent?.trim()).toBe('大厅');
     (screenEl(a).querySelector('[aria-label="商品分类"]') as HTMLElement).click();
     await flush();
     expect(visits(a, '/pagesA/broadcast/classify/index')).toBe(1);
@@ -85,7 +85,7 @@ describe('the goods halls', () => {
     server.use(http.post(api(LIVE_HALL), () => result(null, '10002', '大厅维护中'), { once: true }));
     const a = await session.open('/pagesA/personal/goodsHall/index', { storage: as(MEMBER_ID) });
     await until(() => toasts(a).includes('大厅维护中'));
-    expect(shown(a, 'list-empty')).toBe(false);
+    expect(!!screenEl(a).querySelector('.vm-state--empty')).toBe(false);
     const twice = { id: 2001, goods_name: '北欧实木复合烤漆室内门', store_price: '1280.00', dis_money: '64.00', goods_inventory: 5, whetherAdd: 0 };
     server.use(http.post(api(LIVE_HALL), () => result({ result: [twice, { ...twice }], pages: 1 })));
     bottom(a);
@@ -105,7 +105,7 @@ describe('the own goods lists', () => {
     tap(a, '删除');
     await until(() => requestsTo(MY_AGENT).length === 2);
     expect(requestsTo(AGENT_DEL)[0]?.body).toEqual({ goods_id: 2001 });
-    await until(() => shown(a, 'list-empty'));
+    await until(() => !!screenEl(a).querySelector('.vm-state--empty'));
     expect(screenEl(a).textContent).toContain('暂无商品,快去添加吧!');
   });
 

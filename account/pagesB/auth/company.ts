@@ -5,10 +5,19 @@ import type { AreaSelection } from '~/api/types';
 import { code_id, phoneValidator } from '~/app/validators';
 import { text } from '~/utils/reply';
 import type { StoredFile } from './authUpload';
-import { applyAreaPick, firstProblem, ID_CARD_SLOT_KEYS } from './person';
+import {
+  applyAreaPick,
+  emptyIdCardFields,
+  emptyPlaceFields,
+  firstProblem,
+  ID_CARD_SLOT_KEYS,
+  putFile,
+  type IdCardFields,
+  type PlaceFields,
+} from './person';
 
 /** The company form; whole, it is the body of the save. */
-export interface CompanyAuthForm {
+export interface CompanyAuthForm extends IdCardFields, PlaceFields {
   name: string;
   contacts: string;
   contactsMobile: string;
@@ -24,23 +33,10 @@ export interface CompanyAuthForm {
   legalPerson: string;
   legalMobile: string;
   legalNumber: string;
-  province: string;
-  provinceCode: string;
-  city: string;
-  cityCode: string;
-  area: string;
-  areaCode: string;
-  areaInfo: string;
   invoiceType: string;
   billInfoUrl: string;
   billInfoMinioUrl: string;
   billInfoName: string;
-  identityCardFrontUrl: string;
-  identityCardFrontName: string;
-  identityCardFrontShowUrl: string;
-  identityCardBackShowUrl: string;
-  identityCardBackUrl: string;
-  identityCardBackName: string;
   infoUrlList: StoredFile[];
   uploadStatus: string;
   pathList?: string[];
@@ -63,23 +59,12 @@ export function emptyCompanyForm(): CompanyAuthForm {
     legalPerson: '',
     legalMobile: '',
     legalNumber: '',
-    province: '',
-    provinceCode: '',
-    city: '',
-    cityCode: '',
-    area: '',
-    areaCode: '',
-    areaInfo: '',
+    ...emptyPlaceFields(),
     invoiceType: '',
     billInfoUrl: '',
     billInfoMinioUrl: '',
     billInfoName: '',
-    identityCardFrontUrl: '',
-    identityCardFrontName: '',
-    identityCardFrontShowUrl: '',
-    identityCardBackShowUrl: '',
-    identityCardBackUrl: '',
-    identityCardBackName: '',
+    ...emptyIdCardFields(),
     infoUrlList: [],
     uploadStatus: '',
   };
@@ -101,10 +86,7 @@ export function fillSlot(form: CompanyAuthForm, slot: CompanySlot, file: StoredF
     form.infoUrlList = [{ path: file.path, url: file.url, name: file.name }];
     return;
   }
-  const [path, url, name] = SLOT_KEYS[slot];
-  form[path] = file.path;
-  form[url] = file.url;
-  form[name] = file.name;
+  putFile(form, SLOT_KEYS[slot], file);
 }
 
 /** The picture a slot shows, or the empty text. */

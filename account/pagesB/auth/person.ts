@@ -7,25 +7,52 @@ import { code_id, phoneValidator } from '~/app/validators';
 import { text } from '~/utils/reply';
 import type { StoredFile } from './authUpload';
 
-/** The person form; whole, it is the body of the save. Every value is text. */
-export interface PersonAuthForm {
-  name: string;
-  contactsMobile: string;
-  mail: string;
-  identityCard: string;
+/** The ID-card pictures of both forms: the stored path, the address shown and the file name of each side. */
+export interface IdCardFields {
   identityCardFrontUrl: string;
   identityCardFrontName: string;
   identityCardFrontShowUrl: string;
   identityCardBackShowUrl: string;
   identityCardBackUrl: string;
   identityCardBackName: string;
+}
+
+export function emptyIdCardFields(): IdCardFields {
+  return {
+    identityCardFrontUrl: '',
+    identityCardFrontName: '',
+    identityCardFrontShowUrl: '',
+    identityCardBackShowUrl: '',
+    identityCardBackUrl: '',
+    identityCardBackName: '',
+  };
+}
+
+/** The area fields of both forms. */
+export interface AreaFields {
   province: string;
   provinceCode: string;
   city: string;
   cityCode: string;
   area: string;
   areaCode: string;
+}
+
+/** The area and the detailed address of both forms. */
+export interface PlaceFields extends AreaFields {
   areaInfo: string;
+}
+
+export function emptyPlaceFields(): PlaceFields {
+  return { province: '', provinceCode: '', city: '', cityCode: '', area: '', areaCode: '', areaInfo: '' };
+}
+
+/** The person form; whole, it is the body of the save. Every value is text. */
+export interface PersonAuthForm extends IdCardFields, PlaceFields {
+  name: string;
+  contactsMobile: string;
+  mail: string;
+  identityCard: string;
   /** A person always gets the ordinary VAT invoice. */
   invoiceType: '0';
 }
@@ -36,19 +63,8 @@ export function emptyPersonForm(): PersonAuthForm {
     contactsMobile: '',
     mail: '',
     identityCard: '',
-    identityCardFrontUrl: '',
-    identityCardFrontName: '',
-    identityCardFrontShowUrl: '',
-    identityCardBackShowUrl: '',
-    identityCardBackUrl: '',
-    identityCardBackName: '',
-    province: '',
-    provinceCode: '',
-    city: '',
-    cityCode: '',
-    area: '',
-    areaCode: '',
-    areaInfo: '',
+    ...emptyIdCardFields(),
+    ...emptyPlaceFields(),
     invoiceType: '0',
   };
 }
@@ -62,12 +78,16 @@ export const ID_CARD_SLOT_KEYS = {
   back: ['identityCardBackUrl', 'identityCardBackShowUrl', 'identityCardBackName'],
 } as const satisfies Record<PersonSlot, readonly (keyof PersonAuthForm)[]>;
 
-/** Puts an uploaded file into its slot, replacing the picture the slot held. */
-export function fillPersonSlot(form: PersonAuthForm, slot: PersonSlot, file: StoredFile): void {
-  const [path, url, name] = ID_CARD_SLOT_KEYS[slot];
+/** Puts an uploaded file into the form keys of its slot (path, address, name), replacing what they held. */
+export function putFile<K extends string>(form: Record<K, string>, [path, url, name]: readonly [K, K, K], file: StoredFile): void {
   form[path] = file.path;
   form[url] = file.url;
   form[name] = file.name;
+}
+
+/** Puts an uploaded file into its slot, replacing the picture the slot held. */
+export function fillPersonSlot(form: PersonAuthForm, slot: PersonSlot, file: StoredFile): void {
+  putFile(form, ID_CARD_SLOT_KEYS[slot], file);
 }
 
 /** The picture a slot shows, or the empty text. */
@@ -85,16 +105,6 @@ export interface AuthRow<K extends string = string, S extends string | number = 
   numeric?: boolean;
   slot?: S;
   area?: boolean;
-}
-
-/** The area fields of both forms. */
-export interface AreaFields {
-  province: string;
-  provinceCode: string;
-  city: string;
-  cityCode: string;
-  area: string;
-  areaCode: string;
 }
 
 /** Puts the area picker's choice into a form; answers the area text ("省-市-区"). */

@@ -21,8 +21,8 @@ const all = (a: TestApp, sel: string) => Array.from(screenEl(a).querySelectorAll
 describe('the direct-store index', () => {
   it('counts the stores; a store without banners stays on the index, one with banners opens', async () => {
     const app = await open('/pagesA/frontStore/frontIndex?type=1');
-    expect(screenEl(app).querySelector('.front-index__count')!.textContent).toBe('帮您查询到3家区域4S服务站');
-    const tiles = all(app, '.front-index__tile');
+    expect(screenEl(app).querySelector('.tile-index__count')!.textContent).toBe('帮您查询到3家区域4S服务站');
+    const tiles = all(app, '.tile-index__tile');
     tiles[2]!.click();
     await waitFor(() => requestsTo(STORE).length === 1, 3000);
     await flush();
@@ -36,8 +36,8 @@ describe('the direct-store index', () => {
   it('a refused index keeps the count blank', async () => {
     server.use(http.get(api('api-kestrel-home/frontStore/getIndexFront'), () => HttpResponse.json({ code: '500', message: 'x', body: [{ id: 1 }] })));
     const app = await open('/pagesA/frontStore/frontIndex?type=1');
-    expect(screenEl(app).querySelector('.front-index__count')!.textContent).toBe('帮您查询到家区域4S服务站');
-    expect(all(app, '.front-index__tile')).toHaveLength(0);
+    expect(screenEl(app).querySelector('.tile-index__count')!.textContent).toBe('帮您查询到家区域4S服务站');
+    expect(all(app, '.tile-index__tile')).toHaveLength(0);
   });
 });
 

@@ -71,12 +71,12 @@ describe('the join index', () => {
 describe('the second index', () => {
   it('counts the policies; a WK tile opens the join detail, others the policy page with the make type, an empty one a short toast', async () => {
     const app = await open('/pagesA/joinPolicy/joinIndex2?type=2_policy');
-    expect(screenEl(app).querySelector('.join-index2__count')!.textContent).toBe('帮您查询到4个政策');
+    expect(screenEl(app).querySelector('.tile-index__count')!.textContent).toBe('帮您查询到4个政策');
     await click(all(app, 'button').find((b) => b.textContent === '联品政策>'));
     expect(lastNav(app)).toBe('/pagesA/installServe/officialPrice?type=regional_dealers');
     app.platform.stack.navigateBack(1);
     await flush();
-    const tiles = all(app, '.join-index2__tile');
+    const tiles = all(app, '.tile-index__tile');
     await click(tiles[2]);
     await waitFor(() => lastNav(app)!.includes('joinDetail'), 3000);
     expect(lastNav(app)).toBe('/pagesA/joinPolicy/joinDetail?id=4203&type=13');
@@ -93,7 +93,7 @@ describe('the second index', () => {
   it('another listing type shows no policy link', async () => {
     const app = await open('/pagesA/joinPolicy/joinIndex2?type=2_make');
     expect(all(app, 'button').some((b) => b.textContent === '联品政策>')).toBe(false);
-    expect(screenEl(app).querySelector('.join-index2__count')!.textContent).toBe('帮您查询到1个政策');
+    expect(screenEl(app).querySelector('.tile-index__count')!.textContent).toBe('帮您查询到1个政策');
   });
 });
 

@@ -14,7 +14,7 @@ const session = screenSession();
 
 async function open(id: unknown) {
   const a = await openAsMember(session, `/pagesA/order/evaluate/index?id=${String(id)}`);
-  await waitFor(() => !all(a, '.evaluate__wait').length);
+  await waitFor(() => !all(a, '.vm-state--loading').length);
   return a;
 }
 
@@ -119,13 +119,13 @@ describe('the goods evaluation', () => {
     await press(a, '提交');
     await waitFor(() => a.platform.ui.toasts.at(-1)?.title === '系统内部错误！');
     expect((all(a, 'textarea')[0] as HTMLTextAreaElement).value).toBe('还行');
-    expect(all(a, '.evaluate__submit[disabled]')).toHaveLength(0);
+    expect(all(a, '.after-sale__submit[disabled]')).toHaveLength(0);
   });
 
   it('an order that cannot be evaluated shows the server message and only the button', async () => {
     const a = await open(orderIn(30).id);
     expect(a.platform.ui.toasts.at(-1)?.title).toBe('当前订单不能评价');
     expect(all(a, '.eval-line')).toHaveLength(0);
-    expect(all(a, '.evaluate__submit')).toHaveLength(1);
+    expect(all(a, '.after-sale__submit')).toHaveLength(1);
   });
 });

@@ -22,7 +22,7 @@ const session = screenSession();
 
 async function open(query: string): Promise<TestApp> {
   const a = await openAsMember(session, `/pagesA/order/refund/index?${query}`);
-  await waitFor(() => !all(a, '.refund__wait').length);
+  await waitFor(() => !all(a, '.vm-state--loading').length);
   return a;
 }
 
@@ -140,7 +140,7 @@ describe('the return request', () => {
     await press(a, '提交');
     await waitFor(() => a.platform.ui.toasts.length > 0);
     expect(a.platform.ui.toasts.at(-1)?.title).toBe('退货申请提交失败，系统内部错误！');
-    expect(all(a, '.refund__submit[disabled]')).toHaveLength(0);
+    expect(all(a, '.after-sale__submit[disabled]')).toHaveLength(0);
 
     const unknown = await open('id=1&oid=1');
     expect(unknown.platform.ui.toasts).toEqual([]);

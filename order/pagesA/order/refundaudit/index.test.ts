@@ -24,7 +24,7 @@ function granted(left: number) {
 
 async function open(id: number): Promise<TestApp> {
   const a = await openAsMember(session, `/pagesA/order/refundaudit/index?id=${id}`);
-  await waitFor(() => !all(a, '.ship-back__wait').length);
+  await waitFor(() => !all(a, '.vm-state--loading').length);
   return a;
 }
 

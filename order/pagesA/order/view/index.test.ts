@@ -11,7 +11,7 @@ const session = screenSession();
 
 const open = async (id: unknown) => {
   const a = await openAsMember(session, `/pagesA/order/view/index?id=${String(id)}`);
-  await waitFor(() => !all(a, '.order-view__wait').length);
+  await waitFor(() => !all(a, '.vm-state--loading').length);
   return a;
 };
 

@@ -31,7 +31,7 @@ async function open(): Promise<TestApp> {
     session,
     `/pagesA/personal/complaintdetails/index?order_id=${r.orderId}&id=${r.id}`,
   );
-  await waitFor(() => !all(a, '.complaint__wait').length);
+  await waitFor(() => !all(a, '.vm-state--loading').length);
   return a;
 }
 
