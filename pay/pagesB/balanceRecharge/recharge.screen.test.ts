@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '~/mock/node';
 import { api, bare, body, result } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
@@ -142,5 +142,19 @@ describe('U8 recharge', () => {
     await waitFor(() => requestsTo(PAY).length > 0, 500);
     expect(requestsTo(PAY)).toHaveLength(0);
     expect(app.platform.payment.payments).toEqual([]);
+  });
+});
+
+describe('U8 recharge balance without an answer', () => {
+  it('says so and offers 重新加载 in place of the figure', async () => {
+    server.use(http.post(api(BALANCE), () => HttpResponse.error(), { once: true }));
+    const app = await session.open('/pagesB/balanceRecharge/balanceRecharge', { storage: dealer() });
+    await untilLoaded(app);
+    await waitFor(() => !!screenEl(app).querySelector('.inline-load__retry'), 3000);
+    expect(app.platform.ui.toasts.map((t) => t.title)).toContain('余额查询失败，请稍后重试');
+    expect(screenEl(app).querySelector('.recharge__balance')).toBeNull();
+    tap(app, '重新加载');
+    await waitFor(() => !!screenEl(app).querySelector('.recharge__balance'), 3000);
+    expect(requestsTo(BALANCE)).toHaveLength(2);
   });
 });

@@ -229,3 +229,29 @@ describe('Alipay code and policy screens', () => {
     expect(screenEl(none).querySelector('.vm-state--empty')!.textContent).toContain('暂无协议');
   });
 });
+
+describe('loads that get no answer', () => {
+  const ORDER = 'api-kestrel-member/joinOrder/getJoinOrderById';
+
+  it.each([
+    ['the franchisee payment', '/pagesB/joinPayment/joinPay/joinPay?id=7001', '[name="pay"]'],
+    ['the Alipay code', '/pagesB/joinPayment/joinPay/zfb_join_pay?id=7001', '.zfb__code-pic'],
+  ])('%s offers 重新加载 in place of a blank order, and then pays on', async (_, route, ready) => {
+    server.use(http.get(api(ORDER), () => HttpResponse.error(), { once: true }));
+    const app = await open(route, '.vm-state--failed', {});
+    expect(screenEl(app).querySelector(ready)).toBeNull();
+    tap(app, '重新加载');
+    await waitFor(() => !!screenEl(app).querySelector(ready), 3000);
+    expect(screenEl(app).querySelector('.vm-state--failed')).toBeNull();
+  });
+
+  it('the staff list offers 重新加载 when its first page gets no answer, then lists the orders', async () => {
+    const app = await open('/pagesB/joinPayment/index', '[name="merchantPhone"]');
+    server.use(http.get(api(ORDERS), () => HttpResponse.error(), { once: true }));
+    tap(app, '加盟收款列表');
+    await waitFor(() => !!screenEl(app).querySelector('.vm-state--failed'), 3000);
+    tap(app, '重新加载');
+    await waitFor(() => screenEl(app).querySelectorAll('.join__card').length === 4, 3000);
+    expect(requestsTo(ORDERS).map((r) => r.query.page)).toEqual(['1', '1']);
+  });
+});

@@ -117,6 +117,19 @@ describe('withdrawal', () => {
   });
 });
 
+describe('withdrawal balance without an answer', () => {
+  it('offers 重新加载 in place of the figure and no card line, then shows both', async () => {
+    server.use(http.post(api(CENTER), () => HttpResponse.error(), { once: true }));
+    const app = await open('/pagesA/userCenter/myBalance/withdrawal/withdrawal', member, '.inline-load__retry');
+    expect(textOf(app, '.withdraw__balance')).toBeNull();
+    expect(screenEl(app).querySelector('.withdraw__line')).toBeNull();
+    tap(app, '重新加载');
+    await waitFor(() => textOf(app, '.withdraw__balance') !== null, 3000);
+    expect(textOf(app, '.withdraw__balance')).toBe('￥1280.00');
+    expect(textOf(app, '.withdraw__line')).toContain('暂未绑定银行卡');
+  });
+});
+
 describe('withdrawal records', () => {
   it('lists the applications with their states and ends with the end line', async () => {
     const app = await open('/pagesA/userCenter/myBalance/record/record', dealer, '.cash-records__row');
