@@ -806,3 +806,113 @@ export interface GuideMainOrder {
   enterprisePhone?: string;
   enterpriseAddress?: string;
 }
+
+// ---- order service: after-sales replies ---------------------------------------------------
+
+/** One row of `order_return_list`: a line of an order that can be, or is being, returned. */
+export interface ReturnableLine {
+  /** The order's id. */
+  id?: Id;
+  order_id?: string;
+  /** JSON text of the order's `OrderGoodsItem` list. */
+  goods_info?: string;
+  goods_gsp_ids?: string;
+  goods_return_status?: number | string | null;
+  goods_choice_type?: number | string;
+  goods_name?: string;
+  /** JSON text of the combination: `{ goods_list: [...] }`. */
+  combin_suit_info?: string;
+  addTime?: string;
+  [field: string]: unknown;
+}
+
+/** One return request: a row of `order_return_listlog` and the `obj` of `order_returnlog_view`. */
+export interface ReturnRecord {
+  id?: Id;
+  return_service_id?: string;
+  return_order_id?: Id;
+  goods_return_status?: number | string;
+  refund_status?: number | string;
+  complaint_id?: Id | null;
+  /** JSON text of the returned goods (`ReturnGoods`). */
+  return_combin_info?: string;
+  addTime?: string;
+  goods_type?: number | string;
+  self_address?: string;
+  return_content?: string;
+  express_code?: string;
+  express_company_name?: string;
+  message?: string;
+  [field: string]: unknown;
+}
+
+/** A goods entry of a return request or line. */
+export interface ReturnGoods {
+  goods_id?: Id;
+  goods_name?: string;
+  goods_mainphoto_path?: string;
+}
+
+/** `data` of both return lists. */
+export interface ReturnPage<T> {
+  list?: T[];
+  /** The number of pages. */
+  pages?: number | string;
+}
+
+/** `data.order` of `order_form_return_detail`: the line's return form as the server knows it. */
+export interface ReturnDetailOrder {
+  /** The bought count of the line. */
+  sum_count?: number | string;
+  goods_gsp_ids?: string;
+  /** Set (not '', 0 or false) while a request for the line is open. */
+  view?: number | string | boolean | null;
+  /** The explanation of the open request. */
+  return_content?: string;
+  /** JSON text of the order's `OrderGoodsItem` list. */
+  goods_info?: string;
+}
+
+/** `data` of `order_form_return_detail`. */
+export interface ReturnDetailData {
+  order?: ReturnDetailOrder | null;
+}
+
+/** A carrier the return can be sent with. */
+export interface ReturnCarrier {
+  id: Id;
+  company_name?: string;
+}
+
+/** `data` of `order_returnlog_view`. */
+export interface ReturnLogView {
+  obj?: ReturnRecord | null;
+  /** The deadline of the return shipment, in ms since the epoch. */
+  of?: { return_shipTime?: number | string | null } | null;
+  expressCompanys?: ReturnCarrier[];
+  /** The carrier of a return already sent. */
+  express_company_name?: string;
+}
+
+/** `data` of `ship_detail1`: the order and the carrier's trace. */
+export interface ShipDetailData {
+  order?: MallOrder | null;
+  /** The carrier's trace as JSON text (`{ state, nu, data: [{ context, time }] }`). */
+  transInfo_list?: string | null;
+  express_company_name?: string;
+}
+
+/** One line to evaluate (`data.map` of `order_discuss`). */
+export interface EvaluationGoods {
+  goods_id?: Id;
+  goods_name?: string;
+  goods_mainphoto_path?: string;
+  goods_gsp_ids?: string;
+  [field: string]: unknown;
+}
+
+/** `data` of `order_discuss`: the lines and the order (kept in the store for the evaluation). */
+export interface OrderDiscussData {
+  map?: EvaluationGoods[];
+  obj?: MallOrder | null;
+}
