@@ -916,3 +916,64 @@ export interface OrderDiscussData {
   map?: EvaluationGoods[];
   obj?: MallOrder | null;
 }
+
+// ---- goods service: replies read by screens -----------------------------------------------
+
+/** A complaint subject the buyer picks (`data.subs` of `complaint_handle`). */
+export interface ComplaintSubject {
+  id: Id;
+  title?: string;
+}
+
+/** The complaint record of `complaint_handle` (`data.obj`): its order, addressee and pictures. */
+export interface ComplaintRecord {
+  to_user_id?: Id;
+  /** 1 a shop's order, 0 the platform's. */
+  type?: number | string;
+  of?: MallOrder | null;
+  /** The three picture places: `from_accN` the address, `from_accN_id` the stored file. */
+  [field: string]: unknown;
+}
+
+/** `data` of `complaint_handle`. */
+export interface ComplaintContextData {
+  /** The complained goods. */
+  goods?: { id?: Id } | null;
+  obj?: ComplaintRecord | null;
+  /** The order as shown (its first goods and its time). */
+  of?: Partial<MallOrder> | null;
+  subs?: ComplaintSubject[];
+}
+
+/** A goods class of the shop application's category panes. */
+export interface GoodsClassEntry {
+  id?: Id;
+  className?: string;
+}
+
+/** `data` of `getChildsByGoodsClassId`: the class and its children. */
+export interface GoodsClassChildren {
+  goodsClass?: GoodsClassEntry | null;
+  object?: GoodsClassEntry[];
+}
+
+/** The campaign of `goodsEnoughReduce` (`data.er`, on page 1). */
+export interface EnoughReduceCampaign {
+  id?: Id;
+  erTitle?: string;
+  /** The rule texts joined by ",". */
+  ertag?: string;
+  /** "yyyy-MM-dd hh:mm:ss". */
+  erbegin_time?: string;
+  erend_time?: string;
+  /** JSON text of threshold → amount off, in yuan. */
+  er_json?: string;
+}
+
+/** `data` of `goods_cart1_spec_save`: the line as saved, handed on to the cart. */
+export interface CartSpecSaved {
+  id?: Id;
+  gsp?: string;
+  price?: Yuan;
+  [field: string]: unknown;
+}
