@@ -977,3 +977,83 @@ export interface CartSpecSaved {
   price?: Yuan;
   [field: string]: unknown;
 }
+
+// ---- home service: content replies read by screens ----------------------------------------
+
+/** `data` of `iconHome`: the icon page's recommended goods. */
+export interface IconHomeData {
+  recomList?: PageOf<GoodsCard> | null;
+  [field: string]: unknown;
+}
+
+/** The goods a pull-new campaign features (`data.goodsDto` of `iconHomePullNew`). */
+export interface PullNewGoods extends GoodsCard {
+  /** The number of friends to invite. */
+  goods_pull_new?: number | string;
+  goods_price?: Yuan;
+  goods_inventory?: number | string;
+}
+
+/** `data` of `iconHomePullNew`. */
+export interface PullNewData {
+  recomList?: PageOf<PullNewGoods> | null;
+  goodsDto?: PullNewGoods | null;
+  /** Friends invited so far. */
+  count?: number | string;
+  [field: string]: unknown;
+}
+
+/** A news article (`body` of `get_news_info`, a row of `get_news_list`). */
+export interface NewsArticle {
+  id?: Id;
+  title?: string;
+  /** Server HTML. */
+  content?: string;
+  pic?: string;
+  addTime?: string | number;
+}
+
+/** `body` of `get_news_list`. */
+export interface NewsPage {
+  list?: NewsArticle[];
+  [field: string]: unknown;
+}
+
+/** `body` of `get_training_info`: the training picture, video and slides. */
+export interface TrainingInfo {
+  picUrl?: string;
+  videoUrl?: string;
+  pptUrl?: string;
+}
+
+/** A launch video or picture of `get_video_info`. */
+export interface LaunchMedia {
+  id?: Id;
+  /** 1, 2 or 3: the kind of picture; the tabs follow the kinds present. */
+  sort?: number | string;
+  attachmentUrl?: string;
+  /** The buyers' address (a route of the app or an outside page). */
+  url2?: string;
+}
+
+/** `body` of `get_video_info`. */
+export interface LaunchInfo {
+  video?: LaunchMedia[];
+  pic?: LaunchMedia[];
+}
+
+/** A video of the monthly list (`body` of `get_video_list`). */
+export interface MonthVideo {
+  id?: Id;
+  fileName?: string;
+  url?: string;
+}
+
+/** `body` of `getKnowledgeDetail`. */
+export interface KnowledgeDetail {
+  activityTitle?: string;
+  /** Server HTML. */
+  activityDetail?: string;
+  mainPhoto?: string;
+  clickNum?: number | string;
+}
