@@ -1057,3 +1057,26 @@ export interface KnowledgeDetail {
   mainPhoto?: string;
   clickNum?: number | string;
 }
+
+// ---- pay service: payment parameters ------------------------------------------------------
+
+/**
+ * `data` of the payment calls (`order_unifiedorder`, `wx_pay`, `wx_jsapi`, `wx_u8order_pay`): the
+ * fields of the pay type asked for. The app SDKs take the WeChat order fields or Alipay's signed
+ * `responseBody`; the mini program and WeChat's browser take `packageValue` and `sign`; the QR
+ * channels show `code_url` (WeChat) or `responseBody` (Alipay's page address).
+ */
+export interface PaymentOrder {
+  appid?: string;
+  app_id?: string;
+  noncestr?: string;
+  partnerid?: string;
+  prepayid?: string;
+  timestamp?: string | number;
+  sign?: string;
+  signType?: string;
+  packageValue?: string;
+  responseBody?: string;
+  code_url?: string;
+  [field: string]: unknown;
+}
