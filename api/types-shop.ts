@@ -1080,3 +1080,84 @@ export interface PaymentOrder {
   code_url?: string;
   [field: string]: unknown;
 }
+
+// ---- coupon service: held coupons ---------------------------------------------------------
+
+/** One coupon the user holds (a row of `coupon_list`); the coupon's own fields stand in `coupon`. */
+export interface HeldCouponEntry {
+  id?: Id;
+  coupon_id?: Id;
+  store_id?: Id | null;
+  store_name?: string;
+  /** Set on a free-experience coupon: the code the shop checks it by. */
+  check_code?: string | boolean | null;
+  coupon?: { coupon_name?: string; coupon_amount?: Yuan; coupon_end_time?: string } | null;
+  /** 0 not yet used, 1 used, -1 expired. */
+  status?: number | string;
+  [field: string]: unknown;
+}
+
+/** A balance coupon of `selectByUserId`: its face value and what is left. */
+export interface BalanceCoupon {
+  id?: Id;
+  /** 0 usable. */
+  status?: number | string;
+  coupon_amount?: Yuan;
+  coupon_remaining?: Yuan;
+  [field: string]: unknown;
+}
+
+// ---- store service: a shop's card and home ------------------------------------------------
+
+/** A shop as its card and home read it. */
+export interface ShopRecord extends StoreInfo {
+  /** The shop keeper (the sharer a share of the shop names). */
+  user?: { id?: Id } | null;
+  /** The shop's rating. */
+  point?: number | string;
+  /** Server HTML of the shop's "about us". */
+  store_about_us?: string;
+}
+
+/** A floor of pictures: `jsonAreaInfo` lists its entries (a picture and the goods or VR page it opens). */
+export interface ShopFloor {
+  jsonAreaInfo?: { goods_id?: Id; url?: string; vrUrl?: string; vrphoto?: string; [field: string]: unknown }[];
+  /** JSON text of the hot spots of a picture floor. */
+  areaInfo?: string;
+  floor_img?: StoredImage | null;
+  [field: string]: unknown;
+}
+
+/** `data` of `business_card`. */
+export interface ShopCardData {
+  store?: ShopRecord | null;
+  /** 1 shows the shop's phone. */
+  showphone?: number | string | null;
+  /** 1 when the user keeps the shop among the favourites. */
+  all_col?: number | string;
+  floor?: ShopFloor | null;
+}
+
+/** `data` of `store_index`: the shop and the floors of its home. */
+export interface ShopHomeData {
+  store?: ShopRecord | null;
+  showphone?: number | string | null;
+  /** Present (whatever its value) when the user keeps the shop among the favourites. */
+  all_col?: number | string;
+  couponlist?: StoreCoupon[];
+  vrFloor?: ShopFloor | null;
+  customFloor?: ShopFloor[];
+  bannerFloor?: ShopFloor | null;
+  [field: string]: unknown;
+}
+
+/** `data` of `user_store_add`: the application's state and the choice lists of the form. */
+export interface ShopApplicationData {
+  /** The application, once there is one; `store_status` 0 is a draft. */
+  store?: (Pick<StoreInfo, 'id' | 'store_status'> & { addTime?: string | number }) | null;
+  storeGrades?: { id: Id; gradeName?: string; deposit?: Yuan }[];
+  modularclass?: { id: Id; [field: string]: unknown }[];
+  goodsClass?: GoodsClassEntry[];
+  usecard?: unknown;
+  [field: string]: unknown;
+}
