@@ -9,6 +9,7 @@ import type { NewMerchantContact, ReferredMerchant } from '~/api/types-distribut
 import type {
   AccountProfile,
   AccountSaveForm,
+  AuthenticationInfo,
   AddressForm,
   BalanceLogEntry,
   BankCard,
@@ -20,10 +21,13 @@ import type {
   FavouriteShop,
   Footprint,
   LoginData,
+  MemberProfile,
+  MemberStoredFile,
   OpenRecord,
   PageOf,
   PasswordLoginData,
   PredepositRecord,
+  ReleaseRecord,
   SignInStatus,
   SignLogEntry,
   UserCenterSummary,
@@ -139,11 +143,11 @@ export interface HomePageData {
   fansCount: number;
   followCount: number;
   praiseCount: number;
-  obj: OpenRecord;
+  obj: MemberProfile;
 }
 
 export interface ReleaseDetailsData {
-  release: OpenRecord;
+  release: ReleaseRecord;
   list: PageOf<CommentEntry>;
 }
 
@@ -504,7 +508,7 @@ export const can_u8pay = (data: CanU8PayRequest) =>
 
 /** The user's person or company authentication record, in `body` when there is one. */
 export const authentication_info = () =>
-  request<{ code?: string | number; message?: string; body?: OpenRecord | null }>({
+  request<BodyEnvelope<AuthenticationInfo>>({
     method: 'GET',
     url: apiBaseUrl + 'api-kestrel-member/authentication/info',
   });
@@ -931,7 +935,7 @@ export const companySave = (data?: OpenRecord) =>
 
 /** Uploads one picked file (multipart, the field `file`) to the member service's store. */
 export const minioUploadFile = (file: FileUpload) =>
-  uploadFile<BodyEnvelope<unknown>>({ path: 'api-kestrel-member/minio/upload', ...file });
+  uploadFile<BodyEnvelope<MemberStoredFile>>({ path: 'api-kestrel-member/minio/upload', ...file });
 
 /** Which online payments an order may use: `body.wx` and `body.zfb`. */
 export const canPayByUserId = (data: Args<{ orderId: string | number }>) =>
