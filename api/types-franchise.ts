@@ -176,3 +176,21 @@ export interface PartnerStore {
   endDate?: string;
   address?: string;
 }
+
+/** The order a staff member records (`saveJoinOrder`); amounts in yuan. */
+export interface JoinOrderForm {
+  merchantPhone: string;
+  merchantName: string;
+  joinPolicyName: string;
+  joinPolicyId: Id;
+  /** "全款" or a part payment. */
+  paymentMethod: string;
+  orderAmount: number | string;
+  payAmount: number | string;
+  remark: string;
+  /** The staff member's number. */
+  attractNo: Id;
+  province: string;
+  city: string;
+  county: string;
+}

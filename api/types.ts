@@ -405,3 +405,18 @@ export interface ReleaseRecord {
   phone?: string;
   [field: string]: unknown;
 }
+
+/** The home-page profile `buyer_account_save` receives (sex "1" male, "0" female). */
+export interface MemberPageForm {
+  nickName: string;
+  sex: string;
+  /** Birthday as "yyyy-MM-dd". */
+  USER_AGE: string;
+  height: string | number;
+  area_id: string | number;
+  signature: string;
+  introduce: string;
+  /** The album's picture ids joined by ","; the first is the profile picture `photo_id`. */
+  photo_ids: string;
+  photo_id?: string | number;
+}

@@ -3,8 +3,7 @@
 // store lookup (api-kestrel-order/nameplate). The public pages call them without a log-in.
 
 import { apiBaseUrl, request, type BodyEnvelope, type ResultEnvelope } from '~/api/request';
-import type { OpenRecord } from '~/api/types';
-import type { JoinOrder, JoinPolicyAmount, PartnerStore, PolicyAccount, PolicyPaid } from '~/api/types-franchise';
+import type { JoinOrder, JoinOrderForm, JoinPolicyAmount, PartnerStore, PolicyAccount, PolicyPaid } from '~/api/types-franchise';
 import { platform } from '~/platform';
 
 type Id = number | string;
@@ -35,7 +34,7 @@ export const queryJoinOrderList = (data: { userId: Id; page: number }) =>
   get<BodyEnvelope<JoinOrder[]>>('api-kestrel-member/joinOrder/queryJoinOrderList', data);
 
 /** Records a new franchise-fee order. */
-export const saveJoinOrder = (data: OpenRecord) => post<BodyEnvelope<unknown>>('api-kestrel-member/joinOrder/save', data);
+export const saveJoinOrder = (data: JoinOrderForm) => post<BodyEnvelope<unknown>>('api-kestrel-member/joinOrder/save', data);
 
 /** Deletes an unpaid order (the JSON body is the id itself). */
 export const delJoinOrder = (id: Id) => post<BodyEnvelope<unknown>>('api-kestrel-member/joinOrder/delJoinOrder', id);

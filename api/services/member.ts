@@ -21,6 +21,7 @@ import type {
   FavouriteShop,
   Footprint,
   LoginData,
+  MemberPageForm,
   MemberProfile,
   MemberStoredFile,
   OpenRecord,
@@ -824,7 +825,7 @@ export const listMsg = (data: { releaseId: Id; parentId?: Id; currentPage: numbe
   });
 
 /** Saves the user's home-page profile. */
-export const buyer_account_save = (data: OpenRecord) =>
+export const buyer_account_save = (data: MemberPageForm) =>
   request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/userAlbum/buyer/account_save',
