@@ -111,3 +111,86 @@ export interface TradeInCity {
   cityName?: string;
   picUrl?: string | null;
 }
+
+// ---- franchise-fee orders (member service, joinOrder and attract) --------------------------
+
+/** A franchise-fee order as the back end keeps it; any field may be missing. */
+export interface JoinOrder {
+  id?: Id;
+  /** 0 made by a staff member, 1 made on the public collection page. */
+  type?: number | string;
+  joinOrderCode?: string;
+  /** The staff member's number. */
+  attractNo?: number | string;
+  joinPolicyId?: Id;
+  joinPolicyName?: string;
+  merchantName?: string;
+  merchantPhone?: string;
+  province?: string;
+  city?: string;
+  county?: string;
+  /** "全款" (the whole fee) or a part payment. */
+  paymentMethod?: string;
+  /** Amounts in yuan as decimal texts. */
+  orderAmount?: string | number;
+  payAmount?: string | number;
+  remainingAmount?: string | number;
+  remark?: string;
+  /** 0 unpaid. */
+  paymentStatus?: number | string;
+  paymentName?: string;
+  no?: string;
+  tradeNo?: string;
+  paytime?: string;
+  [field: string]: unknown;
+}
+
+/** A franchise policy (`queryAllPolicyAmount`). */
+export interface JoinPolicyAmount {
+  id: Id;
+  policyName?: string;
+  /** The policy's fee in yuan. */
+  policyAmount?: string | number;
+}
+
+/** What a merchant has paid on a policy (`queryPolicyAmount`), in yuan. */
+export interface PolicyPaid {
+  PolicyAmount?: string | number;
+  PayAmount?: string | number;
+}
+
+/** The payee account of a policy (`queryCompanyAccountById`). */
+export interface PolicyAccount {
+  bankName?: string;
+  company?: string;
+  CardNo?: string;
+}
+
+/** A partner store the nameplate search finds (`antiFake`). */
+export interface PartnerStore {
+  u8Code?: string;
+  /** "城市合伙人", "县级代理", … */
+  merchantType?: string;
+  merchantName?: string;
+  beginDate?: string;
+  endDate?: string;
+  address?: string;
+}
+
+/** The order a staff member records (`saveJoinOrder`); amounts in yuan. */
+export interface JoinOrderForm {
+  merchantPhone: string;
+  merchantName: string;
+  joinPolicyName: string;
+  joinPolicyId: Id;
+  /** "全款" or a part payment. */
+  paymentMethod: string;
+  orderAmount: number | string;
+  payAmount: number | string;
+  remark: string;
+  /** The staff member's number. */
+  attractNo: Id;
+  province: string;
+  city: string;
+  county: string;
+}

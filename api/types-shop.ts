@@ -806,3 +806,358 @@ export interface GuideMainOrder {
   enterprisePhone?: string;
   enterpriseAddress?: string;
 }
+
+// ---- order service: after-sales replies ---------------------------------------------------
+
+/** One row of `order_return_list`: a line of an order that can be, or is being, returned. */
+export interface ReturnableLine {
+  /** The order's id. */
+  id?: Id;
+  order_id?: string;
+  /** JSON text of the order's `OrderGoodsItem` list. */
+  goods_info?: string;
+  goods_gsp_ids?: string;
+  goods_return_status?: number | string | null;
+  goods_choice_type?: number | string;
+  goods_name?: string;
+  /** JSON text of the combination: `{ goods_list: [...] }`. */
+  combin_suit_info?: string;
+  addTime?: string;
+  [field: string]: unknown;
+}
+
+/** One return request: a row of `order_return_listlog` and the `obj` of `order_returnlog_view`. */
+export interface ReturnRecord {
+  id?: Id;
+  return_service_id?: string;
+  return_order_id?: Id;
+  goods_return_status?: number | string;
+  refund_status?: number | string;
+  complaint_id?: Id | null;
+  /** JSON text of the returned goods (`ReturnGoods`). */
+  return_combin_info?: string;
+  addTime?: string;
+  goods_type?: number | string;
+  self_address?: string;
+  return_content?: string;
+  express_code?: string;
+  express_company_name?: string;
+  message?: string;
+  [field: string]: unknown;
+}
+
+/** A goods entry of a return request or line. */
+export interface ReturnGoods {
+  goods_id?: Id;
+  goods_name?: string;
+  goods_mainphoto_path?: string;
+}
+
+/** `data` of both return lists. */
+export interface ReturnPage<T> {
+  list?: T[];
+  /** The number of pages. */
+  pages?: number | string;
+}
+
+/** `data.order` of `order_form_return_detail`: the line's return form as the server knows it. */
+export interface ReturnDetailOrder {
+  /** The bought count of the line. */
+  sum_count?: number | string;
+  goods_gsp_ids?: string;
+  /** Set (not '', 0 or false) while a request for the line is open. */
+  view?: number | string | boolean | null;
+  /** The explanation of the open request. */
+  return_content?: string;
+  /** JSON text of the order's `OrderGoodsItem` list. */
+  goods_info?: string;
+}
+
+/** `data` of `order_form_return_detail`. */
+export interface ReturnDetailData {
+  order?: ReturnDetailOrder | null;
+}
+
+/** A carrier the return can be sent with. */
+export interface ReturnCarrier {
+  id: Id;
+  company_name?: string;
+}
+
+/** `data` of `order_returnlog_view`. */
+export interface ReturnLogView {
+  obj?: ReturnRecord | null;
+  /** The deadline of the return shipment, in ms since the epoch. */
+  of?: { return_shipTime?: number | string | null } | null;
+  expressCompanys?: ReturnCarrier[];
+  /** The carrier of a return already sent. */
+  express_company_name?: string;
+}
+
+/** `data` of `ship_detail1`: the order and the carrier's trace. */
+export interface ShipDetailData {
+  order?: MallOrder | null;
+  /** The carrier's trace as JSON text (`{ state, nu, data: [{ context, time }] }`). */
+  transInfo_list?: string | null;
+  express_company_name?: string;
+}
+
+/** One line to evaluate (`data.map` of `order_discuss`). */
+export interface EvaluationGoods {
+  goods_id?: Id;
+  goods_name?: string;
+  goods_mainphoto_path?: string;
+  goods_gsp_ids?: string;
+  [field: string]: unknown;
+}
+
+/** `data` of `order_discuss`: the lines and the order (kept in the store for the evaluation). */
+export interface OrderDiscussData {
+  map?: EvaluationGoods[];
+  obj?: MallOrder | null;
+}
+
+// ---- goods service: replies read by screens -----------------------------------------------
+
+/** A complaint subject the buyer picks (`data.subs` of `complaint_handle`). */
+export interface ComplaintSubject {
+  id: Id;
+  title?: string;
+}
+
+/** The complaint record of `complaint_handle` (`data.obj`): its order, addressee and pictures. */
+export interface ComplaintRecord {
+  to_user_id?: Id;
+  /** 1 a shop's order, 0 the platform's. */
+  type?: number | string;
+  of?: MallOrder | null;
+  /** The three picture places: `from_accN` the address, `from_accN_id` the stored file. */
+  [field: string]: unknown;
+}
+
+/** `data` of `complaint_handle`. */
+export interface ComplaintContextData {
+  /** The complained goods. */
+  goods?: { id?: Id } | null;
+  obj?: ComplaintRecord | null;
+  /** The order as shown (its first goods and its time). */
+  of?: Partial<MallOrder> | null;
+  subs?: ComplaintSubject[];
+}
+
+/** A goods class of the shop application's category panes. */
+export interface GoodsClassEntry {
+  id?: Id;
+  className?: string;
+}
+
+/** `data` of `getChildsByGoodsClassId`: the class and its children. */
+export interface GoodsClassChildren {
+  goodsClass?: GoodsClassEntry | null;
+  object?: GoodsClassEntry[];
+}
+
+/** The campaign of `goodsEnoughReduce` (`data.er`, on page 1). */
+export interface EnoughReduceCampaign {
+  id?: Id;
+  erTitle?: string;
+  /** The rule texts joined by ",". */
+  ertag?: string;
+  /** "yyyy-MM-dd hh:mm:ss". */
+  erbegin_time?: string;
+  erend_time?: string;
+  /** JSON text of threshold → amount off, in yuan. */
+  er_json?: string;
+}
+
+/** `data` of `goods_cart1_spec_save`: the line as saved, handed on to the cart. */
+export interface CartSpecSaved {
+  id?: Id;
+  gsp?: string;
+  price?: Yuan;
+  [field: string]: unknown;
+}
+
+// ---- home service: content replies read by screens ----------------------------------------
+
+/** `data` of `iconHome`: the icon page's recommended goods. */
+export interface IconHomeData {
+  recomList?: PageOf<GoodsCard> | null;
+  [field: string]: unknown;
+}
+
+/** The goods a pull-new campaign features (`data.goodsDto` of `iconHomePullNew`). */
+export interface PullNewGoods extends GoodsCard {
+  /** The number of friends to invite. */
+  goods_pull_new?: number | string;
+  goods_price?: Yuan;
+  goods_inventory?: number | string;
+}
+
+/** `data` of `iconHomePullNew`. */
+export interface PullNewData {
+  recomList?: PageOf<PullNewGoods> | null;
+  goodsDto?: PullNewGoods | null;
+  /** Friends invited so far. */
+  count?: number | string;
+  [field: string]: unknown;
+}
+
+/** A news article (`body` of `get_news_info`, a row of `get_news_list`). */
+export interface NewsArticle {
+  id?: Id;
+  title?: string;
+  /** Server HTML. */
+  content?: string;
+  pic?: string;
+  addTime?: string | number;
+}
+
+/** `body` of `get_news_list`. */
+export interface NewsPage {
+  list?: NewsArticle[];
+  [field: string]: unknown;
+}
+
+/** `body` of `get_training_info`: the training picture, video and slides. */
+export interface TrainingInfo {
+  picUrl?: string;
+  videoUrl?: string;
+  pptUrl?: string;
+}
+
+/** A launch video or picture of `get_video_info`. */
+export interface LaunchMedia {
+  id?: Id;
+  /** 1, 2 or 3: the kind of picture; the tabs follow the kinds present. */
+  sort?: number | string;
+  attachmentUrl?: string;
+  /** The buyers' address (a route of the app or an outside page). */
+  url2?: string;
+}
+
+/** `body` of `get_video_info`. */
+export interface LaunchInfo {
+  video?: LaunchMedia[];
+  pic?: LaunchMedia[];
+}
+
+/** A video of the monthly list (`body` of `get_video_list`). */
+export interface MonthVideo {
+  id?: Id;
+  fileName?: string;
+  url?: string;
+}
+
+/** `body` of `getKnowledgeDetail`. */
+export interface KnowledgeDetail {
+  activityTitle?: string;
+  /** Server HTML. */
+  activityDetail?: string;
+  mainPhoto?: string;
+  clickNum?: number | string;
+}
+
+// ---- pay service: payment parameters ------------------------------------------------------
+
+/**
+ * `data` of the payment calls (`order_unifiedorder`, `wx_pay`, `wx_jsapi`, `wx_u8order_pay`): the
+ * fields of the pay type asked for. The app SDKs take the WeChat order fields or Alipay's signed
+ * `responseBody`; the mini program and WeChat's browser take `packageValue` and `sign`; the QR
+ * channels show `code_url` (WeChat) or `responseBody` (Alipay's page address).
+ */
+export interface PaymentOrder {
+  appid?: string;
+  app_id?: string;
+  noncestr?: string;
+  partnerid?: string;
+  prepayid?: string;
+  timestamp?: string | number;
+  sign?: string;
+  signType?: string;
+  packageValue?: string;
+  responseBody?: string;
+  code_url?: string;
+  [field: string]: unknown;
+}
+
+// ---- coupon service: held coupons ---------------------------------------------------------
+
+/** One coupon the user holds (a row of `coupon_list`); the coupon's own fields stand in `coupon`. */
+export interface HeldCouponEntry {
+  id?: Id;
+  coupon_id?: Id;
+  store_id?: Id | null;
+  store_name?: string;
+  /** Set on a free-experience coupon: the code the shop checks it by. */
+  check_code?: string | boolean | null;
+  coupon?: { coupon_name?: string; coupon_amount?: Yuan; coupon_end_time?: string } | null;
+  /** 0 not yet used, 1 used, -1 expired. */
+  status?: number | string;
+  [field: string]: unknown;
+}
+
+/** A balance coupon of `selectByUserId`: its face value and what is left. */
+export interface BalanceCoupon {
+  id?: Id;
+  /** 0 usable. */
+  status?: number | string;
+  coupon_amount?: Yuan;
+  coupon_remaining?: Yuan;
+  [field: string]: unknown;
+}
+
+// ---- store service: a shop's card and home ------------------------------------------------
+
+/** A shop as its card and home read it. */
+export interface ShopRecord extends StoreInfo {
+  /** The shop keeper (the sharer a share of the shop names). */
+  user?: { id?: Id } | null;
+  /** The shop's rating. */
+  point?: number | string;
+  /** Server HTML of the shop's "about us". */
+  store_about_us?: string;
+}
+
+/** A floor of pictures: `jsonAreaInfo` lists its entries (a picture and the goods or VR page it opens). */
+export interface ShopFloor {
+  jsonAreaInfo?: { goods_id?: Id; url?: string; vrUrl?: string; vrphoto?: string; [field: string]: unknown }[];
+  /** JSON text of the hot spots of a picture floor. */
+  areaInfo?: string;
+  floor_img?: StoredImage | null;
+  [field: string]: unknown;
+}
+
+/** `data` of `business_card`. */
+export interface ShopCardData {
+  store?: ShopRecord | null;
+  /** 1 shows the shop's phone. */
+  showphone?: number | string | null;
+  /** 1 when the user keeps the shop among the favourites. */
+  all_col?: number | string;
+  floor?: ShopFloor | null;
+}
+
+/** `data` of `store_index`: the shop and the floors of its home. */
+export interface ShopHomeData {
+  store?: ShopRecord | null;
+  showphone?: number | string | null;
+  /** Present (whatever its value) when the user keeps the shop among the favourites. */
+  all_col?: number | string;
+  couponlist?: StoreCoupon[];
+  vrFloor?: ShopFloor | null;
+  customFloor?: ShopFloor[];
+  bannerFloor?: ShopFloor | null;
+  [field: string]: unknown;
+}
+
+/** `data` of `user_store_add`: the application's state and the choice lists of the form. */
+export interface ShopApplicationData {
+  /** The application, once there is one; `store_status` 0 is a draft. */
+  store?: (Pick<StoreInfo, 'id' | 'store_status'> & { addTime?: string | number }) | null;
+  storeGrades?: { id: Id; gradeName?: string; deposit?: Yuan }[];
+  modularclass?: { id: Id; [field: string]: unknown }[];
+  goodsClass?: GoodsClassEntry[];
+  usecard?: unknown;
+  [field: string]: unknown;
+}

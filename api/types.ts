@@ -311,3 +311,112 @@ export interface CommentEntry {
   countReply: number;
   [field: string]: unknown;
 }
+
+// ---- member service: authentication, uploads, member pages -----------------------------------
+
+/** A purchase-authorisation letter as the member file upload stored it. */
+export interface AuthLetter {
+  path: string;
+  url: string;
+  name: string;
+}
+
+/**
+ * The authentication record (`body` of `authentication_info`). Code fields (`type`, `status`,
+ * `auditStatus`, `invoiceType`) arrive as digit texts or numbers and are compared by value.
+ */
+export interface AuthenticationInfo {
+  /** The record's id: the `authenticationId` of a letter save. */
+  id?: string | number;
+  /** 0 person, 1 company. */
+  type?: string | number;
+  /** 0 not authenticated, 1 in review, anything else authenticated. */
+  status?: string | number;
+  /** Review state of the letters: 0 no letter yet, 3 not approved. */
+  auditStatus?: string | number;
+  /** 0 ordinary VAT invoice, 1 special VAT invoice. */
+  invoiceType?: string | number;
+  /** The invoice title: the person's or the company's name. */
+  name?: string;
+  contactsMobile?: string;
+  mail?: string;
+  identityCard?: string;
+  /** Full addresses of the two ID-card photos. */
+  identityCardFrontMinioUrl?: string;
+  identityCardBackMinioUrl?: string;
+  province?: string;
+  city?: string;
+  area?: string;
+  areaInfo?: string;
+  /** The unified social credit code, shown as the tax number. */
+  integrityCode?: string;
+  registerAddress?: string;
+  registerPhone?: string;
+  bankName?: string;
+  bankAccountNum?: string;
+  /** The letters; a missing list counts as empty. */
+  infoUrlList?: AuthLetter[] | null;
+}
+
+/** A file the member service's store keeps (`body` of `minioUploadFile`). */
+export interface MemberStoredFile {
+  path?: string;
+  /** The file's full address. */
+  url?: string;
+  name?: string;
+}
+
+/** The profile of a member's home page (`data.obj` of `homePage`). */
+export interface MemberProfile {
+  nickName?: string;
+  /** 1 male. */
+  sex?: number | string;
+  height?: number | string;
+  age?: number | string;
+  area?: Partial<AreaNode> | null;
+  area_id?: number | string;
+  birthday?: string | number;
+  signature?: string;
+  introduce?: string;
+  constellation?: string;
+  live_code?: string | number;
+  memberPhotoAlbumList?: { photo?: Partial<StoredImage> | null }[];
+  [field: string]: unknown;
+}
+
+/** A supply-and-demand release (`data.release` of `releaseDetails`). */
+export interface ReleaseRecord {
+  id?: number | string;
+  /** The author's member id. */
+  mid?: number | string;
+  nickname?: string;
+  photo?: Partial<StoredImage> | string | null;
+  addTime?: number | string;
+  address?: string;
+  price?: number | string;
+  content?: string;
+  /** Picture addresses joined by ",". */
+  photos?: string;
+  releaseType?: number | string;
+  /** 1 when the viewer has praised it. */
+  isPraise?: number | string;
+  praiseCount?: number;
+  showPhone?: number | string | boolean;
+  phone?: string;
+  [field: string]: unknown;
+}
+
+/** The home-page profile `buyer_account_save` receives (sex "1" male, "0" female). */
+export interface MemberPageForm {
+  nickName: string;
+  sex: string;
+  /** Birthday as "yyyy-MM-dd". */
+  USER_AGE: string;
+  height: string | number;
+  area_id: string | number;
+  signature: string;
+  introduce: string;
+  /** The album's picture ids joined by ","; the first is the profile picture `photo_id`. */
+  photo_ids: string;
+  photo_id?: string | number;
+}

@@ -2,51 +2,13 @@
 // requests (`ReturnRecord`), with the state texts and controls each shows, and their pages.
 
 import { isOk } from '~/api/request';
-import type { OrderGoodsItem } from '~/api/types-shop';
+import type { OrderGoodsItem, ReturnableLine, ReturnGoods, ReturnRecord } from '~/api/types-shop';
 import { str } from '~/app/members/general';
 import type { PageOf } from '~/app/kit/paging';
 import { isBlank, isRecord, list, record, text } from '~/utils/reply';
 import { codeValue, type SuitMember } from '~/order/mallOrder';
 
-/** One row of `order_return_list`: a line of an order that can be, or is being, returned. */
-export interface ReturnableLine {
-  /** The order's id. */
-  id?: number | string;
-  order_id?: string;
-  goods_info?: string;
-  goods_gsp_ids?: string;
-  goods_return_status?: number | string | null;
-  goods_choice_type?: number | string;
-  goods_name?: string;
-  combin_suit_info?: string;
-  addTime?: string;
-  [field: string]: unknown;
-}
-
-/** One return request: a row of `order_return_listlog` and the `obj` of `order_returnlog_view`. */
-export interface ReturnRecord {
-  id?: number | string;
-  return_service_id?: string;
-  return_order_id?: number | string;
-  goods_return_status?: number | string;
-  refund_status?: number | string;
-  complaint_id?: number | string | null;
-  return_combin_info?: string;
-  addTime?: string;
-  goods_type?: number | string;
-  self_address?: string;
-  return_content?: string;
-  express_code?: string;
-  message?: string;
-  [field: string]: unknown;
-}
-
-/** A goods entry shown in a row. */
-export interface ReturnGoods {
-  goods_id?: number | string;
-  goods_name?: string;
-  goods_mainphoto_path?: string;
-}
+export type { ReturnableLine, ReturnGoods, ReturnRecord } from '~/api/types-shop';
 
 export type RecordAction = 'cancel' | 'complain' | 'ship';
 export type LineAction = 'request';

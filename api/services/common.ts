@@ -72,7 +72,7 @@ export const appType = (platformCode: number | string) =>
 
 /** The product types a chat's dealer binding names. */
 export const getProductType = (data: OpenRecord = {}) =>
-  request<BodyEnvelope<{ productTypes?: unknown }>>({
+  request<BodyEnvelope<{ productTypes?: string[] }>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-common/externalGroup/getProductType',
     data,

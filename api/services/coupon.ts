@@ -1,8 +1,7 @@
 // api-kestrel-coupon: taking a shop's coupon, the user's coupons and a shop's offered coupons.
 
 import { apiBaseUrl, request, type ResultEnvelope } from '~/api/request';
-import type { OpenRecord } from '~/api/types';
-import type { Args, FirstLoginCoupon, Id, PageArgs, StoreCoupon } from '~/api/types-shop';
+import type { Args, BalanceCoupon, FirstLoginCoupon, HeldCouponEntry, Id, PageArgs, StoreCoupon } from '~/api/types-shop';
 
 /** Takes a coupon offered on a shop page. */
 export const apture_goods_coupon = (data: Args<{ id: Id }>) =>
@@ -14,7 +13,7 @@ export const apture_goods_coupon = (data: Args<{ id: Id }>) =>
 
 /** The user's coupons by status (0 not yet used, 1 used, -1 expired). */
 export const coupon_list = (data?: Args<PageArgs & { status?: number | string }>) =>
-  request<ResultEnvelope<{ list?: OpenRecord[] } & OpenRecord>>({
+  request<ResultEnvelope<{ list?: HeldCouponEntry[]; [field: string]: unknown }>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-coupon/coupon/buyer/coupon',
     data,
@@ -46,7 +45,7 @@ export const updateCouponInfoById = (data: Args<{ id: Id; receive_flag: number }
 
 /** The user's balance coupons (`userId` = the user's id); `data` a list. */
 export const selectByUserId = (data: Args<{ userId: Id }>) =>
-  request<ResultEnvelope<OpenRecord[]>>({
+  request<ResultEnvelope<BalanceCoupon[]>>({
     method: 'GET',
     url: apiBaseUrl + 'api-kestrel-coupon/couponInfo/selectByUserId',
     data,

@@ -8,12 +8,16 @@ import type {
   AddCartResult,
   Args,
   CartReply,
+  CartSpecSaved,
   CheckoutBill,
+  ComplaintContextData,
   CountAdjustResult,
   CrowdfundingInfo,
   CustomerServiceEntry,
+  EnoughReduceCampaign,
   FourPInfo,
   GoodsCard,
+  GoodsClassChildren,
   GoodsReview,
   GoodsDetailReply,
   Id,
@@ -51,7 +55,7 @@ export const check_after_goods_cart = (data: unknown) =>
 
 /** Complaint form of an order. */
 export const complaint_handle = (data: Args<{ order_id?: Id }>) =>
-  request<ResultEnvelope<OpenRecord>>({
+  request<ResultEnvelope<ComplaintContextData>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-goods/complaint/buyer/complaint_handle',
     data,
@@ -250,7 +254,7 @@ export const goods_count_adjust = (
 
 /** Child classes of a goods class for the shop application. */
 export const getChildsByGoodsClassId = (data: Args<{ id: Id }>) =>
-  request<ResultEnvelope<{ goodsClass?: OpenRecord; object?: OpenRecord[] }>>({
+  request<ResultEnvelope<GoodsClassChildren>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-goods/goodsClass/getChildsByGoodsClassId',
     data,
@@ -258,7 +262,7 @@ export const getChildsByGoodsClassId = (data: Args<{ id: Id }>) =>
 
 /** Goods of a spend-and-save campaign. */
 export const goodsEnoughReduce = (data: Args<{ goods_id?: Id } & PageArgs>) =>
-  request<ResultEnvelope<{ list?: GoodsCard[]; er?: OpenRecord }>>({
+  request<ResultEnvelope<{ list?: GoodsCard[]; er?: EnoughReduceCampaign | null }>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-goods/goodsEnoughReduce',
     data,
@@ -373,7 +377,7 @@ export const goods_cart1_spec_save = (
     comboHigh2?: unknown;
   }>,
 ) =>
-  request<ResultEnvelope<OpenRecord>>({
+  request<ResultEnvelope<CartSpecSaved>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-goods/goods_cart1_spec_save',
     data,

@@ -23,9 +23,17 @@ import type {
   DictPicture,
   GoodsCard,
   HomeContent,
+  IconHomeData,
   Id,
+  KnowledgeDetail,
+  LaunchInfo,
   LaunchVideo,
+  MonthVideo,
+  NewsArticle,
+  NewsPage,
   PageArgs,
+  PullNewData,
+  TrainingInfo,
 } from '~/api/types-shop';
 import type {
   InstallProvider,
@@ -108,7 +116,7 @@ export const get_server_list = (data: Args<{ type: Id }>) =>
 
 /** The factory store shown on a goods page (`storeId` from the argument's `storeId`). */
 export const factoryData = (data: Args<{ storeId: Id }>) =>
-  request<BodyEnvelope<OpenRecord>>({
+  request<BodyEnvelope<DirectStore>>({
     method: 'GET',
     url: apiBaseUrl + withQuery('api-kestrel-home/frontStore/getFrontStore', [['storeId', data.storeId]]),
     data,
@@ -172,7 +180,7 @@ export const factoryGoodsclass_v2 = (data?: Args<{ topType?: Id }>) =>
 
 /** Landing page of a home icon. */
 export const iconHome = (data?: Args<{ hmid?: Id } & PageArgs>) =>
-  request<ResultEnvelope<OpenRecord & { recomList?: PageOf<GoodsCard> }>>({
+  request<ResultEnvelope<IconHomeData>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-home/iconView/iconHome',
     data,
@@ -181,7 +189,7 @@ export const iconHome = (data?: Args<{ hmid?: Id } & PageArgs>) =>
 /** Goods of the one-yuan activity page. */
 export const iconHomePullNew = (data?: Args<{ goods_id?: Id } & PageArgs>) =>
   request<
-    ResultEnvelope<OpenRecord & { recomList?: PageOf<GoodsCard>; goodsDto?: OpenRecord; count?: number }>
+    ResultEnvelope<PullNewData>
   >({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-home/iconView/iconHomePullNew',
@@ -315,7 +323,7 @@ export const sec_goodsclass = (data: Args<{ id: Id }>) =>
 
 /** One news article. */
 export const get_news_info = (data: Args<{ id: Id }>) =>
-  request<BodyEnvelope<OpenRecord>>({
+  request<BodyEnvelope<NewsArticle>>({
     method: 'GET',
     url: apiBaseUrl + withQuery('api-kestrel-home/tbNews/getById', [['id', data.id]]),
     data,
@@ -323,7 +331,7 @@ export const get_news_info = (data: Args<{ id: Id }>) =>
 
 /** Paged news. */
 export const get_news_list = (data: Args<{ page: Id; size: Id }>) =>
-  request<BodyEnvelope<{ list?: OpenRecord[] } & OpenRecord>>({
+  request<BodyEnvelope<NewsPage>>({
     method: 'GET',
     url:
       apiBaseUrl +
@@ -359,14 +367,14 @@ export const get_brand = (data: Args<{ id: Id }>) =>
 
 /** Training content of a type; the type in the query is all that is sent. */
 export const get_training_info = (data: Args<{ type: Id }>) =>
-  request<BodyEnvelope<OpenRecord>>({
+  request<BodyEnvelope<TrainingInfo>>({
     method: 'POST',
     url: apiBaseUrl + withQuery('api-kestrel-home/video/getTrainingInfo', [['type', data.type]]),
   });
 
 /** One brand video page. */
 export const get_video_info = (data?: Args<{ id?: Id }>) =>
-  request<BodyEnvelope<OpenRecord>>({
+  request<BodyEnvelope<LaunchInfo>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-home/video/getVideoInfo',
     data,
@@ -374,7 +382,7 @@ export const get_video_info = (data?: Args<{ id?: Id }>) =>
 
 /** Videos of a category. */
 export const get_video_list = (data?: OpenRecord) =>
-  request<BodyEnvelope<OpenRecord[]>>({
+  request<BodyEnvelope<MonthVideo[]>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-home/video/getVideoList_v2',
     data,
@@ -436,7 +444,7 @@ export const stationCaseById = (data: Args<{ id: Id }>) =>
   request<BodyEnvelope<StationCaseDetail>>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-home/station/caseById', data });
 /** One knowledge article of the category screen. */
 export const getKnowledgeDetail = (data: Args<{ id: Id }>) =>
-  request<BodyEnvelope<OpenRecord>>({
+  request<BodyEnvelope<KnowledgeDetail>>({
     method: 'GET',
     url: apiBaseUrl + 'api-kestrel-home/knowledge/getKnowledgeDetail',
     data,

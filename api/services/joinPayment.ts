@@ -3,28 +3,27 @@
 // store lookup (api-kestrel-order/nameplate). The public pages call them without a log-in.
 
 import { apiBaseUrl, request, type BodyEnvelope, type ResultEnvelope } from '~/api/request';
-import type { OpenRecord } from '~/api/types';
+import type { JoinOrder, JoinOrderForm, JoinPolicyAmount, PartnerStore, PolicyAccount, PolicyPaid } from '~/api/types-franchise';
 import { platform } from '~/platform';
 
 type Id = number | string;
 
-/** A franchise-fee order as the back end keeps it; any field may be missing. */
-export type JoinOrder = OpenRecord;
+export type { JoinOrder } from '~/api/types-franchise';
 
 const get = <T>(path: string, data: Record<string, unknown> = {}) =>
   request<T>({ method: 'GET', url: apiBaseUrl + path, data });
 const post = <T>(path: string, data: unknown) => request<T>({ method: 'POST', url: apiBaseUrl + path, data });
 
 /** Every franchise policy (`id`, `policyName`, `policyAmount`). */
-export const queryAllPolicyAmount = () => get<BodyEnvelope<OpenRecord[]>>('api-kestrel-member/attract/queryAllPolicyAmount');
+export const queryAllPolicyAmount = () => get<BodyEnvelope<JoinPolicyAmount[]>>('api-kestrel-member/attract/queryAllPolicyAmount');
 
 /** What a merchant (`merchantPhone`) has paid on the policy `id`: `PolicyAmount`, `PayAmount`. */
 export const queryPolicyAmount = (data: { id: Id; merchantPhone: string }) =>
-  get<ResultEnvelope<OpenRecord>>('api-kestrel-member/attract/queryPolicyAmount', data);
+  get<ResultEnvelope<PolicyPaid>>('api-kestrel-member/attract/queryPolicyAmount', data);
 
 /** The payee account of a policy (`bankName`, `company`, `CardNo`). */
 export const queryCompanyAccountById = (data: { id: Id }) =>
-  get<ResultEnvelope<OpenRecord>>('api-kestrel-member/attract/queryCompanyAccountById', data);
+  get<ResultEnvelope<PolicyAccount>>('api-kestrel-member/attract/queryCompanyAccountById', data);
 
 /** The address of a policy's agency-agreement picture. */
 export const queryProtocolById = (data: { id: Id }) =>
@@ -35,7 +34,7 @@ export const queryJoinOrderList = (data: { userId: Id; page: number }) =>
   get<BodyEnvelope<JoinOrder[]>>('api-kestrel-member/joinOrder/queryJoinOrderList', data);
 
 /** Records a new franchise-fee order. */
-export const saveJoinOrder = (data: OpenRecord) => post<BodyEnvelope<unknown>>('api-kestrel-member/joinOrder/save', data);
+export const saveJoinOrder = (data: JoinOrderForm) => post<BodyEnvelope<unknown>>('api-kestrel-member/joinOrder/save', data);
 
 /** Deletes an unpaid order (the JSON body is the id itself). */
 export const delJoinOrder = (id: Id) => post<BodyEnvelope<unknown>>('api-kestrel-member/joinOrder/delJoinOrder', id);
@@ -61,7 +60,7 @@ export const addQrOrder = (data: { payAmount: string; merchantName: string; merc
 
 /** Partner stores whose code or name matches `req`. */
 export const antiFake = (data: { req: string }) =>
-  post<BodyEnvelope<OpenRecord[]>>('api-kestrel-order/nameplate/antiFake', data);
+  post<BodyEnvelope<PartnerStore[]>>('api-kestrel-order/nameplate/antiFake', data);
 
 /**
  * Uploads a drawn receipt picture (multipart, the field `file`) to the object store without the

@@ -9,6 +9,7 @@ import type { NewMerchantContact, ReferredMerchant } from '~/api/types-distribut
 import type {
   AccountProfile,
   AccountSaveForm,
+  AuthenticationInfo,
   AddressForm,
   BalanceLogEntry,
   BankCard,
@@ -20,10 +21,14 @@ import type {
   FavouriteShop,
   Footprint,
   LoginData,
+  MemberPageForm,
+  MemberProfile,
+  MemberStoredFile,
   OpenRecord,
   PageOf,
   PasswordLoginData,
   PredepositRecord,
+  ReleaseRecord,
   SignInStatus,
   SignLogEntry,
   UserCenterSummary,
@@ -139,11 +144,11 @@ export interface HomePageData {
   fansCount: number;
   followCount: number;
   praiseCount: number;
-  obj: OpenRecord;
+  obj: MemberProfile;
 }
 
 export interface ReleaseDetailsData {
-  release: OpenRecord;
+  release: ReleaseRecord;
   list: PageOf<CommentEntry>;
 }
 
@@ -504,7 +509,7 @@ export const can_u8pay = (data: CanU8PayRequest) =>
 
 /** The user's person or company authentication record, in `body` when there is one. */
 export const authentication_info = () =>
-  request<{ code?: string | number; message?: string; body?: OpenRecord | null }>({
+  request<BodyEnvelope<AuthenticationInfo>>({
     method: 'GET',
     url: apiBaseUrl + 'api-kestrel-member/authentication/info',
   });
@@ -820,7 +825,7 @@ export const listMsg = (data: { releaseId: Id; parentId?: Id; currentPage: numbe
   });
 
 /** Saves the user's home-page profile. */
-export const buyer_account_save = (data: OpenRecord) =>
+export const buyer_account_save = (data: MemberPageForm) =>
   request<ResultEnvelope<unknown>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/userAlbum/buyer/account_save',
@@ -931,7 +936,7 @@ export const companySave = (data?: OpenRecord) =>
 
 /** Uploads one picked file (multipart, the field `file`) to the member service's store. */
 export const minioUploadFile = (file: FileUpload) =>
-  uploadFile<BodyEnvelope<unknown>>({ path: 'api-kestrel-member/minio/upload', ...file });
+  uploadFile<BodyEnvelope<MemberStoredFile>>({ path: 'api-kestrel-member/minio/upload', ...file });
 
 /** Which online payments an order may use: `body.wx` and `body.zfb`. */
 export const canPayByUserId = (data: Args<{ orderId: string | number }>) =>

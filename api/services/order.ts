@@ -21,8 +21,15 @@ import type {
   GuideMainOrder,
   Id,
   OrderDetailReply,
+  OrderDiscussData,
   OrderPage,
   PageArgs,
+  ReturnableLine,
+  ReturnDetailData,
+  ReturnLogView,
+  ReturnPage,
+  ReturnRecord,
+  ShipDetailData,
   U8BalanceReply,
   Yuan,
 } from '~/api/types-shop';
@@ -53,7 +60,7 @@ export const order_form_return_apply = (data: Args<{ id: Id; goods_id?: Id; good
 
 /** Return form of an order line. */
 export const order_form_return_detail = (data: Args<{ oid: Id; goods_id?: Id; goods_gsp_ids?: string }>) =>
-  request<ResultEnvelope<{ order?: OpenRecord }>>({
+  request<ResultEnvelope<ReturnDetailData>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-order/buyer/order_form_return_detail',
     data,
@@ -69,7 +76,7 @@ export const order_return_apply_cancel = (data: Args<{ id: Id }>) =>
 
 /** Paged orders with returnable goods. */
 export const order_return_list = (data?: Args<PageArgs>) =>
-  request<ResultEnvelope<{ list?: OpenRecord[]; pages?: number }>>({
+  request<ResultEnvelope<ReturnPage<ReturnableLine>>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-order/buyer/order_return_list',
     data,
@@ -77,7 +84,7 @@ export const order_return_list = (data?: Args<PageArgs>) =>
 
 /** Paged return requests. */
 export const order_return_listlog = (data?: Args<PageArgs>) =>
-  request<ResultEnvelope<{ list?: OpenRecord[]; pages?: number }>>({
+  request<ResultEnvelope<ReturnPage<ReturnRecord>>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-order/buyer/order_return_listlog',
     data,
@@ -93,7 +100,7 @@ export const order_return_ship_save = (data: Args<{ id: Id; express_id?: Id; exp
 
 /** One return request. */
 export const order_returnlog_view = (data: Args<{ id: Id }>) =>
-  request<ResultEnvelope<OpenRecord>>({
+  request<ResultEnvelope<ReturnLogView>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-order/buyer/order_returnlog_view',
     data,
@@ -101,7 +108,7 @@ export const order_returnlog_view = (data: Args<{ id: Id }>) =>
 
 /** Shipment tracking of an order. */
 export const ship_detail1 = (data: Args<{ order_id: Id }>) =>
-  request<ResultEnvelope<OpenRecord>>({
+  request<ResultEnvelope<ShipDetailData>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-order/buyer/ship_detail1',
     data,
@@ -207,7 +214,7 @@ export const order_cofirm = (data: Args<{ id: Id }>) =>
 
 /** Review form of an order. */
 export const order_discuss = (data: Args<{ id: Id }>) =>
-  request<ResultEnvelope<{ map?: OpenRecord[]; obj?: OpenRecord }>>({
+  request<ResultEnvelope<OrderDiscussData>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-order/orderForm/buyer/order_discuss',
     data,

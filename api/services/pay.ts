@@ -3,7 +3,7 @@
 
 import { apiBaseUrl, FORM_HEADER, request, type ResultEnvelope } from '~/api/request';
 import type { OpenRecord } from '~/api/types';
-import type { AlipayLoginReply, Args, Id, PaymentRequest } from '~/api/types-shop';
+import type { AlipayLoginReply, Args, Id, PaymentOrder, PaymentRequest } from '~/api/types-shop';
 
 /** Log-in with an Alipay `authCode` on the web site (form-encoded; bare `token` and `user`). */
 export const aliPayH5Login = (data: Args<{ authCode: string }>) =>
@@ -16,7 +16,7 @@ export const aliPayH5Login = (data: Args<{ authCode: string }>) =>
 
 /** Creates the payment of an order for the caller's `pay_type` and `order_type`. */
 export const order_unifiedorder = (data: PaymentRequest) =>
-  request<ResultEnvelope<OpenRecord>>({
+  request<ResultEnvelope<PaymentOrder>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-pay/pay/order_unifiedorder',
     data,
@@ -32,7 +32,7 @@ export const ditu = (data?: Args<{ url?: string }>) =>
 
 /** Payment parameters of an order for the caller's pay type. */
 export const wx_pay = (data: PaymentRequest) =>
-  request<ResultEnvelope<OpenRecord>>({
+  request<ResultEnvelope<PaymentOrder>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-pay/pay/pay/wx_pay',
     data,
@@ -40,7 +40,7 @@ export const wx_pay = (data: PaymentRequest) =>
 
 /** WeChat in-browser payment parameters of a U8 sales order. */
 export const wx_u8order_pay = (data: PaymentRequest) =>
-  request<ResultEnvelope<OpenRecord>>({
+  request<ResultEnvelope<PaymentOrder>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-pay/pay/pay/wx_u8order_pay',
     data,
@@ -64,7 +64,7 @@ export const get_order_status = (data: Args<{ id: Id }>) =>
 
 /** WeChat in-browser payment parameters of a franchise-fee order. */
 export const wx_jsapi = (data: PaymentRequest) =>
-  request<ResultEnvelope<OpenRecord>>({
+  request<ResultEnvelope<PaymentOrder>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-pay/pay/wx_jsapi',
     data,

@@ -3,7 +3,7 @@
 
 import { apiBaseUrl, request, type ResultEnvelope } from '~/api/request';
 import type { OpenRecord, PageOf } from '~/api/types';
-import type { Args, GoodsCard, GoShoppingReply, Id, PageArgs, StoreInfo } from '~/api/types-shop';
+import type { Args, GoodsCard, GoShoppingReply, Id, PageArgs, ShopApplicationData, ShopCardData, ShopHomeData, StoreInfo } from '~/api/types-shop';
 
 /** All shop classes, listed by the nearby-store finder. */
 export const allModularClass = (data?: OpenRecord) =>
@@ -15,7 +15,7 @@ export const allModularClass = (data?: OpenRecord) =>
 
 /** A shop's card: contact data and favourite mark (`all_col` 1). */
 export const business_card = (data: Args<{ storeId: Id }>) =>
-  request<ResultEnvelope<{ store?: StoreInfo; showphone?: unknown; all_col?: number } & OpenRecord>>({
+  request<ResultEnvelope<ShopCardData>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-store/store/business_card',
     data,
@@ -23,7 +23,7 @@ export const business_card = (data: Args<{ storeId: Id }>) =>
 
 /** State of the reseller-shop application ({} for the state, `type` "update" to reopen it). */
 export const user_store_add = (data?: Args<{ type?: string }>) =>
-  request<ResultEnvelope<{ store?: Pick<StoreInfo, 'id' | 'store_status'> } & OpenRecord>>({
+  request<ResultEnvelope<ShopApplicationData>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-store/store/buyer/user_store_add',
     data,
@@ -51,7 +51,7 @@ export const my_store = (data?: OpenRecord) =>
 
 /** A shop's home. */
 export const store_index = (data: Args<{ id: Id } & PageArgs>) =>
-  request<ResultEnvelope<{ store?: StoreInfo } & OpenRecord>>({
+  request<ResultEnvelope<ShopHomeData>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-store/store/store',
     data,

@@ -1,6 +1,7 @@
 // A member's home-page profile as the home page and the profile editor read it, and the record
 // the editor saves.
 
+import type { MemberPageForm } from '~/api/types';
 import { isBlank, isRecord, list, record, text } from '~/utils/reply';
 import { TimeFormat } from '~/utils/time';
 import { pictureOf } from './people';
@@ -75,8 +76,8 @@ export interface EditorValues {
 }
 
 /** What the editor saves: the values it shows, the first picture as the avatar (none with an empty album). */
-export function saveRecord(v: EditorValues): Record<string, string | number> {
-  const rec: Record<string, string | number> = {
+export function saveRecord(v: EditorValues): MemberPageForm {
+  const rec: MemberPageForm = {
     nickName: v.nickname,
     sex: v.sex === '男' ? '1' : '0',
     USER_AGE: v.date,

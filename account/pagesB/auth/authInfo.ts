@@ -3,51 +3,10 @@
 // what the status screen shows. The back end fills the record; the app never writes it.
 
 import { ENTRY_PATH, routeUrl } from '~/app/routeUrl';
+import type { AuthenticationInfo, AuthLetter } from '~/api/types';
 import { text, trimmed } from '~/utils/reply';
 
-/** A purchase-authorisation letter as the member file upload stored it. */
-export interface AuthLetter {
-  path: string;
-  url: string;
-  name: string;
-}
-
-/**
- * The authentication record. Code fields (`type`, `status`, `auditStatus`, `invoiceType`) arrive
- * as digit texts or numbers and are compared by value.
- */
-export interface AuthenticationInfo {
-  /** The record's id: the `authenticationId` of a letter save. */
-  id?: string | number;
-  /** 0 person, 1 company. */
-  type?: string | number;
-  /** 0 not authenticated, 1 in review, anything else authenticated. */
-  status?: string | number;
-  /** Review state of the letters: 0 no letter yet, 3 not approved. */
-  auditStatus?: string | number;
-  /** 0 ordinary VAT invoice, 1 special VAT invoice. */
-  invoiceType?: string | number;
-  /** The invoice title: the person's or the company's name. */
-  name?: string;
-  contactsMobile?: string;
-  mail?: string;
-  identityCard?: string;
-  /** Full addresses of the two ID-card photos. */
-  identityCardFrontMinioUrl?: string;
-  identityCardBackMinioUrl?: string;
-  province?: string;
-  city?: string;
-  area?: string;
-  areaInfo?: string;
-  /** The unified social credit code, shown as the tax number. */
-  integrityCode?: string;
-  registerAddress?: string;
-  registerPhone?: string;
-  bankName?: string;
-  bankAccountNum?: string;
-  /** The letters; a missing list counts as empty. */
-  infoUrlList?: AuthLetter[] | null;
-}
+export type { AuthenticationInfo, AuthLetter } from '~/api/types';
 
 /** Where the authentication screens leave to: the user-centre tab of the entry screen. */
 export const USER_CENTRE = routeUrl(ENTRY_PATH, { current_bot: 4 });

@@ -39,8 +39,8 @@ export async function pickAndUpload(count?: number): Promise<StoredFile | null> 
     noAnswer: (err) => log.error('上传失败', err),
   });
   if (!reply) return null;
-  const b = reply.body as Record<string, unknown>;
-  return { path: text(b.path), url: text(b.url), name: text(b.name) };
+  const b = reply.body;
+  return { path: text(b?.path), url: text(b?.url), name: text(b?.name) };
 }
 
 /** Asks whether to submit: the kinds cannot be changed afterwards. Resolves with the answer. */

@@ -8,7 +8,7 @@ import type { Flow } from '~/app/kit/flow';
 import { NO_ANSWER } from '~/app/kit/texts';
 import { FAILED, hasAlipay, NO_ALIPAY, PAID, PAYING, wechatOrderText } from '~/app/members/pay';
 import { platform } from '~/platform';
-import { isRecord, text } from '~/utils/reply';
+import { text } from '~/utils/reply';
 
 export type RechargeChannel = '1' | '2';
 
@@ -61,8 +61,8 @@ export async function payRecharge(
     tell(messageOf(out.reply, FAILED));
     return 'refused';
   }
-  const data = isRecord(out.reply) ? out.reply.data : undefined;
-  const orderText = wechat ? wechatOrderText(data) : text(isRecord(data) ? data.responseBody : '');
+  const data = out.reply.data;
+  const orderText = wechat ? wechatOrderText(data) : text(data?.responseBody);
   const result = orderText ? await f.guard(() => platform().payment.requestPayment(wechat ? 'wxpay' : 'alipay', orderText)) : null;
   const paid = !!result?.ok && result.value.ok;
   tell(paid ? PAID : FAILED, true, AFTER_PAYMENT_MS);
