@@ -96,6 +96,26 @@ describe('Paging', () => {
     expect(paging.failure).toBeNull();
   });
 
+  it('drops the page on its way and keeps its place: the same page is asked next', async () => {
+    const b = backEnd();
+    const paging = new Paging(2);
+    const first = paging.load(false, b.fetch, readRows(2));
+    b.answer(2);
+    await first;
+    const told: string[] = [];
+    const dropped = paging.load(false, b.fetch, readRows(2), (why) => told.push(why));
+    paging.drop();
+    expect(paging.loading).toBe(false);
+    b.answer(2);
+    expect(await dropped).toBeUndefined();
+    expect(paging).toMatchObject({ page: 1, hasNext: true, failure: null });
+    const next = paging.load(false, b.fetch, readRows(2));
+    b.answer(1);
+    expect(await next).toMatchObject({ page: 2, items: ['2.0'] });
+    expect(b.asked).toEqual([1, 2, 2]);
+    expect(told).toEqual([]);
+  });
+
   it.each([
     ['no answer', 'none', (b: ReturnType<typeof backEnd>) => b.fail()],
     ['a reply without its rows', 'unread', (b: ReturnType<typeof backEnd>) => b.refuse()],
