@@ -33,6 +33,18 @@ const readRows = (size: number) => (reply: unknown) => {
   return Array.isArray(rows) ? fullPage(rows as string[], size) : null;
 };
 
+/** A paging whose first page (full) has come and whose second is on its way; `told` logs its failures. */
+async function secondPage() {
+  const b = backEnd();
+  const paging = new Paging(2);
+  const first = paging.load(false, b.fetch, readRows(2));
+  b.answer(2);
+  await first;
+  const told: string[] = [];
+  const second = paging.load(false, b.fetch, readRows(2), (why) => told.push(why));
+  return { b, paging, told, second };
+}
+
 describe('Paging', () => {
   it('pages on until a short page, and asks nothing past it', async () => {
     const b = backEnd();
@@ -97,13 +109,7 @@ describe('Paging', () => {
   });
 
   it('drops the page on its way and keeps its place: the same page is asked next', async () => {
-    const b = backEnd();
-    const paging = new Paging(2);
-    const first = paging.load(false, b.fetch, readRows(2));
-    b.answer(2);
-    await first;
-    const told: string[] = [];
-    const dropped = paging.load(false, b.fetch, readRows(2), (why) => told.push(why));
+    const { b, paging, told, second: dropped } = await secondPage();
     paging.drop();
     expect(paging.loading).toBe(false);
     b.answer(2);
@@ -120,13 +126,7 @@ describe('Paging', () => {
     ['no answer', 'none', (b: ReturnType<typeof backEnd>) => b.fail()],
     ['a reply without its rows', 'unread', (b: ReturnType<typeof backEnd>) => b.refuse()],
   ] as const)('after %s the page stays, more may follow, and the page is asked again', async (_, failure, failIt) => {
-    const b = backEnd();
-    const paging = new Paging(2);
-    const first = paging.load(false, b.fetch, readRows(2));
-    b.answer(2);
-    await first;
-    const told: string[] = [];
-    const second = paging.load(false, b.fetch, readRows(2), (why) => told.push(why));
+    const { b, paging, told, second } = await secondPage();
     failIt(b);
     expect(await second).toBeUndefined();
     expect(paging).toMatchObject({ page: 1, hasNext: true, loading: false, failure });
