@@ -391,7 +391,7 @@ describe('goods page: add to cart and buy now', () => {
     await waitFor(() => el(a, '[data-test="members-sheet"]') !== null);
     expect(el(a, '[data-test="members-sheet"]')).not.toBeNull();
     expect(requestsTo(ADD)).toEqual([]);
-    await click(a, '[data-test="members-sheet"] .details__button--main');
+    await click(a, '[data-test="members-join"]');
     expect(a.platform.stack.log.at(-1)).toEqual({ kind: 'navigateTo', url: `${PAGE}?id=1232` });
     expect(el(a, '[data-test="members-sheet"]')).toBeNull();
   });
