@@ -479,6 +479,18 @@ describe('goods page: reviews and favourites', () => {
     expect(requestsTo('api-kestrel-goods/capture_goods_coupon')).toHaveLength(1);
   });
 
+  it('the factory tab asks for the factory as it opens; a failed answer offers "重新加载"', async () => {
+    const FACTORY = 'api-kestrel-home/frontStore/getFrontStore';
+    server.use(http.get(api(FACTORY), () => HttpResponse.json({ code: '500', message: 'x' }), { once: true }));
+    const a = await openGoods('?id=2001');
+    await click(a, '[data-tab="factory"]');
+    await waitFor(() => !!el(a, '[data-test="factory"] .vm-state__retry'));
+    expect(screenEl(a).textContent).not.toContain('欢迎来访');
+    await click(a, '[data-test="factory"] .vm-state__retry');
+    await waitFor(() => textOf(a, '[data-test="factory"]').includes('欢迎来访 参观洽谈'));
+    expect(requestsTo(FACTORY)).toHaveLength(2);
+  });
+
   it('a favourite that fails keeps the star', async () => {
     server.use(http.post(api('api-kestrel-member/favorite/add_goods_favorite'), () => result(null, '10002')));
     const a = await openGoods('?id=2002');
