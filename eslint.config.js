@@ -38,8 +38,9 @@ const SHARED_MODULES = [
 /**
  * Route screens that may still exceed the size limit. This list may only shrink; a new screen
  * never joins it.
+ * @type {string[]}
  */
-const LONG_SCREENS = ['goods/pages/home/details/index.vue'];
+const LONG_SCREENS = [];
 
 /** What app code never imports: the stand-in, the test kits, a facility's browser side. */
 const APP_BANS = [

@@ -7,23 +7,39 @@
 //   share.path = sharePath('/pagesB/supply_details/index', { id, share_uid: user.id });
 
 import { platform } from '~/platform';
+import type { PushTarget, RouteTarget } from './navTarget';
 import { routeUrl, type NonScreenTarget, type RoutePath, type RouteQuery, type ShareOnlyTarget } from './routeUrl';
 
 export type { RoutePath, RouteQuery } from './routeUrl';
 
-/** Opens the route over the current screen; false when the stack refused it. */
-export function push(path: RoutePath | NonScreenTarget, query: RouteQuery = {}): boolean {
-  return platform().stack.navigateTo(routeUrl(path, query));
+type Target = RoutePath | NonScreenTarget;
+
+/** The address of a route with its query, or of a target a rule module chose. */
+const urlOf = (to: Target | PushTarget, query: RouteQuery): string =>
+  typeof to === 'string' ? routeUrl(to, query) : routeUrl(to.path, to.query);
+
+/**
+ * Opens the route over the current screen; false when the stack refused it. A rule module's
+ * `RouteTarget` (route path and query) may stand for the two arguments.
+ */
+export function push(target: PushTarget): boolean;
+export function push(path: Target, query?: RouteQuery): boolean;
+export function push(to: Target | PushTarget, query: RouteQuery = {}): boolean {
+  return platform().stack.navigateTo(urlOf(to, query));
 }
 
 /** Replaces the current screen with the route (a target that is not a screen is refused quietly). */
-export function redirect(path: RoutePath | NonScreenTarget, query: RouteQuery = {}): boolean {
-  return platform().stack.redirectTo(routeUrl(path, query));
+export function redirect(target: PushTarget): boolean;
+export function redirect(path: Target, query?: RouteQuery): boolean;
+export function redirect(to: Target | PushTarget, query: RouteQuery = {}): boolean {
+  return platform().stack.redirectTo(urlOf(to, query));
 }
 
 /** Closes every screen and opens the route. */
-export function relaunch(path: RoutePath, query: RouteQuery = {}): boolean {
-  return platform().stack.reLaunch(routeUrl(path, query));
+export function relaunch(target: RouteTarget): boolean;
+export function relaunch(path: RoutePath, query?: RouteQuery): boolean;
+export function relaunch(to: RoutePath | RouteTarget, query: RouteQuery = {}): boolean {
+  return platform().stack.reLaunch(urlOf(to, query));
 }
 
 /** Goes back `n` screens. */

@@ -51,8 +51,8 @@ describe('content in Chromium', () => {
       inArticle('[data-test="comment"]:has-text("收藏了，周末去门店看看") img[alt="表情5"]'),
     );
 
-    const zhao = inArticle('[data-test="comment"]:has(.comments__name:text-is("赵敏"))');
-    await page.click(`${zhao} .comments__text`);
+    const zhao = inArticle('[data-test="comment"]:has(.comment__name:text-is("赵敏"))');
+    await page.click(`${zhao} .comment__text`);
     await page.fill(inArticle('input[placeholder="对赵敏说:"]'), '同意，静音锁很实用');
     await page.press(inArticle('input'), 'Enter');
     await page.waitForSelector(`${zhao} [data-test="replies"] >> text=同意，静音锁很实用`);

@@ -7,7 +7,8 @@ import { safeDecode } from '~/utils/query';
 import { sourc } from '~/api/request';
 import { settings } from '~/config/settings';
 import { useStore } from '~/app/store';
-import { ENTRY_PATH, routeUrl } from '~/app/routeUrl';
+import { push } from '~/app/nav';
+import { ENTRY_PATH } from '~/app/routeUrl';
 
 /** The sibling mini programs, in the order the resolver tests their prefixes. */
 export const SIBLING_PREFIXES = ['hvit', 'tlv', 'frnz', 'qmo'] as const;
@@ -75,7 +76,7 @@ function openWebView(address: string): void {
     log.warn('[navigateTo] not an http(s) address, nothing opened');
     return;
   }
-  platform().stack.navigateTo(routeUrl('/pagesA/web_view/index', { url: address }));
+  push('/pagesA/web_view/index', { url: address });
 }
 
 /** The questionnaire address of a "wjx" link: between the first ";" and the next one. */
@@ -232,7 +233,7 @@ export function $navigateTo(link: unknown): void {
       openWebView(link);
       return;
     }
-    platform().stack.navigateTo(routeUrl('/pagesB/longPicture/index', { img: link, title: title || undefined }));
+    push('/pagesB/longPicture/index', { img: link, title: title || undefined });
     return;
   }
   if (hasScheme(link)) {

@@ -13,6 +13,7 @@ import { intercept_after, intercept_front, toFixed, toFixed1 } from '~/utils/mon
 import { graceChecker } from '~/utils/graceChecker';
 import { isBlank, isRecord, parseJson } from '~/utils/reply';
 import { call } from '~/app/kit/call';
+import { redirect, relaunch } from '~/app/nav';
 import { ENTRY_PATH, type RoutePath } from '~/app/routeUrl';
 import { pickPictures, pickVideo } from '~/app/upload';
 
@@ -30,12 +31,12 @@ export function requireLogin(page: unknown): boolean {
   const user = store.userInfo ?? {};
   if (isBlank(user.id)) {
     store.setPrePage(page);
-    platform().stack.redirectTo(LOGIN_GATE_PAGE);
+    redirect(LOGIN_GATE_PAGE);
     return true;
   }
   if (isBlank(user.mobile)) {
     store.setPrePage(page);
-    platform().stack.redirectTo(PHONE_BINDING_PAGE);
+    redirect(PHONE_BINDING_PAGE);
     return true;
   }
   return false;
@@ -132,7 +133,7 @@ export const generalMembers = {
       (route as () => void)();
       return;
     }
-    platform().stack.reLaunch(ENTRY_PATH);
+    relaunch(ENTRY_PATH);
   },
 
   /** False inside the Android shell that takes log-in results (`phoneLoginSucess`), true elsewhere. */
@@ -209,7 +210,7 @@ export const generalMembers = {
    */
   $RouterBack(): void {
     const stack = platform().stack;
-    if (stack.navigateBack(1) === 0) stack.reLaunch(ENTRY_PATH);
+    if (stack.navigateBack(1) === 0) relaunch(ENTRY_PATH);
     useCommonStore().SET_ROUTER_LIST();
   },
 

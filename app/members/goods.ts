@@ -19,7 +19,8 @@ import type {
   SpecPrice,
 } from '~/api/types-shop';
 import { useStore } from '~/app/store';
-import { ENTRY_PATH, routeUrl } from '~/app/routeUrl';
+import { relaunch } from '~/app/nav';
+import { ENTRY_PATH } from '~/app/routeUrl';
 import { log } from '~/platform/log';
 import {
   $checkNineGood,
@@ -142,7 +143,7 @@ export async function $addGoodsCart(args: AddCartArgs): Promise<void> {
 
 /** After a buy-again: list the failed lines, then open the cart when anything was added. */
 async function showListOutcome(lines: OrderGoodsItem[], results: CartLineResult[]): Promise<void> {
-  const { ui, stack } = platform();
+  const { ui } = platform();
   let message = '商品：';
   let failed = false;
   results.forEach((r, i) => {
@@ -151,7 +152,7 @@ async function showListOutcome(lines: OrderGoodsItem[], results: CartLineResult[
     message += `\r\n${lines[i]?.goods_name ?? ''}：${r.message}；`;
   });
   if (failed) await ui.showModal({ title: '提示', content: message, showCancel: false });
-  if (results.some((r) => r.status)) stack.reLaunch(routeUrl(ENTRY_PATH, { current_bot: 3 }));
+  if (results.some((r) => r.status)) relaunch(ENTRY_PATH, { current_bot: 3 });
 }
 
 export async function $addGoodsCartList(args: AddCartListArgs): Promise<void> {

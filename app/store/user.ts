@@ -3,7 +3,7 @@
 import { defineStore } from 'pinia';
 import { platform } from '~/platform';
 import type { CurrentUser, UserCenterSummary } from '~/api/types';
-import { routeUrl } from '~/app/routeUrl';
+import { push } from '~/app/nav';
 import { forget, persist, restore } from './persist';
 
 export const DEFAULT_LAT = '22.542862';
@@ -87,7 +87,7 @@ export const useUserStore = defineStore('user', {
       this.token = '';
       this.userInfo = {};
       this.useGuideProcess = false;
-      if (options.goLoginPage) platform().stack.navigateTo(routeUrl('/pagesA/login/phone_login/index'));
+      if (options.goLoginPage) push('/pagesA/login/phone_login/index');
     },
     setarea(point: { lat: string | number; lng: string | number }) {
       persist('lat', point.lat);

@@ -10,8 +10,8 @@ import { flow } from '~/app/kit/flow';
 import { guard } from '~/app/kit/guard';
 import type { BusyFlag } from '~/app/kit/call';
 import { NO_ANSWER, SUBMIT_FAILED } from '~/app/kit/texts';
-import { afterSaleSender, type RefType } from '~/app/mediaAlbum';
-import { failureText, progressText, uploadDrafts, type MediaDraft } from '~/utils/mediaAlbum';
+import { afterSaleSender, chooseDrafts, type RefType } from '~/app/mediaAlbum';
+import { failureText, MAX_MEDIA, progressText, uploadDrafts, type MediaDraft } from '~/utils/mediaAlbum';
 
 export interface MediaForm extends BusyFlag {
   media: MediaDraft[];
@@ -20,6 +20,24 @@ export interface MediaForm extends BusyFlag {
 }
 
 export const SUBMITTING = '提交中';
+
+/** Adds the picked pictures and videos to the form's album, up to its limit; none while it is busy. */
+export async function addMedia(form: MediaForm): Promise<void> {
+  if (form.busy) return;
+  form.media = [...form.media, ...(await chooseDrafts(form.media))].slice(0, MAX_MEDIA);
+}
+
+/** Takes the k-th file out of the form's album. */
+export function removeMedia(form: MediaForm, k: number): void {
+  form.media = form.media.filter((_, i) => i !== k);
+}
+
+/** Shows a form check's problem as a notice; true when there was one, and the form is not sent. */
+export async function refused(problem: string): Promise<boolean> {
+  if (!problem) return false;
+  await platform().ui.showModal({ title: '提示', content: problem, showCancel: false });
+  return true;
+}
 
 /** Uploads the album and sends the form; the reply on "200", undefined otherwise (its message toasted). */
 export async function submitWithMedia<T>(

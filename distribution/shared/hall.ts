@@ -1,7 +1,7 @@
 // The goods halls and the own goods lists: the twins' table of calls, labels and fields, and how a
 // page is read.
 
-import { isOk, messageOf } from '~/api/request';
+import { isOk, messageOf, sourc2 } from '~/api/request';
 import { agentGoodsApp, myStoreAgentGoodsApp, storeAgentDelApp, storeAgentGoodsAddApp } from '~/api/services/goods';
 import { hallGoodsApp, myLiveGoodsApp, userLiveGoodsAddApp, userLiveGoodsDelApp } from '~/api/services/live';
 import type { HallGoods } from '~/api/types-distribution';
@@ -11,6 +11,14 @@ import type { RoutePath } from '~/app/nav';
 import { list, num, record } from '~/utils/reply';
 
 export const HALL_PAGE = 12;
+
+/** How the goods lists draw their first load: three goods-row skeletons, the empty cart picture. */
+export const GOODS_LIST_LOOK = {
+  blocks: 3,
+  rows: 2,
+  emptyImage: `${sourc2}mini/default/car_none2.png`,
+  emptyImageSize: 160,
+} as const;
 
 export type HallKind = 'live' | 'agent';
 type Earning = 'dis_money' | 'special_money';

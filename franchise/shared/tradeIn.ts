@@ -1,9 +1,15 @@
 // Rules of the trade-in subsidy pages: the fixed province grid, the provinces and cities of the
 // trade-in list, the cells' layout, the policy picture's proportions and the share card.
 
-import { isBodyOk } from '~/api/request';
+import { isBodyOk, sourc } from '~/api/request';
 import type { TradeInCity } from '~/api/types-franchise';
+import { pageContent } from '~/config/pageContent';
 import { isRecord, list, text } from '~/utils/reply';
+
+/** A picture of the trade-in pages' settings, on the image host. */
+export function tradeInPicture(key: keyof typeof pageContent.franchise): string {
+  return sourc + pageContent.franchise[key];
+}
 
 export const PROVINCES = [
   '浙江省', '江苏省', '江西省', '安徽省', '上海市', '山东省', '福建省', '广东省', '广西省', '海南省',

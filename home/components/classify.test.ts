@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { targetUrl } from '~/app/navTarget';
 import { sourc } from '~/api/request';
 import {
   firstEntry,
@@ -126,6 +127,7 @@ describe('where a tile leads', () => {
     [3, 'x', { kind: 'push', url: '/pagesA/home/classifylist/index?id=111' }],
     [0, '', { kind: 'push', url: '/pagesA/home/classifylist/index?id=111' }],
   ])('action type %i', (actType, url, expected) => {
-    expect(tileTarget(tile(actType, url))).toEqual(expected);
+    const got = tileTarget(tile(actType, url));
+    expect(got.kind === 'push' ? { kind: 'push', url: targetUrl(got.to) } : got).toEqual(expected);
   });
 });

@@ -3,7 +3,7 @@
 // held-back tiles, a tile's picture and where a tile leads.
 
 import { imageUrl, sourc } from '~/api/request';
-import { routeUrl } from '~/app/routeUrl';
+import type { RouteTarget } from '~/app/navTarget';
 import { isBlank, isRecord, list, num, record, text } from '~/utils/reply';
 
 /** The top types whose trees are the showcases of factories and installation stores (provinces). */
@@ -171,7 +171,7 @@ export function showAll(group: Group): void {
   group.more = false;
 }
 
-export type TileTarget = { kind: 'none' } | { kind: 'link'; link: string } | { kind: 'push'; url: string };
+export type TileTarget = { kind: 'none' } | { kind: 'link'; link: string } | { kind: 'push'; to: RouteTarget };
 
 /** Where a tapped tile leads, by its action type; every other type opens the tile's goods list. */
 export function tileTarget(tile: Tile): TileTarget {
@@ -181,14 +181,14 @@ export function tileTarget(tile: Tile): TileTarget {
     case 1:
       return { kind: 'link', link: tile.activityUrl };
     case 2:
-      return { kind: 'push', url: routeUrl('/pagesB/factoryStore/factoryStore', { type: 'factory', id }) };
+      return { kind: 'push', to: { path: '/pagesB/factoryStore/factoryStore', query: { type: 'factory', id } } };
     case 5:
-      return { kind: 'push', url: routeUrl('/pagesB/factoryStore/factoryStore', { type: 'partner', id }) };
+      return { kind: 'push', to: { path: '/pagesB/factoryStore/factoryStore', query: { type: 'partner', id } } };
     case 6:
-      return { kind: 'push', url: routeUrl('/pagesA/installServe/index', { type: 'install', id }) };
+      return { kind: 'push', to: { path: '/pagesA/installServe/index', query: { type: 'install', id } } };
     case 7:
-      return { kind: 'push', url: routeUrl('/pagesB/knowledge/detail', { id }) };
+      return { kind: 'push', to: { path: '/pagesB/knowledge/detail', query: { id } } };
     default:
-      return { kind: 'push', url: routeUrl('/pagesA/home/classifylist/index', { id: text(tile.id) }) };
+      return { kind: 'push', to: { path: '/pagesA/home/classifylist/index', query: { id: text(tile.id) } } };
   }
 }

@@ -4,7 +4,7 @@
 import { sourc, sourc2, thumbUrl, imageUrl, type StoredImage } from '~/api/request';
 import { canPay } from '~/api/services/member';
 import { answerOf } from '~/app/kit/call';
-import { routeUrl } from '~/app/routeUrl';
+import type { RouteTarget } from '~/app/navTarget';
 import { isBlank, text } from '~/utils/reply';
 import { intercept_after, intercept_front } from '~/utils/money';
 import { isNonZero, sameValue, superiorOf } from './goodsPrice';
@@ -130,8 +130,8 @@ export function shareStart(id: unknown, name: unknown, money: unknown): ShareSta
 }
 
 /** The goods page of a card; `type` goes along when the grid is given one. */
-export function goodsPageUrl(id: unknown, type?: unknown): string {
-  return routeUrl('/pages/home/details/index', { id: text(id), type: type === undefined ? undefined : text(type) });
+export function goodsPage(id: unknown, type?: unknown): RouteTarget {
+  return { path: '/pages/home/details/index', query: { id: text(id), type: type === undefined ? undefined : text(type) } };
 }
 
 /** Whether the viewer's superior lets the viewer see prices of open goods; false on any failure. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sourc, sourc2 } from '~/api/request';
-import { goodsPageUrl, labelsOf, offerChips, plainOfferChips } from './goodsCards';
+import { targetUrl } from '~/app/navTarget';
+import { goodsPage, labelsOf, offerChips, plainOfferChips } from './goodsCards';
 import { viewerOf } from './goodsPrice';
 import {
   generalCardView,
@@ -81,8 +82,8 @@ describe('card parts', () => {
   });
 
   it('encodes the goods page query', () => {
-    expect(goodsPageUrl(2001, 0)).toBe('/pages/home/details/index?id=2001&type=0');
-    expect(goodsPageUrl('20&01')).toBe('/pages/home/details/index?id=20%2601');
+    expect(targetUrl(goodsPage(2001, 0))).toBe('/pages/home/details/index?id=2001&type=0');
+    expect(targetUrl(goodsPage('20&01'))).toBe('/pages/home/details/index?id=20%2601');
   });
 });
 

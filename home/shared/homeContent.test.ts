@@ -37,7 +37,7 @@ describe('applyHomeContent', () => {
   it('takes adverts, menu, floors with their hotspots and marks, and the video', () => {
     const state = newHomeState();
     expect(applyHomeContent(state, reply())).toBe(true);
-    expect(state.loaded).toBe(true);
+    expect(state.load.loaded).toBe(true);
     expect(state.adverts).toEqual([
       { id: 1, link: '/pages/home/details/index?id=1', picture: `${sourc}upload/adv/a.jpg` },
       { id: 2, link: 'expect', picture: '' },
@@ -80,7 +80,7 @@ describe('applyHomeContent', () => {
     const state = newHomeState();
     expect(applyHomeContent(state, null)).toBe(false);
     expect(applyHomeContent(state, '<html>')).toBe(false);
-    expect(state.loaded).toBe(false);
+    expect(state.load.loaded).toBe(false);
     applyHomeContent(state, reply({ video: { show: true, url: 'javascript:alert(1)' } }));
     expect(state.video.show).toBe(false);
   });

@@ -3,6 +3,7 @@
 // screen keeps the state (the tab is discarded while another tab is current; the content stays).
 
 import { guardSync } from '~/app/kit/guard';
+import { markLoaded } from '~/app/kit/load';
 import { sourc } from '~/api/request';
 import { isWebAddress } from '~/app/members/common';
 import type { Id } from '~/api/types-shop';
@@ -85,8 +86,7 @@ export function applyHomeContent(state: HomeState, reply: unknown): boolean {
   state.adverts = list(record(reply.adv).advs)
     .filter(isRecord)
     .map((a) => ({ id: idOf(a.id), link: text(a.ad_url), picture: advertPicture(a.ad_acc) }));
-  state.loaded = true;
-  state.failed = false;
+  markLoaded(state.load);
   return true;
 }
 

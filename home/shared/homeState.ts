@@ -2,6 +2,7 @@
 // once the content answers (homeContent.ts, ticker.ts); this module is all the first render needs.
 
 import type { Id } from '~/api/types-shop';
+import { loadState, type LoadState } from '~/app/kit/load';
 
 export interface Advert {
   id: Id | '';
@@ -59,10 +60,11 @@ export interface CrowdCard {
 }
 
 export interface HomeState {
-  /** A home content reply has been applied. */
-  loaded: boolean;
-  /** The first home content request got no answer (nothing to show yet). */
-  failed: boolean;
+  /**
+   * The home content: the skeleton until a reply has been applied; the failure, with its text,
+   * when the first request got no answer (nothing to show yet).
+   */
+  load: LoadState;
   adverts: Advert[];
   menu: MenuEntry[];
   floors: Floor[];
@@ -102,8 +104,7 @@ export const newTicker = (): TickerState => ({
 
 export function newHomeState(): HomeState {
   return {
-    loaded: false,
-    failed: false,
+    load: loadState(),
     adverts: [],
     menu: [],
     floors: [],

@@ -91,14 +91,14 @@ describe('supply and demand post', () => {
     const app = await open(7501);
     tap(app, '打电话');
     expect(app.platform.device.calls.at(-1)).toBe('13800138000');
-    expect(texts(app, '.post-msgs__foot button')).toEqual(['1回复']);
+    expect(texts(app, '.comment__foot button')).toEqual(['1回复']);
     tap(app, '1回复');
     await flush();
     expect(requestsTo(LIST).at(-1)?.body).toEqual({ releaseId: '7501', parentId: 7601, currentPage: 1 });
     expect(texts(app, '.post-msgs__reply-text')).toEqual(['好的，已私信。']);
-    expect(texts(app, '.post-msgs__foot button')).toEqual([]);
+    expect(texts(app, '.comment__foot button')).toEqual([]);
 
-    el(app).querySelector<HTMLButtonElement>('.post-msgs__text')!.click();
+    el(app).querySelector<HTMLButtonElement>('.comment__text')!.click();
     await flush();
     await say(app, '对陈志强说:', '周六上午可以吗');
     expect(requestsTo(ADD).map((r) => r.body)).toEqual([{ releaseId: '7501', content: '周六上午可以吗', replyId: '7601' }]);
@@ -106,24 +106,24 @@ describe('supply and demand post', () => {
     // The next message goes to the post again.
     await say(app, '亲,说点什么吧!', '还有别的师傅吗');
     expect(requestsTo(ADD).at(-1)?.body).toMatchObject({ replyId: '' });
-    await waitFor(() => texts(app, '.post-msgs__text').length === 2, 3000);
+    await waitFor(() => texts(app, '.comment__text').length === 2, 3000);
 
     const first = el(app).querySelector<HTMLElement>('[data-test="message"]')!;
-    first.querySelector<HTMLButtonElement>('.post-msgs__action')!.click();
+    first.querySelector<HTMLButtonElement>('.comment__delete')!.click();
     await flush();
     expect(app.platform.ui.lastToast()).toBe('删除成功!');
-    expect(texts(app, '.post-msgs__text')).toEqual(['我们有合作安装团队，可以联系我。']);
+    expect(texts(app, '.comment__text')).toEqual(['我们有合作安装团队，可以联系我。']);
   });
 
   it('a reply to a message whose replies are hidden raises its count; a reply without id asks for a reload', async () => {
     server.use(http.post(api(ADD), () => result(null)));
     const app = await open(7501);
-    el(app).querySelector<HTMLButtonElement>('.post-msgs__text')!.click();
+    el(app).querySelector<HTMLButtonElement>('.comment__text')!.click();
     await say(app, '对陈志强说:', '好');
-    expect(texts(app, '.post-msgs__foot button')).toEqual(['2回复']);
+    expect(texts(app, '.comment__foot button')).toEqual(['2回复']);
     tap(app, '2回复');
     await flush();
-    el(app).querySelector<HTMLButtonElement>('.post-msgs__text')!.click();
+    el(app).querySelector<HTMLButtonElement>('.comment__text')!.click();
     await say(app, '对陈志强说:', '再问一下');
     const own = Array.from(el(app).querySelectorAll<HTMLElement>('.post-msgs__reply')).find((r) => r.textContent?.includes('再问一下'))!;
     own.querySelector<HTMLButtonElement>('.post-msgs__action')!.click();
@@ -142,7 +142,7 @@ describe('supply and demand post', () => {
     await reachBottom(app);
     await reachBottom(app);
     await say(app, '亲,说点什么吧!', '新留言');
-    await waitFor(() => texts(app, '.post-msgs__text').length === 12, 3000);
+    await waitFor(() => texts(app, '.comment__text').length === 12, 3000);
     await reachBottom(app);
     expect(requestsTo(LIST).map((r) => (r.body as { currentPage: number }).currentPage)).toEqual([2, 3, 2]);
   });

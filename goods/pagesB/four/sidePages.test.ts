@@ -18,12 +18,13 @@ const all = (a: TestApp, selector: string) => [...screenEl(a).querySelectorAll<H
 const one = (a: TestApp, selector: string) => screenEl(a).querySelector<HTMLElement>(selector);
 const loaded = (a: TestApp, loading: string) => until(() => !one(a, loading));
 // Ideographic spaces are part of the labels: only ASCII white space is folded.
-const texts = (a: TestApp, selector: string) => all(a, selector).map((e) => e.textContent?.replace(/[ \t\n]+/g, ' ').trim());
+const texts = (a: TestApp, selector: string) =>
+  all(a, selector).map((e) => e.textContent?.replace(/[ \t\n]+/g, ' ').trim());
 
 describe('brand media page', () => {
   it('shows the first video above the pictures; a picture previews all of them from itself', async () => {
     const a = await session.open('/pages/brand/detail/detail?id=2001');
-    await loaded(a, '[data-test="brand-loading"]');
+    await loaded(a, '.vm-state--loading');
     expect(requestsTo(BRAND)).toHaveLength(1);
     expect(requestsTo(BRAND)[0]?.query).toEqual({ goodsId: '2001' });
     expect(all(a, 'video')).toHaveLength(1);
@@ -32,18 +33,31 @@ describe('brand media page', () => {
     expect(pictures).toHaveLength(3);
     expect(one(a, '.brand > :first-child')?.tagName).toBe('VIDEO');
     pictures[1]!.click();
-    expect(a.platform.media.previews.at(-1)).toEqual({ urls: pictures.map((p) => p.getAttribute('src')), current: 1 });
+    expect(a.platform.media.previews.at(-1)).toEqual({
+      urls: pictures.map((p) => p.getAttribute('src')),
+      current: 1,
+    });
   });
 
   it.each([
-    ['no video: the pictures begin at the top', { code: '200', body: { picList: [{ attachmentUrl: 'https://x/p.jpg' }], videoList: [] } }, 0, 1],
+    [
+      'no video: the pictures begin at the top',
+      { code: '200', body: { picList: [{ attachmentUrl: 'https://x/p.jpg' }], videoList: [] } },
+      0,
+      1,
+    ],
     ['neither: the empty state', { code: '200', body: { picList: [], videoList: [] } }, 0, 0],
-    ['a numeric code 200 changes nothing', { code: 200, body: { picList: [{ attachmentUrl: 'https://x/p.jpg' }] } }, 0, 0],
+    [
+      'a numeric code 200 changes nothing',
+      { code: 200, body: { picList: [{ attachmentUrl: 'https://x/p.jpg' }] } },
+      0,
+      0,
+    ],
     ['a body of the wrong shape', { code: '200', body: 'nothing' }, 0, 0],
   ])('%s', async (_name, reply, videos, pictures) => {
     server.use(http.get(api(BRAND), () => HttpResponse.json(reply)));
     const a = await session.open('/pages/brand/detail/detail?id=2002');
-    await loaded(a, '[data-test="brand-loading"]');
+    await loaded(a, '.vm-state--loading');
     expect(all(a, 'video')).toHaveLength(videos);
     expect(all(a, '[data-test="brand-picture"]')).toHaveLength(pictures);
     expect(!!one(a, '.van-empty')).toBe(pictures === 0);
@@ -55,16 +69,23 @@ describe('4P page', () => {
   it('video mode: the first explanation video and the first installation video; a tile without one is "敬请期待"', async () => {
     server.use(
       http.get(api(FOUR_P), () =>
-        HttpResponse.json({ code: '200', body: { video: ['https://v/a.mp4', 'https://v/b.mp4'], installationVideo: [] } }),
+        HttpResponse.json({
+          code: '200',
+          body: { video: ['https://v/a.mp4', 'https://v/b.mp4'], installationVideo: [] },
+        }),
       ),
     );
     const a = await session.open('/pagesB/four/index?type=video&id=2001');
-    await loaded(a, '[data-test="four-loading"]');
+    await loaded(a, '.vm-state--loading');
     expect(requestsTo(FOUR_P)[0]?.query).toEqual({ id: '2001' });
     expect(one(a, '.uni-nav-bar__title')?.textContent).toBe('产品视频');
     one(a, '[data-tile="install"]')!.click();
     await flush();
-    expect(a.platform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '敬请期待', showCancel: false });
+    expect(a.platform.ui.modals.at(-1)).toMatchObject({
+      title: '提示',
+      content: '敬请期待',
+      showCancel: false,
+    });
     one(a, '[data-tile="explain"]')!.click();
     expect(a.platform.stack.log.at(-1)).toEqual({
       kind: 'navigateTo',
@@ -75,7 +96,7 @@ describe('4P page', () => {
   it('video mode with a failed call: both tiles answer "敬请期待"', async () => {
     server.use(http.get(api(FOUR_P), () => HttpResponse.error()));
     const a = await session.open('/pagesB/four/index?type=video&id=2001');
-    await loaded(a, '[data-test="four-loading"]');
+    await loaded(a, '.vm-state--loading');
     one(a, '[data-tile="explain"]')!.click();
     await flush();
     expect(a.platform.ui.modals.at(-1)?.content).toBe('敬请期待');
@@ -108,7 +129,9 @@ describe('4P page', () => {
     const a = await session.open('/pagesB/four/price?id=2001');
     await loaded(a, '.vm-state--loading');
     const pictures = all(a, '[data-test="price-picture"]');
-    expect(pictures.map((p) => p.querySelector('img')?.getAttribute('src'))).toEqual([1, 2, 3].map((i) => `${sourc}upload/price/2001_${i}.jpg`));
+    expect(pictures.map((p) => p.querySelector('img')?.getAttribute('src'))).toEqual(
+      [1, 2, 3].map((i) => `${sourc}upload/price/2001_${i}.jpg`),
+    );
     pictures[2]!.click();
     expect(a.platform.media.previews.at(-1)).toMatchObject({ current: 2 });
     expect(a.platform.media.previews.at(-1)?.urls).toHaveLength(3);
@@ -126,7 +149,7 @@ describe('4P page', () => {
 describe('product cases', () => {
   it('starts on the home cases; the project switch shows the labels with the first chosen; switching sends nothing', async () => {
     const a = await session.open('/pages/product/case/case?id=2701');
-    await loaded(a, '[data-test="case-loading"]');
+    await loaded(a, '.vm-state--loading');
     expect(texts(a, '[data-test="case-card"] .cases__title')).toEqual([
       '杭州 · 西溪诚园 奶油原木风三居',
       '宁波 · 东部新城 极简黑白两居',
@@ -160,10 +183,12 @@ describe('product cases', () => {
 
   it('a project map without keys: no labels and no project cards', async () => {
     server.use(
-      http.get(api(CASES), () => HttpResponse.json({ code: '200', body: { twoJHomeCaseList: [], twoJProjectCaseMap: {} } })),
+      http.get(api(CASES), () =>
+        HttpResponse.json({ code: '200', body: { twoJHomeCaseList: [], twoJProjectCaseMap: {} } }),
+      ),
     );
     const a = await session.open('/pages/product/case/case?id=1');
-    await loaded(a, '[data-test="case-loading"]');
+    await loaded(a, '.vm-state--loading');
     one(a, '[data-kind="1"]')!.click();
     await flush();
     expect(all(a, '[data-label]')).toHaveLength(0);
@@ -174,7 +199,7 @@ describe('product cases', () => {
   it('a failed call leaves both kinds empty; the switch still works', async () => {
     server.use(http.get(api(CASES), () => HttpResponse.json({ code: '500', message: 'x' })));
     const a = await session.open('/pages/product/case/case?id=2701');
-    await loaded(a, '[data-test="case-loading"]');
+    await loaded(a, '.vm-state--loading');
     one(a, '[data-kind="1"]')!.click();
     await flush();
     expect(one(a, '.cases__half--on')?.textContent?.trim()).toBe('工程案例');

@@ -20,7 +20,7 @@ async function openList(): Promise<TestApp> {
   await vi.advanceTimersByTimeAsync(399);
   await flush();
   expect(requestsTo(PIN)).toEqual([]);
-  expect(el(a, '[data-test="group-loading"]')).not.toBeNull();
+  expect(el(a, '.vm-state--loading')).not.toBeNull();
   await vi.advanceTimersByTimeAsync(201);
   await flush();
   return a;
@@ -41,7 +41,7 @@ describe('group-buying list', () => {
     expect(bodies()).toEqual([{ currentPage: 1, page: '12', name: '', pageSize: 12 }]);
     expect(el(a, '.uni-nav-bar__title')?.textContent).toBe('拼团专区');
     expect(cards(a)).toBe(12);
-    expect(el(a, '[data-test="group-loading"]')).toBeNull();
+    expect(el(a, '.vm-state--loading')).toBeNull();
     screenEl(a).querySelector('.paged-list')!.dispatchEvent(new Event('wheel'));
     await flush();
     expect(bodies()[1]).toEqual({ currentPage: 2, page: '12', name: '', pageSize: 12 });

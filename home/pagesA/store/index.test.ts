@@ -265,7 +265,7 @@ describe('shop page: the goods tab', () => {
   async function goodsTab(id = 301) {
     const a = await openShop(id);
     await bar(a, '全部宝贝');
-    await until(() => $$(a, '[data-test="goods-card"]').length > 0 || $(a, '[data-test="goods-empty"]') !== null);
+    await until(() => $$(a, '[data-test="goods-card"]').length > 0 || $(a, '[data-test="tab-goods"] .vm-state--empty') !== null);
     return a;
   }
   const sort = (a: TestApp, key: string) => $(a, `[data-sort="${key}"]`)!.click();
@@ -332,7 +332,7 @@ describe('shop page: the goods tab', () => {
     );
     const a = await openShop();
     await bar(a, '全部宝贝');
-    expect($(a, '[data-test="goods-loading"]')).not.toBeNull();
+    expect($(a, '[data-test="tab-goods"] .vm-state--loading')).not.toBeNull();
     sort(a, 'goods_salenum');
     await until(() => cards(a).length > 0);
     gate.release();
@@ -356,7 +356,7 @@ describe('shop page: the goods tab', () => {
 
   it('a shop that does not exist shows the empty state, not an endless loading line', async () => {
     const a = await goodsTab(999);
-    expect($(a, '[data-test="goods-empty"]')).not.toBeNull();
+    expect($(a, '[data-test="tab-goods"] .vm-state--empty')).not.toBeNull();
     expect($(a, '[data-test="grid-loading"]')).toBeNull();
     expect(toasts(a)).toEqual(['店铺不存在']);
   });
@@ -364,12 +364,12 @@ describe('shop page: the goods tab', () => {
   it('a shop without goods shows the empty state; no answer shows the failure with a retry', async () => {
     server.use(http.post(api(GOODS), () => result({ goodsList: { result: [] } })));
     const a = await goodsTab();
-    expect($(a, '[data-test="goods-empty"]')?.textContent).toContain('暂无相关商品噢~');
+    expect($(a, '[data-test="tab-goods"] .vm-state--empty')?.textContent).toContain('暂无相关商品噢~');
     server.use(http.post(api(GOODS), () => HttpResponse.error()));
     sort(a, 'goods_salenum');
-    await until(() => $(a, '[data-test="goods-failed"]') !== null);
+    await until(() => $(a, '[data-test="tab-goods"] .vm-state--failed') !== null);
     server.resetHandlers();
-    $(a, '[data-test="goods-failed"] button')!.click();
+    $(a, '[data-test="tab-goods"] .vm-state--failed button')!.click();
     await until(() => cards(a).length > 0);
     expect(bodies(GOODS).at(-1)).toMatchObject({ orderBy: 'goods_salenum', currentPage: 1 });
   });
@@ -395,7 +395,7 @@ describe('shop page: the classes and card tabs', () => {
     const gate = held();
     server.use(http.post(api(CLASSES), async () => (await gate.gate, undefined)));
     await bar(a, '分类');
-    expect($(a, '[data-test="classes-loading"]')).not.toBeNull();
+    expect($(a, '[data-test="tab-classes"] .vm-state--loading')).not.toBeNull();
     gate.release();
     await until(() => $$(a, '[data-test="class-box"]').length > 0);
     expect(bodies(CLASSES)).toEqual([{ storeId: 301 }]);

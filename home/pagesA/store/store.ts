@@ -82,6 +82,31 @@ export function phoneShown(showphone: unknown, store: unknown): boolean {
   return showphone === true || isYes(showphone) ? trimmed(record(store).store_telephone) !== '' : false;
 }
 
+/** What the head card of the home and card tabs shows of a shop. */
+export interface ShopHead {
+  logo: string;
+  name: string;
+  rating: Rating | null;
+  /** "联系商家" is offered. */
+  phone: boolean;
+  /** The shop's telephone as its record reads ("联系商家" dials its digits). */
+  telephone: string;
+}
+
+export const NO_HEAD: ShopHead = { logo: '', name: '', rating: null, phone: false, telephone: '' };
+
+/** The head card of a tab's reply (`store` and `showphone` of its `data`). */
+export function shopHeadOf(data: unknown): ShopHead {
+  const store = record(record(data).store);
+  return {
+    logo: logoOf(store),
+    name: text(store.store_name),
+    rating: ratingOf(store.point),
+    phone: phoneShown(record(data).showphone, store),
+    telephone: text(store.store_telephone),
+  };
+}
+
 /** The number dialled: digits, "+" and "-" only. */
 export function dialNumber(phone: unknown): string {
   return text(phone).replace(/[^\d+-]/g, '');

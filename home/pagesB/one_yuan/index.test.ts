@@ -17,7 +17,7 @@ const session = screenSession();
 async function openPage(query: string, user: Record<string, unknown> | null = MEMBER): Promise<TestApp> {
   const storage = user ? { token: issueToken(Number(user.id)), userInfo: user } : {};
   const a = await session.open(`${PAGE}${query}`, { storage });
-  await until(() => !el(a, '[data-test="pull-new-loading"]'));
+  await until(() => !el(a, '.vm-state--loading'));
   await flush();
   return a;
 }

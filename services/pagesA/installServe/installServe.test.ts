@@ -203,17 +203,17 @@ describe('official price pictures and regional stores', () => {
   it('lists 31 provinces in seven regions; a province with a link opens its categories, one without says "敬请期待"', async () => {
     const a = await session.open('/pagesA/installServe/area');
     root = screenEl(a);
-    expect(all('.regional__region h3').map((h) => h.textContent)).toEqual(REGIONS.map((r) => r.name));
-    expect(all('.regional__cell')).toHaveLength(31);
-    expect(all('.regional__cell--open')).toHaveLength(15);
-    expect(el('.regional__text')?.textContent?.startsWith('\u3000\u3000')).toBe(true);
+    expect(all('.region-grid__region h3').map((h) => h.textContent)).toEqual(REGIONS.map((r) => r.name));
+    expect(all('.region-grid__cell')).toHaveLength(31);
+    expect(all('.region-grid__cell--open')).toHaveLength(15);
+    expect(el('.area-intro__text')?.textContent?.startsWith('\u3000\u3000')).toBe(true);
     tap(a, '安徽省');
     expect(a.platform.ui.modals.at(-1)).toMatchObject({
       title: '提示',
       content: '敬请期待',
       showCancel: false,
     });
-    all('.regional__pictures button')[2]!.click();
+    all('.area-intro__pictures button')[2]!.click();
     expect(a.platform.media.previews.at(-1)?.current).toBe(
       `${sourc2}${pageContent.showcases.regionalPictures[2]}`,
     );

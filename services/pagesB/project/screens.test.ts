@@ -34,8 +34,8 @@ describe('station entry and region pages', () => {
   });
 
   it('a province with stations opens the list of its region; one without says "敬请期待"', async () => {
-    const a = await open('/pagesB/project/area', '.stations-area__region');
-    expect(all('.stations-area__name').map((h) => h.textContent)).toEqual([
+    const a = await open('/pagesB/project/area', '.region-grid__region');
+    expect(all('.region-grid__name').map((h) => h.textContent)).toEqual([
       '华东区域',
       '华北区域',
       '西南区域',

@@ -29,7 +29,7 @@ describe('readLanding', () => {
   it.each([
     [{ anchor_id: '5', video_id: '701' }, { kind: 'stay' }],
     [{ anchor_id: '-1', video_id: '701' }, { kind: 'video' }],
-    [{ anchor_id: '', video_id: '-1' }, { kind: 'relaunch', url: ENTRY }],
+    [{ anchor_id: '', video_id: '-1' }, { kind: 'relaunch', path: ENTRY }],
   ])('after log-in %j', (landing, expected) => {
     expect(afterLogin(landing)).toEqual(expected);
   });

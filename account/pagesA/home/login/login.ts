@@ -2,7 +2,7 @@
 // and where a successful log-in leads.
 
 import { safeDecode } from '~/utils/query';
-import { ENTRY_PATH } from '~/app/routeUrl';
+import { ENTRY_PATH, type RoutePath } from '~/app/routeUrl';
 
 /** The value of an id the query did not give. */
 export const NONE = '-1';
@@ -60,7 +60,7 @@ export type AfterLogin =
   | { kind: 'stay' }
   /** A video share: load the video and open its player. */
   | { kind: 'video' }
-  | { kind: 'relaunch'; url: string };
+  | { kind: 'relaunch'; path: RoutePath };
 
 /**
  * An anchor's share stays, a video share goes to its video, everything else to the entry screen.
@@ -69,5 +69,5 @@ export type AfterLogin =
 export function afterLogin(landing: Pick<PhoneLoginLanding, 'anchor_id' | 'video_id'>): AfterLogin {
   if (given(landing.anchor_id)) return { kind: 'stay' };
   if (given(landing.video_id)) return { kind: 'video' };
-  return { kind: 'relaunch', url: ENTRY_PATH };
+  return { kind: 'relaunch', path: ENTRY_PATH };
 }

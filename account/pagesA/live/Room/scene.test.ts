@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { addressQuery, liveRoute, parseScene, readShare, shareRoute, storeRoute } from './scene';
+import { targetUrl } from '~/app/navTarget';
+import { addressQuery, liveRoute, parseScene, readShare, shareRoute, storeRoute, type ShareRoute } from './scene';
+
+/** A route with the address its target hands the stack. */
+const shown = (route: ShareRoute) => ('to' in route ? { kind: route.kind, url: targetUrl(route.to) } : route);
+const urlOf = (target: Parameters<typeof targetUrl>[0] | null) => (target ? targetUrl(target) : target);
 
 describe('scene grammar', () => {
   it.each([
@@ -133,18 +138,18 @@ describe('share router', () => {
     [10, {}, { kind: 'relaunch', url: '/pages/home/index/index' }],
     [0, {}, { kind: 'relaunch', url: '/pages/home/index/index' }],
   ])('type %i', (type, fields, expected) => {
-    expect(shareRoute({ ...base, ...fields, type })).toEqual(expected);
+    expect(shown(shareRoute({ ...base, ...fields, type }))).toEqual(expected);
   });
 
   it('routes the live room by its status and the shop by its state', () => {
-    expect(liveRoute(1, '5')).toBe('/pagesA/live/player/index?id=5');
-    expect(liveRoute('2', '5')).toBe('/pagesA/live/playback/index?id=5');
-    expect(liveRoute(3, '5')).toBe('/pagesA/live/preview/index?id=5');
-    expect(liveRoute(4, '5')).toBeNull();
-    expect(storeRoute('20002', undefined)).toBe('/pagesA/personal/apply/index');
-    expect(storeRoute('10000', 15)).toBe('/pages/home/index/index');
-    expect(storeRoute('10000', '10')).toBe('/pagesA/personal/audit/index');
-    expect(storeRoute('500', 15)).toBeNull();
+    expect(urlOf(liveRoute(1, '5'))).toBe('/pagesA/live/player/index?id=5');
+    expect(urlOf(liveRoute('2', '5'))).toBe('/pagesA/live/playback/index?id=5');
+    expect(urlOf(liveRoute(3, '5'))).toBe('/pagesA/live/preview/index?id=5');
+    expect(urlOf(liveRoute(4, '5'))).toBeNull();
+    expect(urlOf(storeRoute('20002', undefined))).toBe('/pagesA/personal/apply/index');
+    expect(urlOf(storeRoute('10000', 15))).toBe('/pages/home/index/index');
+    expect(urlOf(storeRoute('10000', '10'))).toBe('/pagesA/personal/audit/index');
+    expect(urlOf(storeRoute('500', 15))).toBeNull();
   });
 });
 

@@ -2,7 +2,8 @@
 // ids, the sharer for the store, and where the share router leads once the user has logged in.
 
 import { safeDecode } from '~/utils/query';
-import { ENTRY_PATH, routeUrl, type NonScreenTarget } from '~/app/routeUrl';
+import { ENTRY_PATH, type NonScreenTarget } from '~/app/routeUrl';
+import type { PushTarget, RouteTarget } from '~/app/navTarget';
 
 /** The share types of the gate's `type` query key (and of a `scene`). */
 export const SHARE_GOODS = 1;
@@ -185,8 +186,8 @@ export function readShare(query: Record<string, string | undefined>): ShareLandi
 
 /** Where the share router leads after a log-in on the gate. */
 export type ShareRoute =
-  | { kind: 'relaunch'; url: string }
-  | { kind: 'redirect'; url: string }
+  | { kind: 'relaunch'; to: RouteTarget }
+  | { kind: 'redirect'; to: RouteTarget }
   /** The video landing: load the video, then open the player. */
   | { kind: 'video' }
   /** The live landing: look up the live room's state. */
@@ -204,29 +205,29 @@ export function shareRoute(
     case SHARE_GOODS:
       return {
         kind: 'relaunch',
-        url: routeUrl('/pages/home/details/index', { id: landing.goods_id, share_id: landing.share_id || '-1' }),
+        to: { path: '/pages/home/details/index', query: { id: landing.goods_id, share_id: landing.share_id || '-1' } },
       };
     case SHARE_VIDEO:
       return { kind: 'video' };
     case SHARE_LIVE:
       return { kind: 'live' };
     case SHARE_SHOP:
-      return { kind: 'redirect', url: routeUrl('/pagesA/store/index', { id: landing.store_id }) };
+      return { kind: 'redirect', to: { path: '/pagesA/store/index', query: { id: landing.store_id } } };
     case SHARE_RECOMMENDER:
       return { kind: 'store' };
     case SHARE_LIVE_SECOND:
       return { kind: 'fail' };
     case SHARE_SUPPLY:
-      return { kind: 'redirect', url: routeUrl('/pagesB/supply_details/index', { id: landing.supply_id }) };
+      return { kind: 'redirect', to: { path: '/pagesB/supply_details/index', query: { id: landing.supply_id } } };
     case SHARE_INFORMATION:
-      return { kind: 'redirect', url: routeUrl('/pagesA/personal/information_details/index', { id: landing.information_id }) };
+      return { kind: 'redirect', to: { path: '/pagesA/personal/information_details/index', query: { id: landing.information_id } } };
     default:
-      return { kind: 'relaunch', url: ENTRY_PATH };
+      return { kind: 'relaunch', to: { path: ENTRY_PATH, query: {} } };
   }
 }
 
 /** Routes of the live landing by the room's `live_status`; another status opens nothing. */
-export function liveRoute(status: unknown, liveId: string): string | null {
+export function liveRoute(status: unknown, liveId: string): PushTarget | null {
   const page = (
     {
       1: '/pagesA/live/player/index',
@@ -234,14 +235,14 @@ export function liveRoute(status: unknown, liveId: string): string | null {
       3: '/pagesA/live/preview/index',
     } as Record<string, NonScreenTarget>
   )[String(status ?? '')];
-  return page ? routeUrl(page, { id: liveId }) : null;
+  return page ? { path: page, query: { id: liveId } } : null;
 }
 
 /** The shop-state landing by the reply of `my_store`; null does nothing. */
-export function storeRoute(code: string, storeStatus: unknown): string | null {
-  if (code === '20002') return routeUrl('/pagesA/personal/apply/index');
+export function storeRoute(code: string, storeStatus: unknown): RouteTarget | null {
+  if (code === '20002') return { path: '/pagesA/personal/apply/index', query: {} };
   if (code === '10000')
-    return String(storeStatus ?? '') === '15' ? ENTRY_PATH : routeUrl('/pagesA/personal/audit/index');
+    return { path: String(storeStatus ?? '') === '15' ? ENTRY_PATH : '/pagesA/personal/audit/index', query: {} };
   return null;
 }
 

@@ -40,8 +40,8 @@ describe('article page', () => {
     expect(el(app).querySelector('.article__title')?.textContent).toBe('实木复合门怎么选？看懂这三点不踩坑');
     expect(el(app).querySelector('.article__name')?.textContent).toBe('陈志强');
     expect(requestsTo(COMMENTS)[0]?.body).toEqual({ currentPage: 1, pageSize: 12, parentId: '', informationId: '7001' });
-    expect(texts(app, '.comments__name')).toEqual(['赵敏', '王建国']);
-    expect(texts(app, '.comments__count')).toEqual(['1回复']);
+    expect(texts(app, '.comment__name')).toEqual(['赵敏', '王建国']);
+    expect(texts(app, '.comment__count')).toEqual(['1回复']);
     // The member follows the dealer already; unfollowing says so and flips the button.
     tap(app, '取消关注');
     await flush();
@@ -56,15 +56,15 @@ describe('article page', () => {
     const app = await open(7001, dealer());
     expect(el(app).querySelector('.article__author')).not.toBeNull();
     expect(el(app).querySelector('.article__author button.vm-btn')).toBeNull();
-    expect(texts(app, '.comments__delete')).toEqual([]);
+    expect(texts(app, '.comment__delete')).toEqual([]);
 
     const mine = await open(7001);
-    expect(texts(mine, '.comments__delete')).toEqual(['删除']);
+    expect(texts(mine, '.comment__delete')).toEqual(['删除']);
     tap(mine, '删除');
     await flush();
     expect(requestsTo(DELETE).map((r) => r.body)).toEqual([{ id: 7101 }]);
     expect(mine.platform.ui.lastToast()).toBe('删除成功!');
-    expect(texts(mine, '.comments__name')).toEqual(['赵敏']);
+    expect(texts(mine, '.comment__name')).toEqual(['赵敏']);
   });
 
   it('sends a comment with emoji, then a reply to the tapped comment; the bar then writes to the article again', async () => {
@@ -79,12 +79,12 @@ describe('article page', () => {
     expect(field(app, '亲,说两句')?.value).toBe('ab[em_3]');
     await submit(app);
     expect(requestsTo(COMMENT).map((r) => r.body)).toEqual([{ informationId: '7001', content: 'ab[em_3]', replyId: '' }]);
-    await waitFor(() => texts(app, '.comments__name').length === 3, 3000);
+    await waitFor(() => texts(app, '.comment__name').length === 3, 3000);
     expect(el(app).querySelector('.comment-text img')?.getAttribute('alt')).toBe('表情3');
 
     // A tap on 赵敏's comment makes the next send a reply to it; the reply shows under it.
     const zhao = Array.from(el(app).querySelectorAll<HTMLElement>('[data-test="comment"]')).find((c) => c.textContent?.includes('赵敏'))!;
-    zhao.querySelector<HTMLButtonElement>('.comments__text')!.click();
+    zhao.querySelector<HTMLButtonElement>('.comment__text')!.click();
     await flush();
     type(app, '对赵敏说:', '同意');
     await submit(app);

@@ -5,7 +5,9 @@
 
 import type { PopupButton } from '~/components/goods/choicePopup.vue';
 import type { IconName } from '~/components/vmIcon.vue';
-import { byValue, isZeroPrice } from '~/utils/buying/price';
+import type { GoodsDetail } from '~/api/types-shop';
+import { byValue, isAlwaysPriced, isPullNewZero, isZeroPrice, openVipText, showOpenVip } from '~/utils/buying/price';
+import type { PageViewer } from '~/utils/buying/price';
 import { isPartnerGoods } from '~/utils/buying/checks';
 import { isBlank, num, text } from '~/utils/reply';
 
@@ -49,6 +51,44 @@ export interface ButtonState {
   /** The goods preview: its own icons and, for goods awaiting listing, the test order. */
   preview: boolean;
   testOrder: boolean;
+}
+
+/** What the page knows that decides its buttons. */
+export interface ButtonInputs {
+  goodsId: string;
+  goods: GoodsDetail;
+  viewer: PageViewer;
+  /** The superior opened the prices of open goods to the viewer. */
+  superior: boolean;
+  noStock: boolean;
+  /** The price of the chosen string. */
+  price: unknown;
+  storeId: unknown;
+  favourite: boolean;
+  preview: boolean;
+  preType: string;
+}
+
+export function buttonStateOf(i: ButtonInputs): ButtonState {
+  const gate = { goodsId: i.goodsId, openType: i.goods.open_type, viewer: i.viewer, superior: i.superior };
+  return {
+    goodsId: i.goodsId,
+    customType: i.goods.custom_type,
+    customUrl: i.goods.custom_url,
+    showOpenVip: showOpenVip(gate),
+    vipText: openVipText(i.viewer),
+    distributor: isAlwaysPriced(i.goodsId),
+    noStock: i.noStock,
+    pullNew: i.goods.goods_pull_new,
+    pullZero: isPullNewZero(i.price),
+    price: i.price,
+    storeId: i.storeId,
+    currentPrice: i.goods.goods_current_price,
+    favourite: i.favourite,
+    preview: i.preview,
+    // A test order of goods awaiting listing, bought with its OA number.
+    testOrder: i.preview && i.preType === '1',
+  };
 }
 
 const custom = (s: ButtonState, n: number) => byValue(s.customType, n);

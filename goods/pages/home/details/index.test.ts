@@ -74,6 +74,20 @@ describe('goods page: load and gating', () => {
     expect(el(b, '[data-test="goods-loading"]')).not.toBeNull();
   });
 
+  it('a first load that failed shows why with "重新加载", which asks again; no goods id says the goods does not exist', async () => {
+    server.use(http.post(api(SHARE), () => HttpResponse.json({ code: '10002', message: 'x', data: null }), { once: true }));
+    const a = await openGoods('?id=2458');
+    expect(textOf(a, '[data-test="goods-loading"]')).toContain('商品加载失败，请稍后重试');
+    await click(a, '[data-test="goods-loading"] .vm-state__retry');
+    await until(() => !!el(a, '[data-test="bottom-bar"]'), 300);
+    expect(requestsTo(ITEMS)).toHaveLength(1);
+    expect(el(a, '[data-test="goods-loading"]')).toBeNull();
+
+    const b = await openGoods('');
+    expect(textOf(b, '[data-test="goods-loading"]')).toBe('商品不存在或已下架');
+    expect(el(b, '.vm-state__retry')).toBeNull();
+  });
+
   it.each([
     ['nobody logged in', null, '/pagesA/live/Room/index'],
     ['a user without a mobile', { id: 10002, user_member_type: 0 }, '/pagesA/login/wx_login/app_wx_login'],
@@ -391,7 +405,7 @@ describe('goods page: add to cart and buy now', () => {
     await waitFor(() => el(a, '[data-test="members-sheet"]') !== null);
     expect(el(a, '[data-test="members-sheet"]')).not.toBeNull();
     expect(requestsTo(ADD)).toEqual([]);
-    await click(a, '[data-test="members-sheet"] .details__button--main');
+    await click(a, '[data-test="members-join"]');
     expect(a.platform.stack.log.at(-1)).toEqual({ kind: 'navigateTo', url: `${PAGE}?id=1232` });
     expect(el(a, '[data-test="members-sheet"]')).toBeNull();
   });
@@ -399,6 +413,8 @@ describe('goods page: add to cart and buy now', () => {
   it('adds one suit of a combination plan with its goods ids', async () => {
     const a = await openGoods('?id=2004');
     await click(a, '[data-test="combin-row"]');
+    // The sheet's code loads on its first use.
+    await waitFor(() => el(a, '[data-plan="0"]') !== null);
     expect(textOf(a, '[data-test="combin-sheet"]')).toContain('预计省199元');
     await click(a, '[data-plan="0"]');
     expect(requestsTo(ADD).at(-1)?.body).toMatchObject({ combin_ids: '2004,2001', buy_type: 'suit' });
@@ -461,6 +477,18 @@ describe('goods page: reviews and favourites', () => {
     await click(a, '[data-test="draw-all"]');
     expect(lastToast(a)).toBe('已全部领取！');
     expect(requestsTo('api-kestrel-goods/capture_goods_coupon')).toHaveLength(1);
+  });
+
+  it('the factory tab asks for the factory as it opens; a failed answer offers "重新加载"', async () => {
+    const FACTORY = 'api-kestrel-home/frontStore/getFrontStore';
+    server.use(http.get(api(FACTORY), () => HttpResponse.json({ code: '500', message: 'x' }), { once: true }));
+    const a = await openGoods('?id=2001');
+    await click(a, '[data-tab="factory"]');
+    await waitFor(() => !!el(a, '[data-test="factory"] .vm-state__retry'));
+    expect(screenEl(a).textContent).not.toContain('欢迎来访');
+    await click(a, '[data-test="factory"] .vm-state__retry');
+    await waitFor(() => textOf(a, '[data-test="factory"]').includes('欢迎来访 参观洽谈'));
+    expect(requestsTo(FACTORY)).toHaveLength(2);
   });
 
   it('a favourite that fails keeps the star', async () => {

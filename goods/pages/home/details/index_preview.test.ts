@@ -6,7 +6,7 @@ import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { MEMBER_ID } from '~/mock/fixtures/users';
 import { PREVIEW_OA_NUMBER } from '~/mock/fixtures/campaignGoods';
-import { flush, screenEl, screenSession, until, type TestApp } from '~/test/kit';
+import { flush, screenEl, screenSession, until, waitFor, type TestApp } from '~/test/kit';
 
 const PAGE = '/pages/home/details/index_preview';
 const MEMBER = { id: MEMBER_ID, mobile: '13800138000', nickName: '王建国', user_member_type: 1 };
@@ -248,6 +248,8 @@ describe('goods preview: the test order', () => {
   it('a combination plan is added under the test order with whatever the OA number holds', async () => {
     const a = await openPreview('?id=2004&preType=1');
     await click(a, '[data-test="combin-row"]');
+    // The sheet's code loads on its first use.
+    await waitFor(() => !!document.querySelector('[data-plan="1"]'));
     await click(a, '[data-plan="1"]');
     expect(requestsTo(ADD).at(-1)?.body).toMatchObject({ combin_ids: '2004,2458', buy_type: 'suit', oa_process_no: '' });
   });

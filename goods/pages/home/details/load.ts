@@ -22,19 +22,18 @@ import { groupRows } from '~/utils/buying/contacts';
 import { byValue } from '~/utils/buying/price';
 import { sizePresets } from '~/utils/buying/sizes';
 import { chosenPicture, presetChoice, startCount, type SpecList } from '~/utils/buying/choice';
-import { routeUrl, type RoutePath } from '~/app/routeUrl';
+import type { RoutePath, RouteQuery } from '~/app/routeUrl';
 import { isBlank, isRecord, list, num, record, text } from '~/utils/reply';
 import { formatRichText } from '~/utils/richText';
 
 export const GOODS_PAGE = '/pages/home/details/index' satisfies RoutePath;
 
 /** Where the 4P product tile leads: another goods page, or the 4P page of both goods. */
-export function productTile(goods: GoodsDetail): string | null {
+export function productTile(goods: GoodsDetail): { path: RoutePath; query: RouteQuery } | null {
   const a = isBlank(goods.displayUrl) ? '' : String(goods.displayUrl);
   const b = isBlank(goods.displayUrl2) ? '' : String(goods.displayUrl2);
-  if (a && b)
-    return routeUrl('/pagesB/four/index', { type: 'product', displayUrl: a, displayUrl2: b });
-  if (a || b) return routeUrl(GOODS_PAGE, { id: a || b });
+  if (a && b) return { path: '/pagesB/four/index', query: { type: 'product', displayUrl: a, displayUrl2: b } };
+  if (a || b) return { path: GOODS_PAGE, query: { id: a || b } };
   return null;
 }
 
@@ -75,7 +74,7 @@ export interface Presets {
   mark: string;
   pdfUrl: string;
   factoryId: Id | '';
-  productPage: string | null;
+  productPage: { path: RoutePath; query: RouteQuery } | null;
   count: number;
   /** Pull-new goods: the cashier reads the mark after payment. */
   pullNew: boolean;
@@ -175,12 +174,10 @@ export function presetsOf(data: GoodsDetailReply, options: { preType: string; pr
   };
 }
 
-/** The scene of a mini-program code: decoded, split at "&": the sharer second, the goods third. */
-export function sceneTarget(scene: string): string {
+/** The goods page's query of a mini-program code: decoded, split at "&": the sharer second, the goods third. */
+export function sceneQuery(scene: string): RouteQuery {
   const parts = scene.split('&');
-  const shareId = parts[1] ?? '';
-  const id = parts[2] ?? '';
-  return routeUrl(GOODS_PAGE, { id, share_id: shareId });
+  return { id: parts[2] ?? '', share_id: parts[1] ?? '' };
 }
 
 /**

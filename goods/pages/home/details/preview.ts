@@ -3,10 +3,9 @@
 // shows, who sees its contact rows, the inline contact table's lines and its share card.
 
 import type { GoodsDetail, Id } from '~/api/types-shop';
-import { routeUrl } from '~/app/routeUrl';
 import { byValue, type PageViewer } from '~/utils/buying/price';
 import { isBlank, isRecord, list, record, text } from '~/utils/reply';
-import { appShareCard, menuShareCard, NO_TILE, type Tile } from './side';
+import { appShareCard, menuShareCard, NO_TILE, tileTo, type Tile } from './side';
 
 export const PREVIEW_ROUTE = 'pages/home/details/index_preview';
 
@@ -34,20 +33,18 @@ function okBody(reply: unknown): unknown {
   return isRecord(reply) && reply.code === '200' ? reply.body : undefined;
 }
 
-const tileOf = (page: string): Tile => ({ show: true, page });
-
 /** The brand tile: the brand media page, when the goods has brand pictures or videos. */
 export function brandTile(reply: unknown, goodsId: Id): Tile | null {
   const body = record(okBody(reply));
   if (!list(body.picList).length && !list(body.videoList).length) return null;
-  return tileOf(routeUrl('/pages/brand/detail/detail', { id: goodsId }));
+  return tileTo('/pages/brand/detail/detail', { id: goodsId });
 }
 
 /** The product-cases tile: the cases page, when the goods has home cases or any project label. */
 export function caseTile(reply: unknown, goodsId: Id): Tile | null {
   const body = record(okBody(reply));
   if (!list(body.twoJHomeCaseList).length && !Object.keys(record(body.twoJProjectCaseMap)).length) return null;
-  return tileOf(routeUrl('/pages/product/case/case', { id: goodsId }));
+  return tileTo('/pages/product/case/case', { id: goodsId });
 }
 
 /** The address a product video entry carries: the entry itself, or its video field. */
@@ -62,7 +59,7 @@ export function videoTile(reply: unknown): Tile | null {
   const body = okBody(reply);
   if (!Array.isArray(body) || !body.length) return null;
   const address = videoAddress(body[0]);
-  return tileOf(routeUrl('/pages/product/video/video', { videoUrl: address || undefined }));
+  return tileTo('/pages/product/video/video', { videoUrl: address || undefined });
 }
 
 /** The 4P bar shows for any of its five tiles: brand, cases, video, the album, the product display. */

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { GoodsDetail } from '~/api/types-shop';
 import { pageViewerOf } from '~/utils/buying/price';
 import { bottomBarOf, popupButtonsOf, type ButtonState } from './buttons';
+import { routeUrl } from '~/app/routeUrl';
+import type { Tile } from './side';
 import { brandTile, caseTile, orderTelRules, previewScene, previewShareCard, previewShows4P, videoTile, NO_PREVIEW_TILES } from './preview';
 
 const state = (over: Partial<ButtonState> = {}): ButtonState => ({
@@ -23,6 +25,9 @@ const state = (over: Partial<ButtonState> = {}): ButtonState => ({
   ...over,
 });
 const keys = (b: { key: string; text: string }[]) => b.map((x) => `${x.key}:${x.text}`);
+
+/** The address a tile leads to, as the stack is handed it. */
+const addressOf = (t: Tile | null) => (t && t.path ? routeUrl(t.path, t.query) : undefined);
 
 describe('buying controls of the goods page and the preview', () => {
   it.each([
@@ -55,16 +60,16 @@ describe('goods preview rules', () => {
   });
 
   it('each 4P answer sets its own tile only on the text code "200" with material', () => {
-    expect(brandTile({ code: '200', body: { picList: [], videoList: [{}] } }, 5)?.page).toBe('/pages/brand/detail/detail?id=5');
+    expect(addressOf(brandTile({ code: '200', body: { picList: [], videoList: [{}] } }, 5))).toBe('/pages/brand/detail/detail?id=5');
     expect(brandTile({ code: 200, body: { picList: [{}] } }, 5)).toBeNull();
     expect(brandTile({ code: '200', body: { picList: [], videoList: [] } }, 5)).toBeNull();
-    expect(caseTile({ code: '200', body: { twoJHomeCaseList: [], twoJProjectCaseMap: { 酒店: [] } } }, 5)?.page).toBe('/pages/product/case/case?id=5');
+    expect(addressOf(caseTile({ code: '200', body: { twoJHomeCaseList: [], twoJProjectCaseMap: { 酒店: [] } } }, 5))).toBe('/pages/product/case/case?id=5');
     expect(caseTile({ code: '200', body: { twoJHomeCaseList: [], twoJProjectCaseMap: {} } }, 5)).toBeNull();
-    expect(videoTile({ code: '200', body: [{ videoUrl: 'https://v/1.mp4' }] })?.page).toBe(
+    expect(addressOf(videoTile({ code: '200', body: [{ videoUrl: 'https://v/1.mp4' }] }))).toBe(
       `/pages/product/video/video?videoUrl=${encodeURIComponent('https://v/1.mp4')}`,
     );
-    expect(videoTile({ code: '200', body: ['https://v/2.mp4'] })?.page).toContain(encodeURIComponent('https://v/2.mp4'));
-    expect(videoTile({ code: '200', body: [{ title: 'x' }] })?.page).toBe('/pages/product/video/video');
+    expect(addressOf(videoTile({ code: '200', body: ['https://v/2.mp4'] }))).toContain(encodeURIComponent('https://v/2.mp4'));
+    expect(addressOf(videoTile({ code: '200', body: [{ title: 'x' }] }))).toBe('/pages/product/video/video');
     expect(videoTile({ code: '200', body: [] })).toBeNull();
     expect(videoTile({ code: '500' })).toBeNull();
   });

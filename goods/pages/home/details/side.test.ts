@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { safeDecode } from '~/utils/query';
-import { CART_TAB_URL, checkoutUrl, fourPTiles, liveAddress, serviceLinkOf, serviceRecordOf, shareEarning, show4P } from './side';
+import { ENTRY_PATH, routeUrl, type RoutePath, type RouteQuery } from '~/app/routeUrl';
+import { CART_TAB_QUERY, CHECKOUT_PAGE, checkoutQuery, fourPTiles, liveAddress, serviceLinkOf, serviceRecordOf, shareEarning, show4P } from './side';
 import { presetsOf, productTile } from './load';
+
+/** The address a tile or a target leads to, as the stack is handed it. */
+const addressOf = (t: { path: RoutePath | ''; query: RouteQuery } | null) => (t && t.path ? routeUrl(t.path, t.query) : null);
 
 describe('4P tiles', () => {
   const reply = (body: unknown, code: unknown = '200') => ({ code, body });
@@ -9,7 +13,8 @@ describe('4P tiles', () => {
     ['both videos open the 4P video page', { video: ['a.mp4'], installationVideo: ['b.mp4'] }, '/pagesB/four/index?type=video&id=7'],
     ['only the installation video opens the video page with it', { video: [], installationVideo: ['https://v/b.mp4'] }, '/pages/product/video/video?videoUrl=https%3A%2F%2Fv%2Fb.mp4'],
   ])('%s', (_name, body, page) => {
-    expect(fourPTiles(reply(body), 7, null).video).toEqual({ show: true, page });
+    const tile = fourPTiles(reply(body), 7, null).video;
+    expect({ show: tile.show, page: addressOf(tile) }).toEqual({ show: true, page });
   });
 
   it('a price list alone shows no bar; a numeric code counts as no answer', () => {
@@ -21,8 +26,8 @@ describe('4P tiles', () => {
   });
 
   it('leads the product tile to one goods or to the 4P page of both', () => {
-    expect(productTile({ id: 1, displayUrl: 2006 })).toBe('/pages/home/details/index?id=2006');
-    expect(productTile({ id: 1, displayUrl: 1, displayUrl2: 2 })).toBe('/pagesB/four/index?type=product&displayUrl=1&displayUrl2=2');
+    expect(addressOf(productTile({ id: 1, displayUrl: 2006 }))).toBe('/pages/home/details/index?id=2006');
+    expect(addressOf(productTile({ id: 1, displayUrl: 1, displayUrl2: 2 }))).toBe('/pagesB/four/index?type=product&displayUrl=1&displayUrl2=2');
     expect(productTile({ id: 1 })).toBeNull();
   });
 });
@@ -94,12 +99,12 @@ describe('goods presets', () => {
 
 describe('after buying', () => {
   it('opens the checkout with the one new line, or the cart tab of the entry screen', () => {
-    const url = checkoutUrl(501, 2);
+    const url = routeUrl(CHECKOUT_PAGE, checkoutQuery(501, 2));
     const query = Object.fromEntries(url.split('?')[1]!.split('&').map((p) => p.split('=')));
     expect(url.startsWith('/pagesA/shopping/commitOrder?')).toBe(true);
     expect(query.gcs).toBe('501');
     expect(JSON.parse(safeDecode(query.carts))).toEqual([{ gc: 501, num: 2 }]);
     expect(query.giftids).toBe('');
-    expect(CART_TAB_URL).toBe('/pages/home/index/index?current_bot=3');
+    expect(routeUrl(ENTRY_PATH, CART_TAB_QUERY)).toBe('/pages/home/index/index?current_bot=3');
   });
 });

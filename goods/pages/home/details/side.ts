@@ -3,13 +3,21 @@
 
 import type { CustomerServiceEntry, FourPInfo, GoodsDetail, Id } from '~/api/types-shop';
 import { isAmount } from '~/utils/money';
-import { ENTRY_PATH, routeUrl } from '~/app/routeUrl';
+import { routeUrl, type RoutePath, type RouteQuery } from '~/app/routeUrl';
 import { isBlank, isRecord, list, num, record, text } from '~/utils/reply';
 import { byValue } from '~/utils/buying/price';
 
+/** Where a tile or a flow leads: a route of the table and its query. */
+export interface Target {
+  path: RoutePath;
+  query: RouteQuery;
+}
+
 export interface Tile {
   show: boolean;
-  page: string;
+  /** The route the tile opens ('' for a tile that is not shown). */
+  path: RoutePath | '';
+  query: RouteQuery;
 }
 
 export interface FourPTiles {
@@ -19,14 +27,19 @@ export interface FourPTiles {
   price: Tile;
 }
 
-export const NO_TILE: Tile = { show: false, page: '' };
+export const NO_TILE: Tile = { show: false, path: '', query: {} };
+
+/** A shown tile leading to the route. */
+export function tileTo(path: RoutePath, query: RouteQuery = {}): Tile {
+  return { show: true, path, query };
+}
 
 /** The tiles of the 4P answer (the product tile comes from the goods record). */
-export function fourPTiles(reply: unknown, goodsId: Id, product: string | null): FourPTiles {
+export function fourPTiles(reply: unknown, goodsId: Id, product: Target | null): FourPTiles {
   const tiles: FourPTiles = {
     brand: NO_TILE,
     video: NO_TILE,
-    product: product ? { show: true, page: product } : NO_TILE,
+    product: product ? tileTo(product.path, product.query) : NO_TILE,
     price: NO_TILE,
   };
   if (record(reply).code !== '200') return tiles;
@@ -34,16 +47,13 @@ export function fourPTiles(reply: unknown, goodsId: Id, product: string | null):
   const id = String(goodsId);
   const brand = record(info.brand);
   if (list(brand.picList).length || list(brand.videoList).length)
-    tiles.brand = { show: true, page: routeUrl('/pages/brand/detail/detail', { id }) };
+    tiles.brand = tileTo('/pages/brand/detail/detail', { id });
   const video = list<string>(info.video);
   const install = list<string>(info.installationVideo);
-  if (video.length && install.length) tiles.video = { show: true, page: routeUrl('/pagesB/four/index', { type: 'video', id }) };
+  if (video.length && install.length) tiles.video = tileTo('/pagesB/four/index', { type: 'video', id });
   else if (video.length || install.length)
-    tiles.video = {
-      show: true,
-      page: routeUrl('/pages/product/video/video', { videoUrl: text((video.length ? video : install)[0]) }),
-    };
-  if (list(info.PriceList).length) tiles.price = { show: true, page: routeUrl('/pagesB/four/price', { id }) };
+    tiles.video = tileTo('/pages/product/video/video', { videoUrl: text((video.length ? video : install)[0]) });
+  if (list(info.PriceList).length) tiles.price = tileTo('/pagesB/four/price', { id });
   return tiles;
 }
 
@@ -115,14 +125,12 @@ export function couponBanner(coupons: unknown): { amount: string; endDate: unkno
   return { amount: text(first.coupon_amount), endDate: first.endDate, merchantsOnly: num(first.coupon_type, NaN) === 2 };
 }
 
-/** The checkout of one new cart line with its quantity. */
-export function checkoutUrl(cartId: Id, count: unknown): string {
-  return routeUrl('/pagesA/shopping/commitOrder', {
-    gcs: String(cartId),
-    carts: JSON.stringify([{ gc: cartId, num: count }]),
-    giftids: '',
-  });
+export const CHECKOUT_PAGE = '/pagesA/shopping/commitOrder' satisfies RoutePath;
+
+/** The checkout's query for one new cart line with its quantity. */
+export function checkoutQuery(cartId: Id, count: unknown): RouteQuery {
+  return { gcs: String(cartId), carts: JSON.stringify([{ gc: cartId, num: count }]), giftids: '' };
 }
 
-/** The cart, shown by the entry screen on its cart tab. */
-export const CART_TAB_URL = routeUrl(ENTRY_PATH, { current_bot: 3 });
+/** The entry screen's query that shows its cart tab. */
+export const CART_TAB_QUERY: RouteQuery = { current_bot: 3 };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sourc } from '~/api/request';
 import type { UserCenterSummary } from '~/api/types';
+import { targetUrl } from '~/app/navTarget';
 import { authTarget, avatarOf, badgeOf, countOf, DEFAULT_AVATAR, idLine, initialSummary, memberBadge, orderShortcuts, summaryOf, toolTiles } from './userCenter';
 
 const ALWAYS = ['微信客服', '我的订单', '账户余额', '铜牌授权书', '实名认证', '新商联系表', '会员邀请', '设置'];
@@ -46,27 +47,27 @@ describe('toolTiles', () => {
     const tiles = toolTiles(withUser({ store_status: 15, platAgent: 1 }, { special_agent: 1, external_user_type: 1 }), false);
     const byText = Object.fromEntries(tiles.map((t) => [t.text, t.action]));
     expect(byText).toEqual({
-      推店收益: { kind: 'push', url: '/pagesA/web_view/h5' },
+      推店收益: { kind: 'push', path: '/pagesA/web_view/h5' },
       我的店铺: { kind: 'toast', text: '请在PC端访问!' },
-      代理商品: { kind: 'push', url: '/pagesA/personal/agent/agent' },
+      代理商品: { kind: 'push', path: '/pagesA/personal/agent/agent' },
       微信客服: { kind: 'kefu' },
-      我的订单: { kind: 'push', url: '/pagesA/order/express/index/index' },
-      账户余额: { kind: 'push', url: '/pagesB/wallet/balance' },
-      铜牌授权书: { kind: 'push', url: '/pagesB/bronze/index' },
+      我的订单: { kind: 'push', path: '/pagesA/order/express/index/index' },
+      账户余额: { kind: 'push', path: '/pagesB/wallet/balance' },
+      铜牌授权书: { kind: 'push', path: '/pagesB/bronze/index' },
       实名认证: { kind: 'auth' },
-      提成订单: { kind: 'push', url: '/pagesB/commission_order/index' },
-      新商联系表: { kind: 'push', url: '/pagesB/new_business/index' },
+      提成订单: { kind: 'push', path: '/pagesB/commission_order/index' },
+      新商联系表: { kind: 'push', path: '/pagesB/new_business/index' },
       会员邀请: { kind: 'poster' },
-      设置: { kind: 'push', url: '/pagesA/userCenter/userSafe/index' },
+      设置: { kind: 'push', path: '/pagesA/userCenter/userSafe/index' },
     });
-    expect(toolTiles(withUser({}), false).find((t) => t.text === '我要开店')?.action).toEqual({ kind: 'push', url: '/pagesA/personal/apply/index' });
+    expect(toolTiles(withUser({}), false).find((t) => t.text === '我要开店')?.action).toEqual({ kind: 'push', path: '/pagesA/personal/apply/index' });
   });
 });
 
 describe('order shortcuts', () => {
   it('badge only the counters that are set and not zero', () => {
     const items = orderShortcuts({ ...initialSummary(), order_nopay: 0, order_noship: 3, order_notake: '0', noevaluate: undefined });
-    expect(items.map((i) => [i.text, i.url, i.badge])).toEqual([
+    expect(items.map((i) => [i.text, targetUrl(i.to), i.badge])).toEqual([
       ['待付款', '/pagesA/order/index/index?type=order_nopay', null],
       ['待发货', '/pagesA/order/index/index?type=order_noship', '3'],
       ['待收货', '/pagesA/order/index/index?type=order_notake', null],

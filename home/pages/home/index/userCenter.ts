@@ -3,7 +3,8 @@
 
 import { sourc, sourc2 } from '~/api/request';
 import { settings } from '~/config/settings';
-import { routeUrl } from '~/app/routeUrl';
+import type { RouteTarget } from '~/app/navTarget';
+import type { RoutePath } from '~/app/routeUrl';
 import type { CurrentUser, UserCenterSummary } from '~/api/types';
 import type { IconName } from '~/components/vmIcon.vue';
 import { isBlank, isRecord, num, record, text } from '~/utils/reply';
@@ -80,11 +81,11 @@ export function badgeOf(counter: unknown): string | null {
   return t;
 }
 
-const ORDER_LIST = '/pagesA/order/index/index';
+const ORDER_LIST = '/pagesA/order/index/index' satisfies RoutePath;
 
 export interface OrderShortcut {
   text: string;
-  url: string;
+  to: RouteTarget;
   badge: string | null;
   /** The shortcut's icon. */
   icon: IconName;
@@ -92,15 +93,15 @@ export interface OrderShortcut {
 
 export function orderShortcuts(summary: UserCenterSummary): OrderShortcut[] {
   return [
-    { text: '待付款', url: routeUrl(ORDER_LIST, { type: 'order_nopay' }), badge: badgeOf(summary.order_nopay), icon: 'wallet' },
-    { text: '待发货', url: routeUrl(ORDER_LIST, { type: 'order_noship' }), badge: badgeOf(summary.order_noship), icon: 'parcel' },
-    { text: '待收货', url: routeUrl(ORDER_LIST, { type: 'order_notake' }), badge: badgeOf(summary.order_notake), icon: 'truck' },
-    { text: '我的订单', url: routeUrl(ORDER_LIST, { type: '' }), badge: badgeOf(summary.noevaluate), icon: 'list' },
+    { text: '待付款', to: { path: ORDER_LIST, query: { type: 'order_nopay' } }, badge: badgeOf(summary.order_nopay), icon: 'wallet' },
+    { text: '待发货', to: { path: ORDER_LIST, query: { type: 'order_noship' } }, badge: badgeOf(summary.order_noship), icon: 'parcel' },
+    { text: '待收货', to: { path: ORDER_LIST, query: { type: 'order_notake' } }, badge: badgeOf(summary.order_notake), icon: 'truck' },
+    { text: '我的订单', to: { path: ORDER_LIST, query: { type: '' } }, badge: badgeOf(summary.noevaluate), icon: 'list' },
   ];
 }
 
 export type TileAction =
-  | { kind: 'push'; url: string }
+  | { kind: 'push'; path: RoutePath }
   | { kind: 'toast'; text: string }
   /** WeCom customer service, opened outside the app. */
   | { kind: 'kefu' }
@@ -130,24 +131,24 @@ export function toolTiles(summary: UserCenterSummary, version: boolean): Tile[] 
   const tiles: Tile[] = [];
   const add = (text: string, picture: string, action: TileAction, scale = 1) => tiles.push({ text, picture, scale, action });
 
-  if (equalsOne(summary.platAgent)) add('推店收益', resource('mini/operation/recommend-icon.png'), { kind: 'push', url: '/pagesA/web_view/h5' });
-  if (!version && !approved) add('我要开店', resource('mini/operation/6.png'), { kind: 'push', url: '/pagesA/personal/apply/index' });
+  if (equalsOne(summary.platAgent)) add('推店收益', resource('mini/operation/recommend-icon.png'), { kind: 'push', path: '/pagesA/web_view/h5' });
+  if (!version && !approved) add('我要开店', resource('mini/operation/6.png'), { kind: 'push', path: '/pagesA/personal/apply/index' });
   if (!version && approved) add('我的店铺', resource('mini/operation/6.png'), { kind: 'toast', text: '请在PC端访问!' });
-  if (approved && equalsOne(user.special_agent)) add('代理商品', resource('mini/operation/myGoods-icon1.png'), { kind: 'push', url: '/pagesA/personal/agent/agent' });
+  if (approved && equalsOne(user.special_agent)) add('代理商品', resource('mini/operation/myGoods-icon1.png'), { kind: 'push', path: '/pagesA/personal/agent/agent' });
   add('微信客服', resource('mini/operation/5.png'), { kind: 'kefu' });
-  add('我的订单', '/static/images/personal/my-order.svg', { kind: 'push', url: '/pagesA/order/express/index/index' }, 0.66);
-  add('账户余额', '/static/images/personal/balance.svg', { kind: 'push', url: '/pagesB/wallet/balance' }, 0.8);
-  add('铜牌授权书', bucket('bronze.png'), { kind: 'push', url: '/pagesB/bronze/index' });
+  add('我的订单', '/static/images/personal/my-order.svg', { kind: 'push', path: '/pagesA/order/express/index/index' }, 0.66);
+  add('账户余额', '/static/images/personal/balance.svg', { kind: 'push', path: '/pagesB/wallet/balance' }, 0.8);
+  add('铜牌授权书', bucket('bronze.png'), { kind: 'push', path: '/pagesB/bronze/index' });
   add('实名认证', bucket('auth.png'), { kind: 'auth' });
-  if (user.external_user_type === 1) add('提成订单', bucket('commission.png'), { kind: 'push', url: '/pagesB/commission_order/index' });
-  add('新商联系表', bucket('new-business.png'), { kind: 'push', url: '/pagesB/new_business/index' });
+  if (user.external_user_type === 1) add('提成订单', bucket('commission.png'), { kind: 'push', path: '/pagesB/commission_order/index' });
+  add('新商联系表', bucket('new-business.png'), { kind: 'push', path: '/pagesB/new_business/index' });
   add('会员邀请', bucket('invite.png'), { kind: 'poster' });
-  add('设置', '/static/images/personal/setting.svg', { kind: 'push', url: '/pagesA/userCenter/userSafe/index' }, 0.66);
+  add('设置', '/static/images/personal/setting.svg', { kind: 'push', path: '/pagesA/userCenter/userSafe/index' }, 0.66);
   return tiles;
 }
 
 /** Where the real-name entry leads: the management screen when the user has a record. */
-export function authTarget(reply: unknown): string {
+export function authTarget(reply: unknown): RoutePath {
   const body = isRecord(reply) ? reply.body : undefined;
   return isRecord(body) && Object.keys(body).length > 0 ? '/pagesB/auth/management' : '/pagesB/auth/index';
 }

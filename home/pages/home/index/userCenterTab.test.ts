@@ -59,7 +59,7 @@ describe('user centre', () => {
       }),
     );
     await session.open(CENTRE, loggedIn(MEMBER_ID));
-    await waitFor(() => !!$('.uc-head__wait'));
+    await waitFor(() => !!$('.uc-head .vm-state--loading'));
     expect($('.uni-nav-bar__title')?.textContent).toBe('用户中心');
     expect($('.uc-head__name')).toBeNull();
     release();

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { allTiles, follow, tileStep, top_floors, type FloorTile } from './floors';
+import { targetUrl } from '~/app/navTarget';
+import { allTiles, follow, tileStep, top_floors, type FloorTile, type TileStep } from './floors';
+
+/** A step with the address its route target hands the stack. */
+const shown = (step: TileStep) => (step.kind === 'open' ? { kind: 'open', url: targetUrl(step.to) } : step);
 
 const floor = (id: string) => top_floors.find((f) => f.id === id)!;
 const sections = top_floors.flatMap((f) => (f.type === 2 ? f.list : []));
@@ -17,13 +21,13 @@ describe('the floors table', () => {
   it('opens the first two tiles of 健康木门 with 299 alone and with its child 505', () => {
     const door = sections.find((s) => s.title === '健康木门')!;
     const [a, b] = door.list[0]!.data;
-    expect(follow(a!)).toEqual({ kind: 'open', url: '/pages/home/classify/index?id=299' });
-    expect(follow(b!)).toEqual({ kind: 'open', url: '/pages/home/classify/index?id=299&cid=505' });
+    expect(shown(follow(a!))).toEqual({ kind: 'open', url: '/pages/home/classify/index?id=299' });
+    expect(shown(follow(b!))).toEqual({ kind: 'open', url: '/pages/home/classify/index?id=299&cid=505' });
   });
 
   it('has members-only launch videos and "更多新品" on the new floor only', () => {
     const marked = [...allTiles(), ...top_floors.flatMap((f) => (f.more ? [f.more] : []))].filter((t) => t.vip);
-    expect(marked.map((t) => t.link)).toEqual([
+    expect(marked.map((t) => t.link && targetUrl(t.link))).toEqual([
       '/pages/video/details/index?id=119',
       '/pages/video/details/index?id=118',
       '/pages/video/index/index',
@@ -33,7 +37,7 @@ describe('the floors table', () => {
 });
 
 describe('a tap on a tile', () => {
-  const vip: FloorTile = { link: '/pages/video/details/index?id=119', vip: true };
+  const vip: FloorTile = { link: { path: '/pages/video/details/index', query: { id: 119 } }, vip: true };
   const category: FloorTile = { id: 241 };
   it.each([
     ['no token, an ordinary tile', category, { token: '', superior: true }, { kind: 'login' }],
@@ -45,6 +49,6 @@ describe('a tap on a tile', () => {
     ['an open tile without a token', { id: 1, open: true }, { token: '', superior: false }, { kind: 'open', url: '/pages/home/classify/index?id=1' }],
     ['a tile without a target', { img: 'x' }, { token: 't', superior: true }, { kind: 'expect' }],
   ])('%s', (_name, tile, viewer, step) => {
-    expect(tileStep(tile, viewer)).toEqual(step);
+    expect(shown(tileStep(tile, viewer))).toEqual(step);
   });
 });

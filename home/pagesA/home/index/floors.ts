@@ -2,7 +2,7 @@
 // app, and what a tap on a tile does for the viewer (log in, the members-only notice, or follow).
 
 import { settings } from '~/config/settings';
-import { routeUrl } from '~/app/routeUrl';
+import type { RouteTarget } from '~/app/navTarget';
 
 /** A picture tile of a floor (also a floor's `more` link). */
 export interface FloorTile {
@@ -12,8 +12,8 @@ export interface FloorTile {
   id?: number;
   /** Child category passed along with `id`. */
   cid?: number;
-  /** Route path opened when the tile has no `id`. */
-  link?: string;
+  /** The route opened when the tile has no `id`. */
+  link?: RouteTarget;
   /** Members-only tile. */
   vip?: boolean;
   /** Followed without log-in or membership checks. */
@@ -45,15 +45,15 @@ const pic = (name: string) => `${settings.staticRoot}floors/${name}.jpg`;
 let seq = 0;
 /** A category tile: `id` alone, or `id` with a child `cid`. */
 const cat = (id: number, cid?: number): FloorTile => ({ img: pic(`tile_${++seq}`), id, ...(cid ? { cid } : {}) });
-const link = (path: string, vip = false): FloorTile => ({ img: pic(`tile_${++seq}`), link: path, ...(vip ? { vip } : {}) });
+const link = (to: RouteTarget, vip = false): FloorTile => ({ img: pic(`tile_${++seq}`), link: to, ...(vip ? { vip } : {}) });
 const row = (perLine: number, ...data: FloorTile[]): FloorRow => ({ row: perLine, data });
 
 export const top_floors: readonly Floor[] = [
   {
     title: '新品上市',
     id: 'new',
-    more: { text: '更多新品', link: '/pages/video/index/index', vip: true },
-    list: [row(2, link(routeUrl('/pages/video/details/index', { id: 119 }), true), link(routeUrl('/pages/video/details/index', { id: 118 }), true))],
+    more: { text: '更多新品', link: { path: '/pages/video/index/index', query: {} }, vip: true },
+    list: [row(2, link({ path: '/pages/video/details/index', query: { id: 119 } }, true), link({ path: '/pages/video/details/index', query: { id: 118 } }, true))],
   },
   {
     title: '大品牌同款专区',
@@ -63,7 +63,7 @@ export const top_floors: readonly Floor[] = [
       {
         title: '大自然品牌',
         list: [
-          row(2, link(routeUrl('/pagesA/home/classifylist/index', { id: 3397 })), link(routeUrl('/pagesA/home/classifylist/index', { id: 3333 }))),
+          row(2, link({ path: '/pagesA/home/classifylist/index', query: { id: 3397 } }), link({ path: '/pagesA/home/classifylist/index', query: { id: 3333 } })),
         ],
       },
     ],
@@ -107,15 +107,15 @@ export type TileStep =
   | { kind: 'none' }
   | { kind: 'login' }
   | { kind: 'members' }
-  | { kind: 'open'; url: string }
+  | { kind: 'open'; to: RouteTarget }
   | { kind: 'expect' };
 
 /** Following a tile: the category page with its id (and child), else its route path, else "敬请期待". */
 export function follow(tile: FloorTile): TileStep {
   if (tile.id !== undefined) {
-    return { kind: 'open', url: routeUrl('/pages/home/classify/index', { id: tile.id, cid: tile.cid }) };
+    return { kind: 'open', to: { path: '/pages/home/classify/index', query: { id: tile.id, cid: tile.cid } } };
   }
-  if (tile.link) return { kind: 'open', url: tile.link };
+  if (tile.link) return { kind: 'open', to: tile.link };
   return { kind: 'expect' };
 }
 

@@ -50,7 +50,7 @@ describe('map search picker', () => {
     await a.open(SEARCH_MAP);
     expect(loc(a).reverseGeocoderCalls).toEqual([{ location: HANGZHOU, get_poi: 1 }]);
     expect(a.platform.ui.slot).toMatchObject({ kind: 'loading', title: '获取中' });
-    expect(screenEl(a).querySelector('[data-test="rows-loading"]')).not.toBeNull();
+    expect(screenEl(a).querySelector('.vm-state--loading')).not.toBeNull();
     expect(a.screen<{ number: number }>().number).toBe(8);
     loc(a).release();
     await flush();

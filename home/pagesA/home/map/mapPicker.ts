@@ -6,6 +6,7 @@
 import { defineComponent, h, type ComponentPublicInstance } from 'vue';
 import { guard } from '~/app/kit/guard';
 import { turn } from '~/app/kit/late';
+import { loadState, markLoaded, resetLoad } from '~/app/kit/load';
 import { back, relaunch } from '~/app/nav';
 import { ENTRY_PATH } from '~/app/routeUrl';
 import { useUserStore } from '~/app/store/user';
@@ -52,7 +53,8 @@ export function mapPicker<P>(name: string, source: PlaceSource<P>) {
         keyword: '',
         apply: '' as string,
         type: '' as string,
-        looking: false,
+        /** The rows of the panel (see the layout's `state`). */
+        places: loadState(),
         zoom: undefined as ReturnType<typeof setTimeout> | undefined,
       };
     },
@@ -69,7 +71,9 @@ export function mapPicker<P>(name: string, source: PlaceSource<P>) {
       /** The point the marker stands on (the point looked up next). */
       markerPoint(): GeoPoint {
         const m = this.markers[0];
-        return m ? { latitude: m.latitude, longitude: m.longitude } : { latitude: this.latitude, longitude: this.longitude };
+        return m
+          ? { latitude: m.latitude, longitude: m.longitude }
+          : { latitude: this.latitude, longitude: this.longitude };
       },
     },
     onLoad(query) {
@@ -93,18 +97,18 @@ export function mapPicker<P>(name: string, source: PlaceSource<P>) {
         const rowsLate = turn(this, 'rows');
         const ui = platform().ui;
         ui.showLoading({ title: '获取中' });
-        this.looking = true;
+        if (!this.pois.length) resetLoad(this.places);
         const got = await guard(() => source.around(asked, this));
         if (late()) return;
         ui.hideLoading();
-        this.looking = false;
-        if (!got.ok || got.value === undefined) return;
+        if (!got.ok || got.value === undefined) return markLoaded(this.places, !this.pois.length);
         const read = source.readAround(got.value, asked);
         this.title = read.title;
         this.latitude = asked.latitude;
         this.longitude = asked.longitude;
         this.markers = [read.marker];
         if (!rowsLate()) this.pois = read.places;
+        markLoaded(this.places, !this.pois.length);
       },
       moveTo(point: GeoPoint) {
         this.markers = [markerAt(point)];
@@ -125,10 +129,12 @@ export function mapPicker<P>(name: string, source: PlaceSource<P>) {
           void this.lookup();
           return;
         }
+        markLoaded(this.places, true);
         const late = turn(this, 'rows');
         const got = await guard(() => source.suggest(keyword, this));
         if (late() || !got.ok || got.value === undefined) return;
         this.pois = source.readSuggest(got.value);
+        markLoaded(this.places, !this.pois.length);
       },
       /** The list panel rises above the keyboard by the height the focus change reports. */
       followKeyboard(event: unknown) {
@@ -161,7 +167,7 @@ export function mapPicker<P>(name: string, source: PlaceSource<P>) {
         markers: this.markers,
         rows: this.rows,
         keyword: this.keyword,
-        loading: this.looking,
+        state: this.places,
         emptyText: this.keyword ? '未找到相关地点' : '附近暂无地点',
         mapHeight: this.mapHeight,
         panelHeight: this.panelHeight,
