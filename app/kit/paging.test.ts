@@ -33,6 +33,18 @@ const readRows = (size: number) => (reply: unknown) => {
   return Array.isArray(rows) ? fullPage(rows as string[], size) : null;
 };
 
+/** A paging whose first page (full) has come and whose second is on its way; `told` logs its failures. */
+async function secondPage() {
+  const b = backEnd();
+  const paging = new Paging(2);
+  const first = paging.load(false, b.fetch, readRows(2));
+  b.answer(2);
+  await first;
+  const told: string[] = [];
+  const second = paging.load(false, b.fetch, readRows(2), (why) => told.push(why));
+  return { b, paging, told, second };
+}
+
 describe('Paging', () => {
   it('pages on until a short page, and asks nothing past it', async () => {
     const b = backEnd();
@@ -96,17 +108,25 @@ describe('Paging', () => {
     expect(paging.failure).toBeNull();
   });
 
+  it('drops the page on its way and keeps its place: the same page is asked next', async () => {
+    const { b, paging, told, second: dropped } = await secondPage();
+    paging.drop();
+    expect(paging.loading).toBe(false);
+    b.answer(2);
+    expect(await dropped).toBeUndefined();
+    expect(paging).toMatchObject({ page: 1, hasNext: true, failure: null });
+    const next = paging.load(false, b.fetch, readRows(2));
+    b.answer(1);
+    expect(await next).toMatchObject({ page: 2, items: ['2.0'] });
+    expect(b.asked).toEqual([1, 2, 2]);
+    expect(told).toEqual([]);
+  });
+
   it.each([
     ['no answer', 'none', (b: ReturnType<typeof backEnd>) => b.fail()],
     ['a reply without its rows', 'unread', (b: ReturnType<typeof backEnd>) => b.refuse()],
   ] as const)('after %s the page stays, more may follow, and the page is asked again', async (_, failure, failIt) => {
-    const b = backEnd();
-    const paging = new Paging(2);
-    const first = paging.load(false, b.fetch, readRows(2));
-    b.answer(2);
-    await first;
-    const told: string[] = [];
-    const second = paging.load(false, b.fetch, readRows(2), (why) => told.push(why));
+    const { b, paging, told, second } = await secondPage();
     failIt(b);
     expect(await second).toBeUndefined();
     expect(paging).toMatchObject({ page: 1, hasNext: true, loading: false, failure });

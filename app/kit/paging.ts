@@ -50,6 +50,13 @@ export class Paging {
     this.failure = null;
   }
 
+  /** Drops the answer of a page on its way (it will not be taken); the pages received stay. */
+  drop(): void {
+    this.generation++;
+    this.loading = false;
+    this.failure = null;
+  }
+
   /**
    * Asks the first page (`restart`) or the next one and reads it. Undefined when nothing was
    * asked (a page is on its way, or the last has come), when no page came (see `failure`), or

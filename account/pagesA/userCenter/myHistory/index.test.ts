@@ -153,6 +153,17 @@ describe('footprints: the list', () => {
     expect(pagesAsked()).toEqual([1, 2, 2, 2]);
   });
 
+  it('a first page without an answer shows the failure, not 暂无相关数据; 重新加载 asks page 1 again', async () => {
+    server.use(http.post(api(LIST), () => HttpResponse.error(), { once: true }));
+    const app = await open();
+    expect(screenEl(app).querySelector('.vm-state--failed')).not.toBeNull();
+    expect(screenEl(app).textContent).not.toContain('暂无相关数据');
+    screenEl(app).querySelector<HTMLButtonElement>('.vm-state--failed button')!.click();
+    await flush();
+    expect(pagesAsked()).toEqual([1, 1]);
+    expect(days(app)).toHaveLength(5);
+  });
+
   it('a page without an answer takes its indicator down and is asked again next time', async () => {
     const app = await open();
     server.use(http.post(api(LIST), () => HttpResponse.error(), { once: true }));

@@ -74,8 +74,8 @@ describe('my coupons', () => {
     await flush();
     expect(app.platform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '该商家还没有店铺', showCancel: false });
     tap(app, '已过期优惠券');
-    await waitFor(() => !!screenEl(app).querySelector('.my-coupons__empty'), 3000);
-    expect(textOf(app, '.my-coupons__empty')).toBe('暂无已过期优惠券噢!');
+    await waitFor(() => !!screenEl(app).querySelector('.vm-state--empty'), 3000);
+    expect(textOf(app, '.vm-state--empty')).toBe('暂无已过期优惠券噢!');
   });
 
   it('a full page asks the next at the bottom, an empty one ends with the end line; a refusal says so', async () => {
@@ -96,6 +96,20 @@ describe('my coupons', () => {
     tap(app, '已使用优惠券');
     await waitFor(() => app.platform.ui.toasts.length > 0, 3000);
     expect(app.platform.ui.lastToast()).toBe('系统内部错误！');
+  });
+
+  it('a first page that did not come shows the failure, not an empty tab, and 重新加载 asks it again', async () => {
+    server.use(http.post(api(LIST), () => Response.error(), { once: true }));
+    const app = await open('/pagesA/personal/coupon/index', '.vm-state--failed');
+    expect(screenEl(app).textContent).not.toContain('暂无未使用优惠券噢!');
+    expect(textOf(app, '.my-coupons__foot')).toBeNull();
+    tap(app, '重新加载');
+    await waitFor(() => !!screenEl(app).querySelector('.my-coupons__card'), 3000);
+    expect(requestsTo(LIST).map((r) => r.body)).toEqual([
+      { pageSize: 12, currentPage: 1, status: 0 },
+      { pageSize: 12, currentPage: 1, status: 0 },
+    ]);
+    expect(screenEl(app).querySelector('.vm-state--failed')).toBeNull();
   });
 });
 

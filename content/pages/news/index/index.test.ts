@@ -73,6 +73,18 @@ describe('news list', () => {
     expect(texts(app, '.news__title')).toEqual(['学习']);
   });
 
+  it('a first page that did not come shows the failure, not an empty list; 重新加载 asks the topic again', async () => {
+    server.use(http.get(api(LIST), () => Response.error(), { once: true }));
+    const app = await session.open('/pages/news/index/index');
+    await untilLoaded(app);
+    await waitFor(() => !!screenEl(app).querySelector('.vm-state--failed'), 3000);
+    expect(status(app)).toBeUndefined();
+    tap(app, '重新加载');
+    await waitFor(() => texts(app, '.news__title').length === 10, 3000);
+    expect(pages().map((q) => [q.page, q.type])).toEqual([['1', '0'], ['1', '0']]);
+    expect(status(app)).toBe('数据加载中...');
+  });
+
   it('a row opens its article, whose HTML is laid out without scripts', async () => {
     const app = await open();
     screenEl(app).querySelector<HTMLButtonElement>('.news__row')!.click();
