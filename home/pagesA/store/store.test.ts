@@ -8,11 +8,13 @@ import {
   cardFavourite,
   couponProgress,
   couponTickets,
+  DEFAULT_LOGO,
   FIRST_SORT,
   homeFavourite,
   openingText,
   phoneShown,
   ratingOf,
+  shopHeadOf,
   shopShareCard,
   sortAfterTap,
   storeIdOf,
@@ -43,8 +45,22 @@ describe('coupon progress: the share already taken', () => {
 describe('coupon tickets', () => {
   it('a money coupon shows its amount and threshold, a free trial its name; odd entries are left out', () => {
     const tickets = couponTickets([
-      { id: 812, free_status: 0, coupon_amount: '200.00', coupon_order_amount: '2000.00', coupon_count: 200, coupon_surplus_amount: 163 },
-      { id: 814, free_status: 1, coupon_amount: '0.00', coupon_name: '免费上门测量', coupon_count: 0, coupon_surplus_amount: 0 },
+      {
+        id: 812,
+        free_status: 0,
+        coupon_amount: '200.00',
+        coupon_order_amount: '2000.00',
+        coupon_count: 200,
+        coupon_surplus_amount: 163,
+      },
+      {
+        id: 814,
+        free_status: 1,
+        coupon_amount: '0.00',
+        coupon_name: '免费上门测量',
+        coupon_count: 0,
+        coupon_surplus_amount: 0,
+      },
       null,
       'x',
     ]);
@@ -73,6 +89,41 @@ describe('the shop rating', () => {
   });
 });
 
+describe("the head card of a tab's reply", () => {
+  it('reads the logo, name, stars and phone of the shop record', () => {
+    const head = shopHeadOf({
+      showphone: 1,
+      store: {
+        store_name: '雅居',
+        store_telephone: '0571-1',
+        point: { store_evaluate: '4.5' },
+        mobile_logo: { path: 'upload', name: 'l.png' },
+      },
+    });
+    expect(head).toMatchObject({
+      name: '雅居',
+      phone: true,
+      telephone: '0571-1',
+      rating: { full: 4, empty: 1, printed: '4.5' },
+    });
+    expect(head.logo).not.toBe(DEFAULT_LOGO);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['phone not allowed', { showphone: false, store: { store_telephone: '0571-1' } }, '0571-1'],
+    ['no store record', { showphone: 1 }, ''],
+    ['a reply of the wrong shape', 'x', ''],
+  ])('%s: no phone, the built-in logo, five stars', (_name, data, telephone) => {
+    expect(shopHeadOf(data)).toEqual({
+      logo: DEFAULT_LOGO,
+      name: '',
+      rating: { full: 5, empty: 0, printed: '5' },
+      phone: false,
+      telephone,
+    });
+  });
+});
+
 describe('the goods sorts', () => {
   const tap = (names: number[]) => {
     const asked: [string, string][] = [];
@@ -90,9 +141,32 @@ describe('the goods sorts', () => {
 
   it.each([
     ['"综合" first asks no direction', [0], [['well_evaluate', '']]],
-    ['"销量" and "人气"', [1, 2], [['goods_salenum', ''], ['goods_collect', '']]],
-    ['"价格" three times', [3, 3, 3], [['store_price', 'DESC'], ['store_price', 'ASC'], ['store_price', 'DESC']]],
-    ['"价格", "销量", "价格": the direction is kept', [3, 1, 3], [['store_price', 'DESC'], ['goods_salenum', ''], ['store_price', 'ASC']]],
+    [
+      '"销量" and "人气"',
+      [1, 2],
+      [
+        ['goods_salenum', ''],
+        ['goods_collect', ''],
+      ],
+    ],
+    [
+      '"价格" three times',
+      [3, 3, 3],
+      [
+        ['store_price', 'DESC'],
+        ['store_price', 'ASC'],
+        ['store_price', 'DESC'],
+      ],
+    ],
+    [
+      '"价格", "销量", "价格": the direction is kept',
+      [3, 1, 3],
+      [
+        ['store_price', 'DESC'],
+        ['goods_salenum', ''],
+        ['store_price', 'ASC'],
+      ],
+    ],
   ])('%s', (_name, taps, asked) => {
     expect(tap(taps).asked).toEqual(asked);
   });
@@ -171,7 +245,9 @@ describe('the about-us page', () => {
 
 describe('the shop page', () => {
   it('takes the shop id as a number', () => {
-    expect([storeIdOf('301'), storeIdOf(' 302 '), storeIdOf('abc'), storeIdOf(undefined)]).toEqual([301, 302, 0, 0]);
+    expect([storeIdOf('301'), storeIdOf(' 302 '), storeIdOf('abc'), storeIdOf(undefined)]).toEqual([
+      301, 302, 0, 0,
+    ]);
   });
 
   it('shares the log-in gate with share type 5, the sharer and the shop', () => {
