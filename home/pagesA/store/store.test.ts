@@ -45,22 +45,8 @@ describe('coupon progress: the share already taken', () => {
 describe('coupon tickets', () => {
   it('a money coupon shows its amount and threshold, a free trial its name; odd entries are left out', () => {
     const tickets = couponTickets([
-      {
-        id: 812,
-        free_status: 0,
-        coupon_amount: '200.00',
-        coupon_order_amount: '2000.00',
-        coupon_count: 200,
-        coupon_surplus_amount: 163,
-      },
-      {
-        id: 814,
-        free_status: 1,
-        coupon_amount: '0.00',
-        coupon_name: '免费上门测量',
-        coupon_count: 0,
-        coupon_surplus_amount: 0,
-      },
+      { id: 812, free_status: 0, coupon_amount: '200.00', coupon_order_amount: '2000.00', coupon_count: 200, coupon_surplus_amount: 163 },
+      { id: 814, free_status: 1, coupon_amount: '0.00', coupon_name: '免费上门测量', coupon_count: 0, coupon_surplus_amount: 0 },
       null,
       'x',
     ]);
@@ -141,32 +127,9 @@ describe('the goods sorts', () => {
 
   it.each([
     ['"综合" first asks no direction', [0], [['well_evaluate', '']]],
-    [
-      '"销量" and "人气"',
-      [1, 2],
-      [
-        ['goods_salenum', ''],
-        ['goods_collect', ''],
-      ],
-    ],
-    [
-      '"价格" three times',
-      [3, 3, 3],
-      [
-        ['store_price', 'DESC'],
-        ['store_price', 'ASC'],
-        ['store_price', 'DESC'],
-      ],
-    ],
-    [
-      '"价格", "销量", "价格": the direction is kept',
-      [3, 1, 3],
-      [
-        ['store_price', 'DESC'],
-        ['goods_salenum', ''],
-        ['store_price', 'ASC'],
-      ],
-    ],
+    ['"销量" and "人气"', [1, 2], [['goods_salenum', ''], ['goods_collect', '']]],
+    ['"价格" three times', [3, 3, 3], [['store_price', 'DESC'], ['store_price', 'ASC'], ['store_price', 'DESC']]],
+    ['"价格", "销量", "价格": the direction is kept', [3, 1, 3], [['store_price', 'DESC'], ['goods_salenum', ''], ['store_price', 'ASC']]],
   ])('%s', (_name, taps, asked) => {
     expect(tap(taps).asked).toEqual(asked);
   });
@@ -245,9 +208,7 @@ describe('the about-us page', () => {
 
 describe('the shop page', () => {
   it('takes the shop id as a number', () => {
-    expect([storeIdOf('301'), storeIdOf(' 302 '), storeIdOf('abc'), storeIdOf(undefined)]).toEqual([
-      301, 302, 0, 0,
-    ]);
+    expect([storeIdOf('301'), storeIdOf(' 302 '), storeIdOf('abc'), storeIdOf(undefined)]).toEqual([301, 302, 0, 0]);
   });
 
   it('shares the log-in gate with share type 5, the sharer and the shop', () => {
