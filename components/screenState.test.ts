@@ -31,4 +31,19 @@ describe('the screen-state view', () => {
     await retry.trigger('click');
     expect(view.emitted('retry')).toHaveLength(1);
   });
+
+  it('a screen draws a skeleton of its own shape in the loading slot, and an empty list of its own in the empty slot', () => {
+    const state = reactive(loadState());
+    const view = mount(ScreenState, {
+      props: { state },
+      slots: { loading: '<p class="own-skeleton">…</p>', empty: '<p class="own-empty">空</p>', default: '<p class="content">rows</p>' },
+    });
+    expect(view.find('.vm-state--loading .own-skeleton').exists()).toBe(true);
+    expect(view.find('.van-skeleton').exists()).toBe(false);
+    markLoaded(state, true);
+    return view.vm.$nextTick().then(() => {
+      expect(view.find('.own-empty').exists()).toBe(true);
+      expect(view.find('.content').exists()).toBe(false);
+    });
+  });
 });

@@ -8,11 +8,13 @@ import {
   cardFavourite,
   couponProgress,
   couponTickets,
+  DEFAULT_LOGO,
   FIRST_SORT,
   homeFavourite,
   openingText,
   phoneShown,
   ratingOf,
+  shopHeadOf,
   shopShareCard,
   sortAfterTap,
   storeIdOf,
@@ -70,6 +72,41 @@ describe('the shop rating', () => {
     ['far above 5: the row stops at ten', { store_evaluate: 1e9 }, 10, 0, '1000000000'],
   ])('%s', (_name, point, full, empty, printed) => {
     expect(ratingOf(point)).toEqual({ full, empty, printed });
+  });
+});
+
+describe("the head card of a tab's reply", () => {
+  it('reads the logo, name, stars and phone of the shop record', () => {
+    const head = shopHeadOf({
+      showphone: 1,
+      store: {
+        store_name: '雅居',
+        store_telephone: '0571-1',
+        point: { store_evaluate: '4.5' },
+        mobile_logo: { path: 'upload', name: 'l.png' },
+      },
+    });
+    expect(head).toMatchObject({
+      name: '雅居',
+      phone: true,
+      telephone: '0571-1',
+      rating: { full: 4, empty: 1, printed: '4.5' },
+    });
+    expect(head.logo).not.toBe(DEFAULT_LOGO);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['phone not allowed', { showphone: false, store: { store_telephone: '0571-1' } }, '0571-1'],
+    ['no store record', { showphone: 1 }, ''],
+    ['a reply of the wrong shape', 'x', ''],
+  ])('%s: no phone, the built-in logo, five stars', (_name, data, telephone) => {
+    expect(shopHeadOf(data)).toEqual({
+      logo: DEFAULT_LOGO,
+      name: '',
+      rating: { full: 5, empty: 0, printed: '5' },
+      phone: false,
+      telephone,
+    });
   });
 });
 
