@@ -430,6 +430,26 @@ describe('messages tab', () => {
     expect(rows()).toHaveLength(count);
   });
 
+  it.each([
+    ['nothing to list', () => result([]), '.vm-state--empty'],
+    ['no answer', () => HttpResponse.error(), '.vm-state--failed'],
+  ])('shows the skeleton until the first answer, then its pane for %s', async (_label, reply, pane) => {
+    const history = held(reply);
+    backEnd({ history: history.reply });
+    await start(loggedIn(MEMBER));
+    await open(`/${ENTRY}?current_bot=2`);
+    expect(entryEl().querySelector('.message-list .vm-state--loading')).not.toBeNull();
+    history.release();
+    await settle();
+    expect(entryEl().querySelector(`.message-list ${pane}`)).not.toBeNull();
+    if (pane === '.vm-state--failed') {
+      backEnd({ history: () => result([{ id: 1, serviceName: '客服' }]) });
+      (entryEl().querySelector('.vm-state__retry') as HTMLElement).click();
+      await settle();
+      expect(rows()).toHaveLength(1);
+    }
+  });
+
   it('a tapped row is recorded, the list reloaded, and its chat link opened', async () => {
     let calls = 0;
     backEnd({
