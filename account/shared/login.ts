@@ -1,6 +1,7 @@
 // Rules the log-in screens share: the agreement pages and prompts, the reset screen's address,
 // the field checks that only count characters, and what a successful log-in leaves behind.
 
+import { pushAddress } from '~/app/nav';
 import { platform } from '~/platform';
 import { messageOf, sourc } from '~/api/request';
 import type { CurrentUser } from '~/api/types';
@@ -66,11 +67,11 @@ export function storeAgreement(ticked: boolean): void {
  * its own way; a stored path that cannot be opened is dropped so it cannot block later log-ins.
  */
 export function openPrePage(): boolean {
-  const { storage, stack } = platform();
+  const { storage } = platform();
   const stored = storage.get(PRE_PAGE_KEY);
   if (typeof stored !== 'string' || stored.trim() === '') return false;
   const path = '/' + stored.trim().replace(/^\/+/, '');
-  const opened = stack.navigateTo(path);
+  const opened = pushAddress(path);
   storage.remove(PRE_PAGE_KEY);
   return opened;
 }
