@@ -451,7 +451,7 @@ export interface CartStoreGroup {
   coupons?: unknown[];
   normalList?: CartLine[];
   enoughReduceList?: { erList?: CartLine[]; erTitle?: string; er?: { id: Id } }[];
-  buyGiftList?: { bg?: OpenRecord; bgList?: CartLine[] }[];
+  buyGiftList?: { bg?: BuyGiftCampaign | null; bgList?: CartLine[] }[];
   combinList?: CartLine[];
   [field: string]: unknown;
 }
@@ -503,7 +503,8 @@ export interface CheckoutStoreGroup {
   all_list?: FreightOption[];
   er_goods?: Record<string, CheckoutLine[]>;
   ac_goods?: Record<string, CheckoutLine[]>;
-  ac_goodses?: OpenRecord;
+  /** The gift goods of a full-gift campaign. */
+  ac_goodses?: Pick<GoodsCard, 'id' | 'goods_name' | 'goods_main_photo'> | null;
   store_enough_reduce?: Yuan;
   [field: string]: unknown;
 }
@@ -1160,4 +1161,18 @@ export interface ShopApplicationData {
   goodsClass?: GoodsClassEntry[];
   usecard?: unknown;
   [field: string]: unknown;
+}
+
+// ---- goods service: cart campaigns ---------------------------------------------------------
+
+/** A buy-and-get campaign of a cart group (`buyGiftList[].bg` of `goods_cart1_new`). */
+export interface BuyGiftCampaign {
+  id?: Id;
+  store_id?: Id | null;
+  /** The amount in yuan the lines must reach. */
+  condition_amount?: Yuan;
+  /** JSON text of the goods the campaign covers. */
+  goods_info?: string;
+  /** JSON text of the gifts to choose from. */
+  gift_info?: string;
 }

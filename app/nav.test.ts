@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '~/platform';
 import { createTestPlatform } from '~/platform/testing';
-import { push, redirect, relaunch } from './nav';
+import { push, pushAddress, redirect, relaunch } from './nav';
 import type { RouteTarget } from './navTarget';
 
 function setUp() {
@@ -39,5 +39,13 @@ describe('typed navigation', () => {
     relaunch('/pages/home/index/index');
     expect(stack.navigateTo).toHaveBeenCalledWith('/pagesA/login/phone_login/index');
     expect(stack.reLaunch).toHaveBeenCalledWith('/pages/home/index/index');
+  });
+
+  it('hands an outside address to the stack as it came, and answers what the stack answered', () => {
+    const stack = setUp();
+    stack.navigateTo.mockReturnValueOnce(false);
+    expect(pushAddress('/no/such/screen?x=1')).toBe(false);
+    expect(pushAddress('/pagesA/store/index?id=9')).toBe(true);
+    expect(stack.navigateTo.mock.calls).toEqual([['/no/such/screen?x=1'], ['/pagesA/store/index?id=9']]);
   });
 });

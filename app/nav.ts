@@ -42,6 +42,15 @@ export function relaunch(to: RoutePath | RouteTarget, query: RouteQuery = {}): b
   return platform().stack.reLaunch(urlOf(to, query));
 }
 
+/**
+ * Opens an address that does not come from this code: a server's link (a banner, a menu entry, a
+ * showcase's `url2`) after the caller's own checks, or a page stored earlier. The stack refuses,
+ * quietly, anything outside the route table. Routes of the code use `push`.
+ */
+export function pushAddress(address: string): boolean {
+  return platform().stack.navigateTo(address);
+}
+
 /** Goes back `n` screens. */
 export function back(n = 1): void {
   platform().stack.navigateBack(n);

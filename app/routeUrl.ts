@@ -1,7 +1,7 @@
 // Typed route addresses: a route path of the table (or one of the named targets that are not
 // screens), with each query value percent-encoded. A path outside both fails the type-check.
 //
-//   platform().stack.navigateTo(routeUrl('/pages/home/details/index', { id }));
+//   routeUrl('/pages/home/details/index', { id })   // "/pages/home/details/index?id=…", as push hands it to the stack
 
 import { appConfig, type RoutePath } from './routes';
 

@@ -2,5 +2,5 @@ import type { Rule } from 'eslint';
 
 export function scriptAndTemplateLines(text: string): number;
 export const vmRules: {
-  rules: Record<'no-try' | 'no-request-counter' | 'no-literal-navigation' | 'no-service-path' | 'max-screen-lines', Rule.RuleModule>;
+  rules: Record<'no-try' | 'no-request-counter' | 'no-literal-navigation' | 'stack-through-nav' | 'no-service-path' | 'max-screen-lines', Rule.RuleModule>;
 };

@@ -75,6 +75,36 @@ const noLiteralNavigation = {
   },
 };
 
+/** `stack`, `x.stack` or `platform().stack`: the screen stack of the platform. */
+const isStack = (node) =>
+  (node.type === 'Identifier' && node.name === 'stack') ||
+  (node.type === 'MemberExpression' && !node.computed && node.property.type === 'Identifier' && node.property.name === 'stack');
+
+const stackThroughNav = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'only the navigation module (app/nav.ts) hands addresses to the screen stack' },
+    messages: {
+      stack:
+        'An address handed to the stack ({{name}}): use push/redirect/relaunch of app/nav.ts with a route path and a query object, or pushAddress for a server link that was checked.',
+    },
+    schema: [{ type: 'object', properties: { except: { type: 'array', items: { type: 'string' } } }, additionalProperties: false }],
+  },
+  create(context) {
+    const { except = [] } = context.options[0] ?? {};
+    const file = context.filename.replace(/\\/g, '/');
+    if (except.some((e) => file.endsWith(e))) return {};
+    return {
+      CallExpression(node) {
+        const callee = node.callee;
+        if (callee.type !== 'MemberExpression' || callee.computed || callee.property.type !== 'Identifier') return;
+        const name = callee.property.name;
+        if (NAVIGATION.has(name) && isStack(callee.object)) context.report({ node, messageId: 'stack', data: { name } });
+      },
+    };
+  },
+};
+
 const SERVICE_PATH = /api-kestrel-[a-z]/;
 const noServicePath = {
   meta: {
@@ -120,6 +150,7 @@ export const vmRules = {
     'no-try': noTry,
     'no-request-counter': noRequestCounter,
     'no-literal-navigation': noLiteralNavigation,
+    'stack-through-nav': stackThroughNav,
     'no-service-path': noServicePath,
     'max-screen-lines': maxScreenLines,
   },

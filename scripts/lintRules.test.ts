@@ -37,6 +37,23 @@ tester.run('no-literal-navigation', rule('no-literal-navigation'), {
   ],
 });
 
+tester.run('stack-through-nav', rule('stack-through-nav'), {
+  valid: [
+    "push('/pages/home/details/index', { id })",
+    'push(goodsPage(id))',
+    'pushAddress(link)',
+    'stack.navigateBack(1)',
+    'router.navigateTo(url)',
+    { code: 'platform().stack.navigateTo(url)', filename: 'app/nav.ts', options: [{ except: ['app/nav.ts'] }] },
+  ],
+  invalid: [
+    { code: 'platform().stack.navigateTo(goodsPageUrl(id))', errors: [{ messageId: 'stack' }] },
+    { code: 'const { stack } = platform(); stack.redirectTo(USER_CENTRE)', errors: [{ messageId: 'stack' }] },
+    { code: 'p.stack.reLaunch(ENTRY_PATH)', errors: [{ messageId: 'stack' }] },
+    { code: "this.platform.stack.navigateTo('/pagesA/x')", errors: [{ messageId: 'stack' }] },
+  ],
+});
+
 tester.run('no-service-path', rule('no-service-path'), {
   valid: ["const t = '我的订单'", 'send(goods_cart2(q))'],
   invalid: [

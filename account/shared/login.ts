@@ -1,12 +1,13 @@
 // Rules the log-in screens share: the agreement pages and prompts, the reset screen's address,
 // the field checks that only count characters, and what a successful log-in leaves behind.
 
+import { pushAddress } from '~/app/nav';
 import { platform } from '~/platform';
 import { messageOf, sourc } from '~/api/request';
 import type { CurrentUser } from '~/api/types';
 import type { Store } from '~/app/store';
 import type { BusyFlag } from '~/app/kit/call';
-import { routeUrl } from '~/app/routeUrl';
+import { targetUrl, type RouteTarget } from '~/app/navTarget';
 
 /** The two fixed pages on the image host. */
 export const USAGE_AGREEMENT_URL = `${sourc}rule/usage_agreement.html`;
@@ -33,13 +34,16 @@ export const AGREEMENT_KEY = 'usage_agreement';
 export const PRE_PAGE_KEY = 'PrePage';
 
 /** The web-view screen showing `address`; the value is percent-encoded like every query value. */
-export function webViewUrl(address: string): string {
-  return routeUrl('/pagesA/web_view/index', { url: address });
+export function webViewPage(address: string): RouteTarget {
+  return { path: '/pagesA/web_view/index', query: { url: address } };
 }
 
+/** The web-view screen's address for `address` (what the link resolver is handed). */
+export const webViewUrl = (address: string): string => targetUrl(webViewPage(address));
+
 /** The reset screen in its weak-password form, the user name percent-encoded. */
-export function weakPasswordResetUrl(username: string): string {
-  return routeUrl('/pagesA/login/forget_password/forget_password', { username, weakPassword: 1 });
+export function weakPasswordReset(username: string): RouteTarget {
+  return { path: '/pagesA/login/forget_password/forget_password', query: { username, weakPassword: 1 } };
 }
 
 /** A mobile field passes these screens' test with exactly 11 characters of any kind. */
@@ -63,11 +67,11 @@ export function storeAgreement(ticked: boolean): void {
  * its own way; a stored path that cannot be opened is dropped so it cannot block later log-ins.
  */
 export function openPrePage(): boolean {
-  const { storage, stack } = platform();
+  const { storage } = platform();
   const stored = storage.get(PRE_PAGE_KEY);
   if (typeof stored !== 'string' || stored.trim() === '') return false;
   const path = '/' + stored.trim().replace(/^\/+/, '');
-  const opened = stack.navigateTo(path);
+  const opened = pushAddress(path);
   storage.remove(PRE_PAGE_KEY);
   return opened;
 }

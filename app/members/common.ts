@@ -7,7 +7,7 @@ import { safeDecode } from '~/utils/query';
 import { sourc } from '~/api/request';
 import { settings } from '~/config/settings';
 import { useStore } from '~/app/store';
-import { push } from '~/app/nav';
+import { push, pushAddress } from '~/app/nav';
 import { ENTRY_PATH } from '~/app/routeUrl';
 
 /** The sibling mini programs, in the order the resolver tests their prefixes. */
@@ -241,7 +241,7 @@ export function $navigateTo(link: unknown): void {
     return;
   }
   // A route of this app; the screen stack refuses paths outside the route table.
-  platform().stack.navigateTo(link);
+  pushAddress(link);
 }
 
 /**

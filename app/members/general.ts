@@ -13,7 +13,7 @@ import { intercept_after, intercept_front, toFixed, toFixed1 } from '~/utils/mon
 import { graceChecker } from '~/utils/graceChecker';
 import { isBlank, isRecord, parseJson } from '~/utils/reply';
 import { call } from '~/app/kit/call';
-import { redirect, relaunch } from '~/app/nav';
+import { pushAddress, redirect, relaunch } from '~/app/nav';
 import { ENTRY_PATH, type RoutePath } from '~/app/routeUrl';
 import { pickPictures, pickVideo } from '~/app/upload';
 
@@ -199,7 +199,7 @@ export const generalMembers = {
     const url = typeof options?.url === 'string' ? options.url.trim() : '';
     if (!url) return false;
     const normalised = '/' + url.replace(/^\/+/, '');
-    if (!platform().stack.navigateTo(normalised)) return false;
+    if (!pushAddress(normalised)) return false;
     useCommonStore().recordRoute(normalised);
     return true;
   },

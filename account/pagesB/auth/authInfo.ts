@@ -2,14 +2,15 @@
 // api-kestrel-member/authentication/info answers it in `body`, and the rules that turn it into
 // what the status screen shows. The back end fills the record; the app never writes it.
 
-import { ENTRY_PATH, routeUrl } from '~/app/routeUrl';
+import type { RouteTarget } from '~/app/navTarget';
+import { ENTRY_PATH } from '~/app/routeUrl';
 import type { AuthenticationInfo, AuthLetter } from '~/api/types';
 import { text, trimmed } from '~/utils/reply';
 
 export type { AuthenticationInfo, AuthLetter } from '~/api/types';
 
 /** Where the authentication screens leave to: the user-centre tab of the entry screen. */
-export const USER_CENTRE = routeUrl(ENTRY_PATH, { current_bot: 4 });
+export const USER_CENTRE: RouteTarget = { path: ENTRY_PATH, query: { current_bot: 4 } };
 
 /**
  * The record in a reply of the record read, or null when the user has none: a missing, null or

@@ -5,7 +5,7 @@
 import { guardSync } from '~/app/kit/guard';
 import { imageUrl, sourc, sourc2, type StoredImage } from '~/api/request';
 import type { MiniProgramCard } from '~/app/members/common';
-import { routeUrl } from '~/app/routeUrl';
+import { sharePath } from '~/app/nav';
 import type { BottomNavEntry } from '~/home/components/cmdBottomNav.vue';
 import { isRecord, isYes, num, record, text, trimmed } from '~/utils/reply';
 import { sanitizeHtml } from '~/utils/richText';
@@ -39,7 +39,7 @@ export const SHOP_SHARE_TITLE = '快来我店里看看吧';
 export function shopShareCard(userId: unknown, storeId: unknown): MiniProgramCard {
   return {
     title: SHOP_SHARE_TITLE,
-    path: routeUrl('/pagesA/live/Room/index', { user_id: text(userId), type: 5, store_id: text(storeId) }),
+    path: sharePath('/pagesA/live/Room/index', { user_id: text(userId), type: 5, store_id: text(storeId) }),
   };
 }
 

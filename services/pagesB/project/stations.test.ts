@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { caseLink, walkRegions } from './stations';
+import { targetUrl } from '~/app/navTarget';
+import { caseTarget, walkRegions } from './stations';
 
 const regions = [
   {
@@ -43,7 +44,8 @@ describe('the station list walk', () => {
   });
 
   it('a case leads to its detail only with a main picture', () => {
-    expect(caseLink({ id: 7, picUrl: 'a.jpg' })).toBe('/pagesB/project/hotelDetail?id=7');
-    expect(caseLink({ id: 7, showPicUrl: 'a.jpg' })).toBe('');
+    const link = (target: ReturnType<typeof caseTarget>) => (target ? targetUrl(target) : '');
+    expect(link(caseTarget({ id: 7, picUrl: 'a.jpg' }))).toBe('/pagesB/project/hotelDetail?id=7');
+    expect(link(caseTarget({ id: 7, showPicUrl: 'a.jpg' }))).toBe('');
   });
 });

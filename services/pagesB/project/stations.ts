@@ -2,7 +2,7 @@
 // list that finds a province's stations, and where a case leads.
 
 import type { StationCase, StationEntry, StationProvince, StationRegion } from '~/api/types-showcase';
-import { routeUrl } from '~/app/routeUrl';
+import type { RouteTarget } from '~/app/navTarget';
 import { isBlank, isRecord, list, text } from '~/utils/reply';
 
 /** The entry page's region blocks: the station showcase each opens and the provinces it serves. */
@@ -45,7 +45,7 @@ export function walkRegions(regions: StationRegion[], id: string, name: string) 
   return { kept, stations, name: current };
 }
 
-/** The link of a case: its detail when it has a main picture, else none ("敬请期待"). */
-export function caseLink(c: StationCase): string {
-  return text(c.picUrl) ? routeUrl('/pagesB/project/hotelDetail', { id: text(c.id) }) : '';
+/** Where a case leads: its detail when it has a main picture, else nowhere ("敬请期待"). */
+export function caseTarget(c: StationCase): RouteTarget | null {
+  return text(c.picUrl) ? { path: '/pagesB/project/hotelDetail', query: { id: text(c.id) } } : null;
 }

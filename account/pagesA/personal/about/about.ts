@@ -2,7 +2,8 @@
 // host whatever host set the build uses.
 
 import { productionRoots } from '~/config/settings';
-import { webViewUrl, type AgreementDocument } from '~/account/shared/login';
+import type { RouteTarget } from '~/app/navTarget';
+import { webViewPage, type AgreementDocument } from '~/account/shared/login';
 
 /** "版本号: V" and the version name of the manifest. */
 export function versionLine(edition: unknown): string {
@@ -16,6 +17,6 @@ export const ABOUT_DOCUMENTS: readonly AgreementDocument[] = [
 ];
 
 /** The web-view screen of a document (its address percent-encoded like every query value). */
-export function documentPage(doc: AgreementDocument): string {
-  return webViewUrl(doc.url);
+export function documentPage(doc: AgreementDocument): RouteTarget {
+  return webViewPage(doc.url);
 }

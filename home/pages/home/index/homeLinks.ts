@@ -3,6 +3,7 @@
 // `gettabbar` carries the decision out on the platform.
 
 import { guard } from '~/app/kit/guard';
+import { pushAddress } from '~/app/nav';
 import { platform } from '~/platform';
 import { settings } from '~/config/settings';
 import { advert_redirect } from '~/api/services/home';
@@ -165,7 +166,7 @@ export function gettabbar(host: DispatchHost, link: unknown, advertId?: unknown,
       host.navigateTo(action.link);
       return;
     case 'push':
-      p.stack.navigateTo(action.url);
+      pushAddress(action.url);
       return;
     case 'document':
       void openDocument(action.url);
