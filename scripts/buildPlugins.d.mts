@@ -13,3 +13,8 @@ export declare function screenPreloads(
   screen: string,
 ): { scripts: string[]; styles: string[] };
 export declare function preloadFirstScreen(screen: string): Plugin;
+export declare function tokenValues(css: string): Map<string, string>;
+export declare function shellTokens(html: string, tokensCss: string): string;
+export declare function appShellTokens(): Plugin;
+export declare function stylesAfterShell(html: string): string;
+export declare function shellBeforeStyles(): Plugin;

@@ -163,3 +163,76 @@ export function preloadFirstScreen(screen) {
     },
   };
 }
+
+/**
+ * The design tokens' custom properties (app/styles/tokens.css, its first `:root` block), by name.
+ * @param {string} css
+ * @returns {Map<string, string>}
+ */
+export function tokenValues(css) {
+  const block = /:root[^{]*\{([^}]*)\}/.exec(css.replace(/\/\*[\s\S]*?\*\//g, ''))?.[1] ?? '';
+  return new Map([...block.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]));
+}
+
+/**
+ * The tokens index.html's app shell draws with, as one `:root` rule: the custom properties its
+ * styles use (`var(--vm-…)`), with the values of the design tokens, which stay their one source.
+ * @param {string} html
+ * @param {string} tokensCss
+ * @returns {string}
+ */
+export function shellTokens(html, tokensCss) {
+  const tokens = tokenValues(tokensCss);
+  const used = [...new Set([...html.matchAll(/var\((--vm-[\w-]+)\)/g)].map((m) => m[1]))];
+  const missing = used.filter((name) => !tokens.has(name));
+  if (missing.length) throw new Error(`index.html uses tokens that app/styles/tokens.css does not define: ${missing.join(', ')}`);
+  return `:root{${used.map((name) => `${name}:${tokens.get(name)}`).join(';')}}`;
+}
+
+/**
+ * index.html's app shell takes its colours from the design tokens: the build (and the dev server)
+ * writes the tokens it uses into a style before the shell's own.
+ * @returns {import('vite').Plugin}
+ */
+export function appShellTokens() {
+  let root = process.cwd();
+  return {
+    name: 'app-shell-tokens',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml(html) {
+      const css = shellTokens(html, readFileSync(resolve(root, 'app/styles/tokens.css'), 'utf8'));
+      return [{ tag: 'style', attrs: { 'data-tokens': '' }, children: css, injectTo: 'head-prepend' }];
+    },
+  };
+}
+
+/**
+ * index.html with the build's style sheets moved from the head to the end of the body, each
+ * preloaded from the head in its place: the app shell (whose styles are its own) paints without
+ * waiting for them, and the app's code still runs only once they have applied.
+ * @param {string} html
+ * @returns {string}
+ */
+export function stylesAfterShell(html) {
+  const sheets = [];
+  const head = /<head>[\s\S]*?<\/head>/.exec(html)?.[0];
+  if (!head) return html;
+  const moved = head.replace(/<link rel="stylesheet"([^>]*?)href="([^"]+)"([^>]*)>/g, (link, before, href, after) => {
+    sheets.push(link);
+    return `<link rel="preload" as="style"${before}href="${href}"${after}>`;
+  });
+  if (!sheets.length) return html;
+  return html.replace(head, moved).replace(/(\s*)<\/body>/, `$1  ${sheets.join('$1  ')}$1</body>`);
+}
+
+/** The build's index.html paints its app shell before the app's style sheets have come. */
+/** @returns {import('vite').Plugin} */
+export function shellBeforeStyles() {
+  return {
+    name: 'shell-before-styles',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: (html) => stylesAfterShell(html) },
+  };
+}
