@@ -141,11 +141,14 @@ export function screenPreloads(bundle, entry, screen) {
 /**
  * index.html asks for the first screen's code and styles beside the entry chunk, instead of once
  * the entry chunk has run: module preloads of its chunks and preloads of its styles (applied
- * when the screen loads, so they hold up no paint of the page).
+ * when the screen loads, so they hold up no paint of the page). `first` names modules whose
+ * chunks the entry chunk loads before that screen (the stand-in back end of the mock build):
+ * they are preloaded ahead of it.
  * @param {string} screen the screen's source file, from the project root
+ * @param {string[]} [first] source files, from the project root
  * @returns {import('vite').Plugin}
  */
-export function preloadFirstScreen(screen) {
+export function preloadFirstScreen(screen, first = []) {
   return {
     name: 'preload-first-screen',
     apply: 'build',
@@ -153,7 +156,13 @@ export function preloadFirstScreen(screen) {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const { scripts, styles } = screenPreloads(ctx.bundle, ctx.chunk, screen);
+        const scripts = [];
+        const styles = [];
+        for (const source of [...first, screen]) {
+          const more = screenPreloads(ctx.bundle, ctx.chunk, source);
+          scripts.push(...more.scripts.filter((f) => !scripts.includes(f)));
+          styles.push(...more.styles.filter((f) => !styles.includes(f)));
+        }
         const base = /\bsrc="([^"]*?)assets\//.exec(html)?.[1] ?? './';
         return [
           ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
