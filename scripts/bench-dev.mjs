@@ -42,7 +42,7 @@ async function measure() {
   const cdp = await context.newCDPSession(page);
   await page.goto(`${base}#/${ENTRY}`);
   const end = performance.now() + 60000;
-  let banner = null;
+  let banner;
   while ((banner = await read(cdp, 'window.__banner')) === null) {
     if (performance.now() > end) throw new Error('The home of the dev build drew no carousel picture within 60 s.');
     await new Promise((r) => setTimeout(r, 50));
