@@ -14,6 +14,7 @@ import { graceChecker } from '~/utils/graceChecker';
 import { isBlank, isRecord, parseJson } from '~/utils/reply';
 import { call } from '~/app/kit/call';
 import { ENTRY_PATH, type RoutePath } from '~/app/routeUrl';
+import { pickPictures, pickVideo } from '~/app/upload';
 
 /** The member log-in gate and the phone binding, where the log-in guard sends a user. */
 export const LOGIN_GATE_PAGE: RoutePath = '/pagesA/live/Room/index';
@@ -58,8 +59,6 @@ export const MEDIA_KINDS = ['照片', '视频'] as const;
 /** The picked file's path: a picture, or after the sheet a picture or a video; undefined when none. */
 async function pickFile(accept: UploadOptions['accept']): Promise<string | undefined> {
   const p = platform();
-  // The pickers and their checks load on the first upload: no first screen uploads.
-  const { pickPictures, pickVideo } = await import('~/app/upload');
   if (accept === 'media') {
     const kind = await p.ui.showActionSheet({ itemList: [...MEDIA_KINDS] });
     if (kind === 1) return (await pickVideo())?.path;
