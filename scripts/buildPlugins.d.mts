@@ -18,3 +18,5 @@ export declare function shellTokens(html: string, tokensCss: string): string;
 export declare function appShellTokens(): Plugin;
 export declare function stylesAfterShell(html: string): string;
 export declare function shellBeforeStyles(): Plugin;
+export declare function settingsToCarry(env: Record<string, string>, sources: string[]): Record<string, string>;
+export declare function settingsAsRead(mode: string): Plugin;

@@ -2,8 +2,8 @@
 // and the mock build, the content policy's connect-src built from the settings, and the check that
 // a production build carries nothing of the stand-in.
 
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { loadEnv } from 'vite';
 import { findStandIn } from './check-bundle.mjs';
 
@@ -243,5 +243,93 @@ export function shellBeforeStyles() {
     name: 'shell-before-styles',
     apply: 'build',
     transformIndexHtml: { order: 'post', handler: (html) => stylesAfterShell(html) },
+  };
+}
+
+const SETTINGS = /[\\/]config[\\/]settings\.ts$/;
+/** A reading of a setting through the settings module's helpers: `read('VITE_X', 'fallback')`. */
+const READING = /\b(?:read|root|list)\(\s*'(VITE_\w+)'\s*(?:,\s*'([^'\\]*)'\s*)?\)/g;
+
+/**
+ * The build settings a bundle must carry in the settings module's table (`env`), from the mode's
+ * values and the sources that read them. A setting is left out when leaving it out reads the
+ * same: its value is empty (a reading then gives the fallback either way), or every reading spells
+ * its name and gives a fallback equal to its value, and nothing else names it (a name built at run
+ * time, `VITE_PHONE_${i}`, keeps every setting it may name).
+ * @param {Record<string, string>} env
+ * @param {string[]} sources
+ * @returns {Record<string, string>}
+ */
+export function settingsToCarry(env, sources) {
+  /** @type {Map<string, string[]>} */
+  const fallbacks = new Map();
+  /** @type {string[]} */
+  const named = [];
+  for (const text of sources) {
+    for (const m of text.matchAll(READING)) fallbacks.set(m[1], [...(fallbacks.get(m[1]) ?? []), m[2] ?? '']);
+    // Every other mention in the code names a setting (comments do not; nor does the type of a
+    // setting's name, `VITE_${string}`).
+    const code = text
+      .replace(READING, '')
+      .replace(/`VITE_\$\{string\}`/g, '')
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/^\s*\/\/.*$/gm, '');
+    for (const m of code.matchAll(/VITE_\w*/g)) named.push(m[0]);
+  }
+  const carried = {};
+  for (const [key, value] of Object.entries(env)) {
+    if (!key.startsWith('VITE_') || value === '') continue;
+    const same = (fallbacks.get(key) ?? []).length > 0 && fallbacks.get(key).every((f) => f === value);
+    if (same && !named.some((n) => key.startsWith(n))) continue;
+    carried[key] = value;
+  }
+  return carried;
+}
+
+/**
+ * The sources a bundle is made of, as text: the files of the project's folders (not the build's
+ * own configuration at the top, its scripts, tests and declarations, nor the stand-in's server of
+ * outside pages, which runs beside the dev server).
+ */
+function appSources(root) {
+  const out = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.name.startsWith('.') || /^(node_modules|dist.*|e2e|scripts|public|coverage)$/.test(entry.name)) continue;
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (!/[\\/]mock[\\/]outside$/.test(path)) walk(path);
+      } else if (dir !== root && /\.(ts|vue|mjs)$/.test(entry.name) && !/\.(test|d)\.ts$|\.testkit\.ts$/.test(entry.name)) {
+        out.push(readFileSync(path, 'utf8'));
+      }
+    }
+  };
+  walk(root);
+  return out;
+}
+
+/**
+ * A build's settings module carries only the settings that read otherwise than their fallback
+ * (`settingsToCarry`), in place of every build setting of the mode: the others read the same
+ * without it. The dev server and the tests run the module as written.
+ * @param {string} mode
+ * @returns {import('vite').Plugin}
+ */
+export function settingsAsRead(mode) {
+  let root = process.cwd();
+  return {
+    name: 'settings-as-read',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      root = config.root;
+    },
+    transform(code, id) {
+      if (!SETTINGS.test(id)) return null;
+      const table = /^const env = import\.meta\.env;$/m;
+      if (!table.test(code)) this.error('config/settings.ts no longer reads its table as `const env = import.meta.env;`.');
+      const carried = settingsToCarry(loadEnv(mode, root, 'VITE_'), appSources(root));
+      return { code: code.replace(table, `const env: Record<string, string> = ${JSON.stringify(carried)};`), map: null };
+    },
   };
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { connectOrigins, screenPreloads, shellTokens, stylesAfterShell } from './buildPlugins.mjs';
+import { connectOrigins, screenPreloads, settingsToCarry, shellTokens, stylesAfterShell } from './buildPlugins.mjs';
 import { findStandIn } from './check-bundle.mjs';
 
 describe('the bundle check reads every file of the build', () => {
@@ -193,5 +193,51 @@ describe("the build's style sheets come after the app shell", () => {
   it('leaves a page without style sheets as it is', () => {
     const html = '<html><head><title>x</title></head><body></body></html>';
     expect(stylesAfterShell(html)).toBe(html);
+  });
+});
+
+describe('the settings a build carries', () => {
+  const sources = [
+    [
+      "const host = read('VITE_HOST', 'https://api.example/');",
+      "const same = root('VITE_SAME', 'https://same.example/');",
+      "const twice = read('VITE_TWICE', 'a');",
+      "const phones = [1, 2].map((i) => read(`VITE_PHONE_${i}`));",
+      "const bare = read('VITE_BARE');",
+    ].join('\n'),
+    "export const again = read('VITE_TWICE', 'b');\nconst quoted = read(\"VITE_QUOTED\", 'q');",
+  ];
+
+  it('leaves out what reads the same without it, and keeps every setting read otherwise', () => {
+    const env = {
+      VITE_HOST: 'https://api.other/',
+      VITE_SAME: 'https://same.example/',
+      VITE_TWICE: 'a',
+      VITE_PHONE_1: '400-1',
+      VITE_BARE: 'x',
+      VITE_EMPTY: '',
+      VITE_QUOTED: 'q',
+      VITE_NOWHERE: 'n',
+    };
+    expect(settingsToCarry(env, sources)).toEqual({
+      // differs from its fallback
+      VITE_HOST: 'https://api.other/',
+      // one of its readings has another fallback
+      VITE_TWICE: 'a',
+      // its name is built at run time
+      VITE_PHONE_1: '400-1',
+      // read without a fallback
+      VITE_BARE: 'x',
+      // its reading is not spelled as the helpers spell it
+      VITE_QUOTED: 'q',
+      // read nowhere as written: kept, as something may read it otherwise
+      VITE_NOWHERE: 'n',
+    });
+  });
+
+  it('keeps every setting of the real sources that a reading would miss', () => {
+    const env = { VITE_API_ROOT: 'https://api.velmora.example/', VITE_COMPANY_NAME: 'Other' };
+    const text = readFileSync('config/settings.ts', 'utf8');
+    expect(settingsToCarry(env, [text])).toEqual({ VITE_COMPANY_NAME: 'Other' });
   });
 });
