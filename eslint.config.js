@@ -206,6 +206,7 @@ export default tseslint.config(
     plugins: { vm: vmRules },
     rules: {
       'vm/no-literal-navigation': 'error',
+      'vm/stack-through-nav': ['error', { except: ['app/nav.ts', 'app/start.ts'] }],
       'no-restricted-globals': [
         'error',
         ...['localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest'].map((name) => ({

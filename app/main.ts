@@ -8,7 +8,7 @@ import App from './App.vue';
 import { createBrowserPlatform } from '~/platform/browser';
 import type { StandInPlace } from '~/platform/types';
 import { mirrorInAddress, routeFromAddress } from '~/platform/stack/address';
-import { resolveRoute } from './router';
+import { resolveRoute, routeRest } from './router';
 import { VERSION_NAME } from './version';
 import { settings } from '~/config/settings';
 import { launch, start } from './start';
@@ -25,7 +25,7 @@ async function main(): Promise<void> {
     await startMockBackend();
     places = standInPlaces;
   }
-  const p = createBrowserPlatform({ target: settings.target, resolve: resolveRoute, version: VERSION_NAME, places });
+  const p = createBrowserPlatform({ target: settings.target, resolve: resolveRoute, rest: routeRest, version: VERSION_NAME, places });
   const started = start(p, App);
   const deepLink = routeFromAddress(window.location.hash);
   const first = deepLink && p.stack.has(deepLink) ? deepLink : undefined;

@@ -1,7 +1,9 @@
 // The application configuration and the route table: every screen of the app, its title and the
 // window options in which it differs from the defaults. Only these routes exist.
 //
-// Every route loads its own screen, each its own chunk.
+// Every route loads its own screen, each its own chunk. The build keeps in the start-up chunk only
+// the records of `startRoutes`; the others arrive with the screen loaders in one chunk of their own
+// (scripts/screenLoaders.mjs), which the screen stack waits for before it opens one of them.
 
 import type { Component } from 'vue';
 import type { RouteMeta, WindowOptions } from '~/platform/stack/core';
@@ -240,6 +242,28 @@ const routeTable = [
 ] as const satisfies readonly RouteRecord[];
 
 export const routes: readonly RouteRecord[] = routeTable;
+
+/**
+ * The routes a start-up may open before anything else: the entry screen, the log-in gate and phone
+ * binding it sends a visitor on to, the phone log-in and the agreements it shows at a first start.
+ * In a build only their records are in `routes` at start; the others come with `laterRoutes`.
+ */
+export const startRoutes = [
+  '/pages/home/index/index',
+  '/pagesA/live/Room/index',
+  '/pagesA/login/wx_login/app_wx_login',
+  '/pagesA/login/phone_login/index',
+  '/pagesA/web_view/agreement',
+] as const satisfies readonly RoutePath[];
+
+/** Every route path of the table, also those whose records come later. */
+export const routePathList: readonly string[] = routeTable.map((r) => r.path);
+
+/**
+ * Loads the records the start-up chunk leaves out, or null when `routes` holds them all (as here:
+ * the build fills it in when it moves those records out).
+ */
+export const laterRoutes: (() => Promise<readonly RouteRecord[]>) | null = null;
 
 /** A route path of the table, with its leading "/". */
 export type RoutePath = (typeof routeTable)[number]['path'];

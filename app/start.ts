@@ -79,7 +79,14 @@ export function start(p: Platform, root: Component): Started {
   app.component('uniNavBar', uniNavBar);
   app.component('vmIcon', vmIcon);
   app.directive('tap', tap);
-  void p.stack.firstDrawn.then(() => whenIdle(() => void preloadScreenParts().catch(() => undefined)));
+  // Once the first screen is drawn, the other screens' route records come too (a build leaves them
+  // out of the start-up chunk), so that a push finds them at once.
+  void p.stack.firstDrawn.then(() =>
+    whenIdle(() => {
+      void preloadScreenParts().catch(() => undefined);
+      void p.stack.loadRest().catch(() => undefined);
+    }),
+  );
   // The loading state of a screen until its first data has arrived: <van-skeleton>.
   app.use(Skeleton);
 

@@ -10,7 +10,7 @@ import type {
   Platform,
   StandInPlace,
 } from './types';
-import { ScreenStack, type RouteResolver } from './stack/core';
+import { ScreenStack, type RouteResolver, type RouteRest } from './stack/core';
 import { createBrowserSystem } from './system';
 import { createBrowserStorage } from './storage';
 import { createFetchHttp } from './http/fetch';
@@ -29,6 +29,8 @@ import { lazyFacility } from './lazy';
 export interface BrowserPlatformOptions {
   target: BuildTarget;
   resolve: RouteResolver;
+  /** Routes whose records load later (see `StackOptions.rest`). */
+  rest?: RouteRest;
   version: string;
   /** Known places the location service and map SDK stand-ins answer from (dev and mock builds). */
   places?: readonly StandInPlace[];
@@ -36,7 +38,7 @@ export interface BrowserPlatformOptions {
 
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   const runtime = createBrowserRuntime(options.version);
-  const stack = new ScreenStack({ resolve: options.resolve, onQuit: () => runtime.quit() });
+  const stack = new ScreenStack({ resolve: options.resolve, rest: options.rest, onQuit: () => runtime.quit() });
   const system = createBrowserSystem(options.target);
   const ui = createBrowserUi(stack);
   const location = lazyLocation(() => import('./location/browser').then((m) => m.createBrowserLocation(undefined, options.places)));

@@ -132,6 +132,25 @@ async function answer(route, send) {
   });
 }
 
+/** The value of an expression in the page, read over the DevTools protocol. */
+async function read(cdp, expression) {
+  const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+  return result.value;
+}
+
+/**
+ * Waits until an expression holds in the page. It is asked over the DevTools protocol every 50 ms:
+ * playwright's own waiting would set up its helper script in the page and run it every frame, on
+ * the main thread whose work is being measured.
+ */
+async function until(cdp, expression, timeout) {
+  const end = performance.now() + timeout;
+  while (!(await read(cdp, expression))) {
+    if (performance.now() > end) throw new Error(`The page did not reach ${expression} within ${timeout} ms.`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 async function measure(base, delayed) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   const page = await context.newPage();
@@ -173,10 +192,10 @@ async function measure(base, delayed) {
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: DELAY.latencyMs, downloadThroughput: rate, uploadThroughput: rate });
   }
   await page.goto(`${base}#/${ENTRY}`);
-  await page.waitForFunction(() => window.__paint.banner !== null && window.__paint.fcp !== null, undefined, { timeout: 60000 });
+  await until(cdp, 'window.__paint.banner !== null && window.__paint.fcp !== null', 60000);
   // The largest contentful paint settles once nothing larger is drawn: wait for the page to rest.
   await page.waitForTimeout(delayed ? 2500 : 1500);
-  const paint = await page.evaluate(() => window.__paint);
+  const paint = await read(cdp, 'window.__paint');
   if (process.env.BENCH_TRACE) console.log(paint, await page.evaluate(() => [window.__seen, JSON.stringify(window.__long)]));
   await context.close();
   return paint;
@@ -192,7 +211,11 @@ for (const [network, delayed] of [
   const runs = builds.map(() => []);
   for (let i = 0; i < RUNS; i++) for (const [b, [, base]] of builds.entries()) runs[b].push(await measure(base, delayed));
   for (const [b, [name]] of builds.entries()) {
-    const of = (k) => median(runs[b].map((r) => r[k]));
+    // The median of each paint over the runs, and the runs' spread (the machine may be shared).
+    const of = (k) => {
+      const xs = runs[b].map((r) => r[k]);
+      return { median: median(xs), low: Math.min(...xs), high: Math.max(...xs) };
+    };
     results.push({ name: builds.length > 1 ? `${network}, ${name}` : network, fcp: of('fcp'), lcp: of('lcp'), banner: of('banner') });
   }
 }
@@ -201,10 +224,10 @@ await stand.close();
 await app.close();
 if (baseline) await new Promise((resolve) => baseline.httpServer.close(resolve));
 
-const ms = (n) => `${Math.round(n)} ms`;
+const ms = (m) => `${Math.round(m.median)} ms (${Math.round(m.low)}–${Math.round(m.high)})`;
 for (const r of results) {
   console.log(
-    `home with its content at ${CPU_SLOWDOWN}× CPU, ${r.name}: FCP ${ms(r.fcp)}, LCP ${ms(r.lcp)}, first carousel picture ${ms(r.banner)} (medians of ${RUNS} runs)`,
+    `home with its content at ${CPU_SLOWDOWN}× CPU, ${r.name}: FCP ${ms(r.fcp)}, LCP ${ms(r.lcp)}, first carousel picture ${ms(r.banner)} (medians of ${RUNS} runs, lowest–highest)`,
   );
 }
 console.log('  budgets: FCP ≤ 400 ms; LCP and first carousel picture ≤ 1,000 ms on loopback, ≤ 1,750 ms delayed');

@@ -3,9 +3,10 @@
 // navigation start to first render, and the median time from a push to the pushed screen's
 // first render, for a returning member. Budget (ENGINEERING.md): at most 80 KB gzip JS and 25 KB
 // gzip CSS. BENCH_LIST=1 lists the files counted. Then, on the mock build (the stand-in answers the
-// home content), the median time from navigation start until the first carousel picture is shown.
-// Then the home's paints at 4× CPU on recorded replies (scripts/bench-home.mjs), and the goods
-// page, the cart and the category list.
+// home content), the median time from navigation start until the first carousel picture is shown
+// (budget: the home draws its content within 0.6 s in the dev and mock builds, without slowdown).
+// Then the home's paints at 4× CPU on recorded replies (scripts/bench-home.mjs), the goods page,
+// the cart, the category list, and the home of the dev build (scripts/bench-dev.mjs).
 
 import { gzipSync } from 'node:zlib';
 import { MEMBER as member, buildApp, launchChromium, median, serveBuild } from './benchKit.mjs';
@@ -113,7 +114,9 @@ const kb = (n) => (n / 1024).toFixed(1);
 console.log(`entry screen: ${kb(js)} KB gzip JS, ${kb(css)} KB gzip CSS before first render (budget 80 / 25 KB)`);
 console.log(`first render: median ${median(firstRenders).toFixed(1)} ms after navigation start over ${RUNS} runs`);
 console.log(`push to first render: median ${median(pushes).toFixed(1)} ms over ${RUNS} runs`);
-console.log(`first carousel picture on the stand-in: median ${median(banners).toFixed(1)} ms after navigation start over ${RUNS} runs`);
+console.log(
+  `first carousel picture on the stand-in (mock build, no slowdown): median ${median(banners).toFixed(1)} ms (${Math.round(Math.min(...banners))}–${Math.round(Math.max(...banners))}) after navigation start over ${RUNS} runs (budget 600 ms)`,
+);
 
 // The home with its content on recorded replies, the goods page pushed from the entry screen, the
 // cart of 200 lines and the category list paged to 1,000 goods cards, on the build just made.
@@ -124,3 +127,6 @@ await import('./bench-cart.mjs');
 
 // The category list paged to 1,000 goods cards, on the same build.
 await import('./bench-list.mjs');
+
+// The home as `npm start` serves it: the dev server with the stand-in in the browser.
+await import('./bench-dev.mjs');

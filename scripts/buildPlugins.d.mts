@@ -12,4 +12,11 @@ export declare function screenPreloads(
   entry: { fileName?: string; imports?: string[] } | undefined,
   screen: string,
 ): { scripts: string[]; styles: string[] };
-export declare function preloadFirstScreen(screen: string): Plugin;
+export declare function preloadFirstScreen(screen: string, first?: string[]): Plugin;
+export declare function tokenValues(css: string): Map<string, string>;
+export declare function shellTokens(html: string, tokensCss: string): string;
+export declare function appShellTokens(): Plugin;
+export declare function stylesAfterShell(html: string): string;
+export declare function shellBeforeStyles(): Plugin;
+export declare function settingsToCarry(env: Record<string, string>, sources: string[]): Record<string, string>;
+export declare function settingsAsRead(mode: string): Plugin;

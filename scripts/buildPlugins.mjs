@@ -2,8 +2,8 @@
 // and the mock build, the content policy's connect-src built from the settings, and the check that
 // a production build carries nothing of the stand-in.
 
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { loadEnv } from 'vite';
 import { findStandIn } from './check-bundle.mjs';
 
@@ -141,11 +141,14 @@ export function screenPreloads(bundle, entry, screen) {
 /**
  * index.html asks for the first screen's code and styles beside the entry chunk, instead of once
  * the entry chunk has run: module preloads of its chunks and preloads of its styles (applied
- * when the screen loads, so they hold up no paint of the page).
+ * when the screen loads, so they hold up no paint of the page). `first` names modules whose
+ * chunks the entry chunk loads before that screen (the stand-in back end of the mock build):
+ * they are preloaded ahead of it.
  * @param {string} screen the screen's source file, from the project root
+ * @param {string[]} [first] source files, from the project root
  * @returns {import('vite').Plugin}
  */
-export function preloadFirstScreen(screen) {
+export function preloadFirstScreen(screen, first = []) {
   return {
     name: 'preload-first-screen',
     apply: 'build',
@@ -153,13 +156,180 @@ export function preloadFirstScreen(screen) {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const { scripts, styles } = screenPreloads(ctx.bundle, ctx.chunk, screen);
+        const scripts = [];
+        const styles = [];
+        for (const source of [...first, screen]) {
+          const more = screenPreloads(ctx.bundle, ctx.chunk, source);
+          scripts.push(...more.scripts.filter((f) => !scripts.includes(f)));
+          styles.push(...more.styles.filter((f) => !styles.includes(f)));
+        }
         const base = /\bsrc="([^"]*?)assets\//.exec(html)?.[1] ?? './';
         return [
           ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
           ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
         ];
       },
+    },
+  };
+}
+
+/**
+ * The design tokens' custom properties (app/styles/tokens.css, its first `:root` block), by name.
+ * @param {string} css
+ * @returns {Map<string, string>}
+ */
+export function tokenValues(css) {
+  const block = /:root[^{]*\{([^}]*)\}/.exec(css.replace(/\/\*[\s\S]*?\*\//g, ''))?.[1] ?? '';
+  return new Map([...block.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]));
+}
+
+/**
+ * The tokens index.html's app shell draws with, as one `:root` rule: the custom properties its
+ * styles use (`var(--vm-…)`), with the values of the design tokens, which stay their one source.
+ * @param {string} html
+ * @param {string} tokensCss
+ * @returns {string}
+ */
+export function shellTokens(html, tokensCss) {
+  const tokens = tokenValues(tokensCss);
+  const used = [...new Set([...html.matchAll(/var\((--vm-[\w-]+)\)/g)].map((m) => m[1]))];
+  const missing = used.filter((name) => !tokens.has(name));
+  if (missing.length) throw new Error(`index.html uses tokens that app/styles/tokens.css does not define: ${missing.join(', ')}`);
+  return `:root{${used.map((name) => `${name}:${tokens.get(name)}`).join(';')}}`;
+}
+
+/**
+ * index.html's app shell takes its colours from the design tokens: the build (and the dev server)
+ * writes the tokens it uses into a style before the shell's own.
+ * @returns {import('vite').Plugin}
+ */
+export function appShellTokens() {
+  let root = process.cwd();
+  return {
+    name: 'app-shell-tokens',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml(html) {
+      const css = shellTokens(html, readFileSync(resolve(root, 'app/styles/tokens.css'), 'utf8'));
+      return [{ tag: 'style', attrs: { 'data-tokens': '' }, children: css, injectTo: 'head-prepend' }];
+    },
+  };
+}
+
+/**
+ * index.html with the build's style sheets moved from the head to the end of the body, each
+ * preloaded from the head in its place: the app shell (whose styles are its own) paints without
+ * waiting for them, and the app's code still runs only once they have applied.
+ * @param {string} html
+ * @returns {string}
+ */
+export function stylesAfterShell(html) {
+  const sheets = [];
+  const head = /<head>[\s\S]*?<\/head>/.exec(html)?.[0];
+  if (!head) return html;
+  const moved = head.replace(/<link rel="stylesheet"([^>]*?)href="([^"]+)"([^>]*)>/g, (link, before, href, after) => {
+    sheets.push(link);
+    return `<link rel="preload" as="style"${before}href="${href}"${after}>`;
+  });
+  if (!sheets.length) return html;
+  return html.replace(head, moved).replace(/(\s*)<\/body>/, `$1  ${sheets.join('$1  ')}$1</body>`);
+}
+
+/** The build's index.html paints its app shell before the app's style sheets have come. */
+/** @returns {import('vite').Plugin} */
+export function shellBeforeStyles() {
+  return {
+    name: 'shell-before-styles',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: (html) => stylesAfterShell(html) },
+  };
+}
+
+const SETTINGS = /[\\/]config[\\/]settings\.ts$/;
+/** A reading of a setting through the settings module's helpers: `read('VITE_X', 'fallback')`. */
+const READING = /\b(?:read|root|list)\(\s*'(VITE_\w+)'\s*(?:,\s*'([^'\\]*)'\s*)?\)/g;
+
+/**
+ * The build settings a bundle must carry in the settings module's table (`env`), from the mode's
+ * values and the sources that read them. A setting is left out when leaving it out reads the
+ * same: its value is empty (a reading then gives the fallback either way), or every reading spells
+ * its name and gives a fallback equal to its value, and nothing else names it (a name built at run
+ * time, `VITE_PHONE_${i}`, keeps every setting it may name).
+ * @param {Record<string, string>} env
+ * @param {string[]} sources
+ * @returns {Record<string, string>}
+ */
+export function settingsToCarry(env, sources) {
+  /** @type {Map<string, string[]>} */
+  const fallbacks = new Map();
+  /** @type {string[]} */
+  const named = [];
+  for (const text of sources) {
+    for (const m of text.matchAll(READING)) fallbacks.set(m[1], [...(fallbacks.get(m[1]) ?? []), m[2] ?? '']);
+    // Every other mention in the code names a setting (comments do not; nor does the type of a
+    // setting's name, `VITE_${string}`).
+    const code = text
+      .replace(READING, '')
+      .replace(/`VITE_\$\{string\}`/g, '')
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/^\s*\/\/.*$/gm, '');
+    for (const m of code.matchAll(/VITE_\w*/g)) named.push(m[0]);
+  }
+  const carried = {};
+  for (const [key, value] of Object.entries(env)) {
+    if (!key.startsWith('VITE_') || value === '') continue;
+    const same = (fallbacks.get(key) ?? []).length > 0 && fallbacks.get(key).every((f) => f === value);
+    if (same && !named.some((n) => key.startsWith(n))) continue;
+    carried[key] = value;
+  }
+  return carried;
+}
+
+/**
+ * The sources a bundle is made of, as text: the files of the project's folders (not the build's
+ * own configuration at the top, its scripts, tests and declarations, nor the stand-in's server of
+ * outside pages, which runs beside the dev server).
+ */
+function appSources(root) {
+  const out = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.name.startsWith('.') || /^(node_modules|dist.*|e2e|scripts|public|coverage)$/.test(entry.name)) continue;
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (!/[\\/]mock[\\/]outside$/.test(path)) walk(path);
+      } else if (dir !== root && /\.(ts|vue|mjs)$/.test(entry.name) && !/\.(test|d)\.ts$|\.testkit\.ts$/.test(entry.name)) {
+        out.push(readFileSync(path, 'utf8'));
+      }
+    }
+  };
+  walk(root);
+  return out;
+}
+
+/**
+ * A build's settings module carries only the settings that read otherwise than their fallback
+ * (`settingsToCarry`), in place of every build setting of the mode: the others read the same
+ * without it. The dev server and the tests run the module as written.
+ * @param {string} mode
+ * @returns {import('vite').Plugin}
+ */
+export function settingsAsRead(mode) {
+  let root = process.cwd();
+  return {
+    name: 'settings-as-read',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      root = config.root;
+    },
+    transform(code, id) {
+      if (!SETTINGS.test(id)) return null;
+      const table = /^const env = import\.meta\.env;$/m;
+      if (!table.test(code)) this.error('config/settings.ts no longer reads its table as `const env = import.meta.env;`.');
+      const carried = settingsToCarry(loadEnv(mode, root, 'VITE_'), appSources(root));
+      return { code: code.replace(table, `const env: Record<string, string> = ${JSON.stringify(carried)};`), map: null };
     },
   };
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { connectOrigins, screenPreloads } from './buildPlugins.mjs';
+import { connectOrigins, screenPreloads, settingsToCarry, shellTokens, stylesAfterShell } from './buildPlugins.mjs';
 import { findStandIn } from './check-bundle.mjs';
 
 describe('the bundle check reads every file of the build', () => {
@@ -149,5 +149,95 @@ describe('the first screen\'s preloads', () => {
 
   it('fails the build when the screen has no chunk', () => {
     expect(() => screenPreloads(bundle, undefined, 'home/pages/missing.vue')).toThrow(/missing\.vue/);
+  });
+});
+
+describe("the app shell's colours", () => {
+  const tokens = `/* the palette */\n:root:root {\n  /* red */\n  --vm-accent: #cc1f30;\n  --vm-surface: #ffffff;\n  --vm-unused: #000000;\n}\n.x { --vm-accent: #123456; }`;
+
+  it('writes the tokens the shell uses with the values of the design tokens', () => {
+    const html = '<style>.a { color: var(--vm-accent); } .b { background: var(--vm-surface); border-color: var(--vm-accent); }</style>';
+    expect(shellTokens(html, tokens)).toBe(':root{--vm-accent:#cc1f30;--vm-surface:#ffffff}');
+  });
+
+  it('fails the build when the shell names a token the design tokens lack', () => {
+    expect(() => shellTokens('<style>.a { color: var(--vm-accnet); }</style>', tokens)).toThrow(/--vm-accnet/);
+  });
+
+  it('leaves index.html without a colour literal of its own, on tokens that exist', () => {
+    const html = readFileSync('index.html', 'utf8').replace(/<meta[^>]*Content-Security-Policy[\s\S]*?\/>/, '');
+    expect(html.match(/#[0-9a-fA-F]{3,8}\b|\b(?:rgba?|hsla?)\(/g)).toBeNull();
+    expect(shellTokens(html, readFileSync('app/styles/tokens.css', 'utf8'))).toMatch(/^:root\{--vm-bg:#f6f6f6;--vm-accent:#cc1f30;/);
+  });
+});
+
+describe("the build's style sheets come after the app shell", () => {
+  it('moves each style sheet of the head to the end of the body and preloads it from the head', () => {
+    const html = [
+      '<html><head>',
+      '<script type="module" crossorigin src="./assets/index-1.js"></script>',
+      '<link rel="stylesheet" crossorigin href="./assets/index-1.css">',
+      '<link rel="modulepreload" crossorigin href="./assets/home-1.js">',
+      '</head><body><div id="app"><div class="shell"></div></div>',
+      '</body></html>',
+    ].join('\n');
+    const out = stylesAfterShell(html);
+    const head = out.slice(0, out.indexOf('</head>'));
+    const body = out.slice(out.indexOf('<body>'));
+    expect(head).toContain('<link rel="preload" as="style" crossorigin href="./assets/index-1.css">');
+    expect(head).not.toContain('rel="stylesheet"');
+    expect(body.indexOf('<link rel="stylesheet" crossorigin href="./assets/index-1.css">')).toBeGreaterThan(body.indexOf('class="shell"'));
+    expect(out).toContain('<link rel="modulepreload" crossorigin href="./assets/home-1.js">');
+  });
+
+  it('leaves a page without style sheets as it is', () => {
+    const html = '<html><head><title>x</title></head><body></body></html>';
+    expect(stylesAfterShell(html)).toBe(html);
+  });
+});
+
+describe('the settings a build carries', () => {
+  const sources = [
+    [
+      "const host = read('VITE_HOST', 'https://api.example/');",
+      "const same = root('VITE_SAME', 'https://same.example/');",
+      "const twice = read('VITE_TWICE', 'a');",
+      "const phones = [1, 2].map((i) => read(`VITE_PHONE_${i}`));",
+      "const bare = read('VITE_BARE');",
+    ].join('\n'),
+    "export const again = read('VITE_TWICE', 'b');\nconst quoted = read(\"VITE_QUOTED\", 'q');",
+  ];
+
+  it('leaves out what reads the same without it, and keeps every setting read otherwise', () => {
+    const env = {
+      VITE_HOST: 'https://api.other/',
+      VITE_SAME: 'https://same.example/',
+      VITE_TWICE: 'a',
+      VITE_PHONE_1: '400-1',
+      VITE_BARE: 'x',
+      VITE_EMPTY: '',
+      VITE_QUOTED: 'q',
+      VITE_NOWHERE: 'n',
+    };
+    expect(settingsToCarry(env, sources)).toEqual({
+      // differs from its fallback
+      VITE_HOST: 'https://api.other/',
+      // one of its readings has another fallback
+      VITE_TWICE: 'a',
+      // its name is built at run time
+      VITE_PHONE_1: '400-1',
+      // read without a fallback
+      VITE_BARE: 'x',
+      // its reading is not spelled as the helpers spell it
+      VITE_QUOTED: 'q',
+      // read nowhere as written: kept, as something may read it otherwise
+      VITE_NOWHERE: 'n',
+    });
+  });
+
+  it('keeps every setting of the real sources that a reading would miss', () => {
+    const env = { VITE_API_ROOT: 'https://api.velmora.example/', VITE_COMPANY_NAME: 'Other' };
+    const text = readFileSync('config/settings.ts', 'utf8');
+    expect(settingsToCarry(env, [text])).toEqual({ VITE_COMPANY_NAME: 'Other' });
   });
 });

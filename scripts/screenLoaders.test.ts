@@ -97,12 +97,68 @@ describe('the screen loaders leave the start-up chunk', () => {
     await expect(details.load()).resolves.toBe('details');
   });
 
-  it('moves the loaders of the real route table', () => {
+  it('moves the records of the routes outside startRoutes, and keeps every path in the table', async () => {
+    const source =
+      table.replace("const routeTable = [", "const NAME = 'Corvane';\nconst routeTable = [").replace(
+        "{ path: '/pages/other', window: {}",
+        "{ path: '/pages/other', window: { navigationBarTitleText: `${NAME}入口` }",
+      ) +
+      `export const startRoutes = ['/pages/home/index/index', '/pages/home/details/index'] as const;
+export const routePathList: readonly string[] = routeTable.map((r) => r.path);
+export const laterRoutes: (() => Promise<readonly RouteRecord[]>) | null = null;
+`;
+    const split = splitScreenLoaders(source);
+    expect([split.moved, split.later]).toEqual([1, 3]);
+    expect(split.table).not.toContain("path: '/pages/home/classify/index'");
+    expect(split.table).toContain("path: '/pages/home/details/index'");
+    expect(split.screens).toContain("{ path: '/pages/home/classify/index', window: { navigationBarTitleText: '商品分类' }, load: () => import('~/home/pages/home/classify/index.vue') },");
+
+    // The moved records, run as the build links them, with the table's constants they use.
+    const imported: string[] = [];
+    const importFile = (file: string) => {
+      imported.push(file);
+      return Promise.resolve({ default: file });
+    };
+    const chunk = new Function(
+      'importFile',
+      `${split.screens.replace(/import\(/g, 'importFile(').replace(/export const (\w+) =/g, 'const $1 =')}\nreturn { loaders, records };`,
+    )(importFile);
+    const body = split.table
+      .replace(/^import .*$/gm, '')
+      .replace(/ as const(?: satisfies [^;]+)?;/g, ';')
+      .replace(/: \(\(\) => Promise<readonly RouteRecord\[\]>\) \| null/, '')
+      .replace(/: readonly string\[\]/, '')
+      .replace(/export const /g, 'const ')
+      .replace(`import('${SCREENS_ID}')`, 'Promise.resolve(chunk)')
+      .replace(/import\(/g, 'importFile(');
+    const built = new Function('importFile', 'chunk', 'requestIdleCallback', `${body}\nreturn { routeTable, routePathList, laterRoutes };`)(
+      importFile,
+      chunk,
+      (fn: () => void) => fn(),
+    ) as {
+      routeTable: { path: string }[];
+      routePathList: string[];
+      laterRoutes: () => Promise<{ path: string; window: { navigationBarTitleText?: string }; load: () => Promise<unknown> }[]>;
+    };
+    expect(built.routeTable.map((r) => r.path)).toEqual(['/pages/home/index/index', '/pages/home/details/index']);
+    expect(built.routePathList).toEqual(['/pages/home/index/index', '/pages/home/classify/index', '/pages/find/index/my_info', '/pages/home/details/index', '/pages/other']);
+    const later = await built.laterRoutes();
+    expect(later.map((r) => r.path)).toEqual(['/pages/home/classify/index', '/pages/find/index/my_info', '/pages/other']);
+    expect(later[2]!.window.navigationBarTitleText).toBe('Corvane入口');
+    await expect(later[0]!.load()).resolves.toEqual({ default: '~/home/pages/home/classify/index.vue' });
+    // `load: pending` is the table's own constant, handed to the moved records.
+    await expect(later[1]!.load()).resolves.toEqual({ default: '~/components/pendingScreen.vue' });
+  });
+
+  it('moves the loaders and the later records of the real route table', () => {
     const source = readFileSync(resolve(process.cwd(), 'app/routes.ts'), 'utf8');
     const written = source.match(/load: \(\) => import\('[^']+'\)\s*\}/g)?.length ?? 0;
     const split = splitScreenLoaders(source);
     // All but the entry screen's: a record written in another form would stay in the start-up chunk.
-    expect(split.moved).toBe(written - 1);
+    expect(split.moved + split.later).toBe(written - 1);
+    expect(split.moved).toBeLessThan(10);
     expect(split.table.match(/load: \(\) => import\('/g) ?? []).toEqual([]);
+    expect(split.table).toMatch(/^export const routePathList: readonly string\[\] = \["\/pages\/home\/index\/index",/m);
+    expect(split.table).toMatch(/^export const laterRoutes: .* = \(\) => __loadScreens\(\)\.then\(\(m\) => m\.records\(\{ COMPANY_NAME \}\)\);$/m);
   });
 });

@@ -176,6 +176,73 @@ describe('screen stack', () => {
   });
 });
 
+describe('screen stack with routes whose records load later', () => {
+  /** A stack whose resolver knows `a` at once and `d` (with pull-down) once the rest has loaded. */
+  function setupRest(load: () => Promise<unknown>) {
+    const table: Record<string, ResolvedRoute> = { a: routeOf('a', screen('A'), {}, { isQuit: true }) };
+    const later = { d: routeOf('d', screen('D'), { navigationBarTitleText: 'Later D', enablePullDownRefresh: true }) };
+    let loads = 0;
+    const rest = {
+      has: (p: string) => p in later,
+      load: () => {
+        loads += 1;
+        return load().then(() => Object.assign(table, later));
+      },
+    };
+    const stack = new ScreenStack({ resolve: (p) => table[p], rest });
+    const wrapper = mount(defineComponent({ render: () => h(PageHost, { stack: markRaw(stack) }) }));
+    return { stack, wrapper, loads: () => loads };
+  }
+
+  it('opens such a route at once and draws it with its record once the rest has come', async () => {
+    let arrive!: () => void;
+    const { stack, wrapper, loads } = setupRest(() => new Promise<void>((r) => (arrive = r)));
+    stack.reLaunch('/a');
+    await flushPromises();
+    calls.length = 0;
+    expect(stack.has('/d?x=1')).toBe(true);
+    expect(stack.has('/nowhere')).toBe(false);
+    expect(stack.navigateTo('/d?x=1')).toBe(true);
+    expect(stack.top()!.route.path).toBe('d');
+    expect(stack.pages).toHaveLength(2);
+    await flushPromises();
+    // The title bar (and its back control) stand while the rest loads; the screen waits for it.
+    expect(wrapper.find('[data-route="d"] .vm-bar button[aria-label="返回"]').exists()).toBe(true);
+    expect(calls).not.toContain('D.onLoad');
+    arrive();
+    await flushPromises();
+    expect(calls.splice(0)).toEqual(['A.onHide', 'D.onLoad', 'D.onShow', 'D.onReady']);
+    expect(stack.top()!.state.title).toBe('Later D');
+    expect(stack.top()!.vm!.loadedWith).toEqual({ x: '1' });
+    stack.pullDown();
+    expect(calls).toContain('D.onPullDownRefresh');
+    // Going back and opening it again asks the loaded table, not the rest.
+    stack.navigateBack();
+    stack.navigateTo('/d');
+    await flushPromises();
+    expect(loads()).toBe(1);
+    expect(stack.top()!.state.title).toBe('Later D');
+  });
+
+  it('still refuses a path in neither, and a rest that failed to come fails the screen, then loads again', async () => {
+    let fail = true;
+    const { stack } = setupRest(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve()));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    stack.reLaunch('/a');
+    expect(stack.navigateTo('/nowhere')).toBe(false);
+    expect(stack.redirectTo('/pages/shopping/cart')).toBe(false);
+    expect(stack.pages.map((p) => p.route.path)).toEqual(['a']);
+    stack.navigateTo('/d');
+    await flushPromises();
+    expect(stack.top()!.state.status).toBe('error');
+    fail = false;
+    stack.redirectTo('/d');
+    await flushPromises();
+    expect(stack.top()!.state.status).toBe('ready');
+    expect(calls).toContain('D.onLoad');
+  });
+});
+
 describe('parseUrl', () => {
   it.each([
     ['/pagesA/x/index?id=1&b=%26', 'pagesA/x/index', { id: '1', b: '%26' }],

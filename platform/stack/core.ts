@@ -32,6 +32,15 @@ export interface ResolvedRoute {
 
 export type RouteResolver = (path: string) => ResolvedRoute | undefined;
 
+/**
+ * The routes a resolver does not answer yet (the rest of a route table that loads later): `has`
+ * names each of them at once; once `load` has settled, the resolver answers them too.
+ */
+export interface RouteRest {
+  has(path: string): boolean;
+  load(): Promise<unknown>;
+}
+
 /** Query values exactly as written in the address: screens decode where they need to. */
 export type PageQuery = Record<string, string>;
 
@@ -89,6 +98,8 @@ export interface OpenedHow {
 
 export interface StackOptions {
   resolve: RouteResolver;
+  /** Routes the resolver answers only once they have loaded; the stack loads them before it opens one. */
+  rest?: RouteRest;
   /** ms before the loading view shows */
   slowAfter?: number;
   /** ms after which a screen that has not loaded shows the error view */
@@ -118,7 +129,7 @@ let nextId = 1;
 
 export class ScreenStack {
   readonly pages: PageEntry[] = shallowReactive([]);
-  private readonly opts: Required<Omit<StackOptions, 'onQuit'>> & Pick<StackOptions, 'onQuit'>;
+  private readonly opts: Required<Omit<StackOptions, 'onQuit' | 'rest'>> & Pick<StackOptions, 'onQuit' | 'rest'>;
   private readonly listeners: ((change: StackChange) => void)[] = [];
   /** Every navigation asked for, in order (read by tests). */
   readonly log: { kind: string; url: string }[] = [];
@@ -163,7 +174,13 @@ export class ScreenStack {
   }
 
   has(path: string): boolean {
-    return this.opts.resolve(parseUrl(path).path) !== undefined;
+    const bare = parseUrl(path).path;
+    return this.opts.resolve(bare) !== undefined || this.opts.rest?.has(bare) === true;
+  }
+
+  /** Loads the routes the resolver does not answer yet (once), so that a push finds them at once. */
+  loadRest(): Promise<void> {
+    return this.opts.rest ? this.opts.rest.load().then(() => undefined) : Promise.resolve();
   }
 
   navigateTo(url: string, how: OpenedHow = {}): boolean {
@@ -268,7 +285,7 @@ export class ScreenStack {
 
   private make(url: string, how: OpenedHow = {}): PageEntry | null {
     const { path, query } = parseUrl(url);
-    const route = path ? this.opts.resolve(path) : undefined;
+    const route = path ? (this.opts.resolve(path) ?? this.later(path, (r) => (entry.state.title ||= r.window.navigationBarTitleText))) : undefined;
     if (!route) {
       log.warn(`[stack] no screen at "${path}"`);
       return null;
@@ -293,6 +310,30 @@ export class ScreenStack {
     };
     this.load(entry);
     return entry;
+  }
+
+  /**
+   * A route of the rest, in place until its record has come: opening it loads the rest first, then
+   * takes the record's window and meta (and `found` is told) before its screen loads. Until then
+   * the frame draws a title bar without a title.
+   */
+  private later(path: string, found: (route: ResolvedRoute) => void): ResolvedRoute | undefined {
+    const rest = this.opts.rest;
+    if (!rest?.has(path)) return undefined;
+    const route: ResolvedRoute = shallowReactive({
+      path,
+      meta: {},
+      window: { navigationBarTitleText: '', navigationBarTextStyle: 'black', navigationBarBackgroundColor: '', backgroundColor: '' },
+      load: () =>
+        rest.load().then(() => {
+          const record = this.opts.resolve(path);
+          if (!record) throw new Error(`no record of "${path}" in the rest of the route table`);
+          Object.assign(route, { path: record.path, meta: record.meta, window: record.window });
+          found(record);
+          return record.load();
+        }),
+    });
+    return route;
   }
 
   private load(entry: PageEntry): void {

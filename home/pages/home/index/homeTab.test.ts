@@ -251,6 +251,21 @@ describe('splash advert and first-log-in coupon', () => {
     expect($('.login-coupon')).toBeNull();
   });
 
+  it('counts down at once over an advert picture the browser already has; its load event later starts nothing again', async () => {
+    // Every picture is in the browser's cache: complete, with its size known, before any load event.
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(1080);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(1882);
+    await session.open(ENTRY, loggedIn(DEALER_ID));
+    await waitFor(() => !!$('.splash__skip'));
+    expect($('.splash__skip')?.textContent).toBe('跳过3');
+    vi.advanceTimersByTime(1000);
+    await flush();
+    $('.splash__advert')!.dispatchEvent(new Event('load'));
+    await flush();
+    expect($('.splash__skip')?.textContent).toBe('跳过2');
+  });
+
   it('a coupon closed without receiving is offered again on the next visit to the home tab', async () => {
     await session.open(ENTRY, loggedIn(DEALER_ID));
     await flush();
