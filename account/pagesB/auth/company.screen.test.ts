@@ -199,7 +199,8 @@ describe('company authentication', () => {
       uploadStatus: '1',
       pathList: [letters[0]!.path],
     });
-    expect(a.platform.ui.loadings.at(-1)).toEqual({ title: '提交中', mask: true });
+    // The status screen may already be asking for its own record ("查询中") by now.
+    expect(a.platform.ui.loadings).toContainEqual({ title: '提交中', mask: true });
     expect(a.platform.ui.toasts.at(-1)).toMatchObject({ title: '提交成功!', icon: 'success', duration: 2500 });
     expect(a.platform.stack.log.at(-1)).toEqual({ kind: 'redirectTo', url: '/pagesB/auth/management' });
   });
