@@ -46,6 +46,9 @@ describe('app shell in Chromium', () => {
     await page.addInitScript(member);
     await page.goto(`${base}#/pagesB/counselling/form`);
     await page.waitForSelector('[data-route="pagesB/counselling/form"]');
+    // The bar is drawn at once; its title comes with the route's record, which a screen outside
+    // the start-up routes fetches beside its code.
+    await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === 'Velmora', barTitle, { timeout: 5000 }).catch(() => undefined);
     expect(await page.textContent(barTitle)).toBe('Velmora');
 
     await page.goto(`${base}#/pagesA/test_live_list/test_live_list`);
