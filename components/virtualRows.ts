@@ -16,12 +16,20 @@ export function scrollParentOf(el: Element | null): HTMLElement | null {
 
 type AnyVirtualizer = Virtualizer<HTMLElement, HTMLElement>;
 
+/** What a list does around the reading of its scroll offset (see `useDrawnRows`). */
+export interface ReadHooks {
+  /** A scroll event came: the offset is read in the coming frame. */
+  scrolled?: () => void;
+  /** The list has taken the offset, in the frame that read it. */
+  afterRead?: () => void;
+}
+
 /**
- * The scroll offset, read once a frame however many scroll events came in it (the browser has
- * laid the page out for the frame by then, so the read forces nothing); `afterRead` runs in the
- * same frame once the list has taken the offset.
+ * The scroll offset, read once a frame however many scroll events came in it, first thing in the
+ * frame's callbacks (before anything of the list's changes the page, so the read forces no
+ * layout); the hooks run around it.
  */
-export function offsetEachFrame(afterRead?: () => void) {
+export function offsetEachFrame(hooks: ReadHooks = {}) {
   return (instance: AnyVirtualizer, cb: (offset: number, isScrolling: boolean) => void) => {
     const el = instance.scrollElement;
     if (!el) return undefined;
@@ -30,9 +38,10 @@ export function offsetEachFrame(afterRead?: () => void) {
     const read = (scrolling: boolean) => {
       frame = 0;
       cb(el.scrollTop, scrolling);
-      afterRead?.();
+      hooks.afterRead?.();
     };
     const onScroll = () => {
+      hooks.scrolled?.();
       if (!frame) frame = requestAnimationFrame(() => read(true));
       clearTimeout(idle);
       idle = setTimeout(() => read(false), 150);
@@ -100,14 +109,14 @@ const sameSpan = (a: Span | null, b: Span | null) => a === b || (!!a && !!b && a
 /**
  * The rows a virtual list draws: at first all those near the screen; after that, as it scrolls or
  * its rows change, those near the screen that are drawn already and at most `budget` costly rows
- * more each frame, until all those near the screen are drawn. `afterRead` is the hook to hand to
- * `offsetEachFrame`, so that a scroll's rows come in the frame that reads it.
+ * more each frame, until all those near the screen are drawn. `hooks` go to `offsetEachFrame`:
+ * while the list scrolls, the rows come in the frame that reads the offset, after the read.
  */
 export function useDrawnRows(
   virtualizer: Ref<AnyVirtualizer>,
   budget: number,
   costly?: (index: number) => boolean,
-): { drawn: Ref<Span>; afterRead: () => void; restart: () => void } {
+): { drawn: Ref<Span>; hooks: ReadHooks; restart: () => void } {
   const kept = ref<Span | null>(null);
   // The same span object while the run does not change, so that what reads it is not redone.
   const steady = (compute: () => Span) => {
@@ -180,9 +189,16 @@ export function useDrawnRows(
   });
   return {
     drawn,
-    afterRead: () => {
-      if (frame) cancelAnimationFrame(frame);
-      step();
+    hooks: {
+      // The coming frame reads the offset first and then draws: no frame of its own before it.
+      scrolled: () => {
+        if (frame) cancelAnimationFrame(frame);
+        frame = 0;
+      },
+      afterRead: () => {
+        if (frame) cancelAnimationFrame(frame);
+        step();
+      },
     },
     /** The rows were replaced (a new list): the next screenful is drawn at once again. */
     restart: () => {
