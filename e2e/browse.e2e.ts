@@ -71,7 +71,7 @@ describe('browsing in Chromium', () => {
       '[data-test="filter-group"]:has-text("开向") [data-test="filter-value"]:text-is("左内开")',
     );
     await page.click('.vm-filter__btn:text-is("确定")');
-    await page.waitForSelector(`${list} .clist__chip:text-is("左内开")`);
+    await page.waitForSelector(`${list} .vm-category__chip:text-is("左内开")`);
     await page.waitForSelector('[data-test="filter-panel"]', { state: 'detached' });
     await page.waitForFunction(
       (sel) => document.querySelectorAll(sel).length === 12,

@@ -11,7 +11,7 @@ const WINDOW = '极简铝合金断桥隔音推拉窗';
 const LOCKS = '静音门锁五金套装';
 
 const cart = `${screen(ENTRY)} .shopcar`;
-const line = (name: string) => `${cart} .cart-line:has(.van-swipe-cell .cart-line__name:text-is("${name}"))`;
+const line = (name: string) => `${cart} .cart-line:has(.cart-line__swipe .cart-line__name:text-is("${name}"))`;
 const group = (name: string) => `${cart} .cart-group:has(.cart-group__name:text-is("${name}"))`;
 
 /** Logs in on the phone log-in screen and lands on the entry screen. */

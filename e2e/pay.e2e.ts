@@ -18,7 +18,7 @@ const SHOTS = process.env.E2E_SHOTS;
 const home = `${screen(ENTRY)} .home`;
 const cart = `${screen(ENTRY)} .shopcar`;
 const inGoods = (selector: string) => `${screen(GOODS)} ${selector}`;
-const doorLine = `${cart} .cart-line:has(.van-swipe-cell .cart-line__name:text-is("${DOOR}"))`;
+const doorLine = `${cart} .cart-line:has(.cart-line__swipe .cart-line__name:text-is("${DOOR}"))`;
 
 /** Logs in on the phone log-in screen and lands on the entry screen. */
 const logIn = (page: Page, username: string): Promise<void> => logInByPhone(page, base, username);

@@ -3,6 +3,7 @@
 // survive a reload (by line id, so a removal or a reorder never moves them onto other lines), what
 // the specification block of a line reads, and the tick rules of lines, groups and 全选.
 
+import type { InjectionKey } from 'vue';
 import type { StoredImage } from '~/api/request';
 import type { Id, Yuan } from '~/api/types-shop';
 import { guardSync } from '~/app/kit/guard';
@@ -97,6 +98,13 @@ export interface CartLoad {
 }
 
 export const SELF = 'self';
+
+/**
+ * The tick counter the cart hands to its rows: ticks are written on the plain records (全选 turns
+ * over every line of a long cart at once), and a change of `version` has the drawn ticks read
+ * them again.
+ */
+export const TICKS: InjectionKey<{ version: number }> = Symbol('cart ticks');
 
 /** The key a line or a shop is found by across loads ("12" and 12 alike). */
 export const keyOf = (id: unknown): string => text(id);

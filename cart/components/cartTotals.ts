@@ -29,9 +29,22 @@ export function firstTotal(groups: readonly CartGroup[]): string {
   return addYuan(...products);
 }
 
+/** Prices read once: a long cart's ticks sum the same few prices again and again. */
+const priceFen = new Map<string, bigint>();
+function fenOfPrice(price: CartLine['price']): bigint {
+  const key = `${typeof price}:${price}`;
+  let fen = priceFen.get(key);
+  if (fen === undefined) {
+    fen = toFen(price) ?? 0n;
+    if (priceFen.size > 5000) priceFen.clear();
+    priceFen.set(key, fen);
+  }
+  return fen;
+}
+
 /** Whole fen of a line's price (each price brought to the nearest fen) times its count. */
 function lineFen(line: CartLine): bigint {
-  return (toFen(line.price) ?? 0n) * BigInt(countValue(line.count));
+  return fenOfPrice(line.price) * BigInt(countValue(line.count));
 }
 
 /**

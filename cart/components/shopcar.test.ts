@@ -33,7 +33,7 @@ const member = { id: MEMBER_ID, mobile: '13800138000', user_member_type: 1 };
 
 async function openCart(user: Record<string, unknown> = member, extra: Record<string, unknown> = {}): Promise<TestApp> {
   const a = await session.open(CART, { storage: { token: issueToken(MEMBER_ID), userInfo: user, ...extra } });
-  await eventually(() => !!screenEl(a).querySelector('.cart-group') || !!screenEl(a).querySelector('.shopcar__empty'));
+  await eventually(() => !!screenEl(a).querySelector('.cart-group') || !!screenEl(a).querySelector('.vm-state--empty'));
   return a;
 }
 
@@ -75,7 +75,7 @@ describe('the cart screen', () => {
       }),
     );
     const a = await session.open(CART, { storage: { token: issueToken(MEMBER_ID), userInfo: member } });
-    expect(screenEl(a).querySelector('.shopcar__loading')).not.toBeNull();
+    expect(screenEl(a).querySelector('.vm-state--loading')).not.toBeNull();
     expect(screenEl(a).querySelector('.shopcar__bar')).toBeNull();
     answer();
     await eventually(() => !!screenEl(a).querySelector('.cart-group'));
@@ -105,11 +105,11 @@ describe('the cart screen', () => {
   it('shows the empty state and no bottom bar for an empty cart, and for a refused load', async () => {
     server.use(http.post(api(LOAD), () => HttpResponse.json({ code: '10000', data: { cartStore: [] } })));
     let a = await openCart();
-    expect(screenEl(a).querySelector('.shopcar__empty')?.textContent).toContain('空空如也,快去挑选商品吧！');
+    expect(screenEl(a).querySelector('.vm-state--empty')?.textContent).toContain('空空如也,快去挑选商品吧！');
     expect(screenEl(a).querySelector('.shopcar__bar')).toBeNull();
     server.use(http.post(api(LOAD), () => HttpResponse.json({ code: '10002', message: '系统繁忙' })));
     a = await openCart();
-    expect(screenEl(a).querySelector('.shopcar__empty')).not.toBeNull();
+    expect(screenEl(a).querySelector('.vm-state--empty')).not.toBeNull();
     expect(a.platform.ui.toasts).toEqual([]);
   });
 

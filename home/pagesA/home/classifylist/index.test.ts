@@ -135,7 +135,7 @@ describe('category goods list', () => {
       currentPage: 1,
       orderType: 'asc',
     });
-    expect([...screenEl(a).querySelectorAll('.clist__chip')].map((c) => c.textContent?.trim())).toEqual(['胡桃木色', '原木']);
+    expect([...screenEl(a).querySelectorAll('.vm-category__chip')].map((c) => c.textContent?.trim())).toEqual(['胡桃木色', '原木']);
     expect(a.screen<{ $refs: { screen: { visible: boolean } } }>().$refs.screen.visible).toBe(false);
 
     // Sorting keeps the filter.
@@ -220,8 +220,8 @@ describe('category goods list', () => {
   it('shows an empty category as empty, and a panel without groups says so', async () => {
     server.use(http.post(api(ITEMS), () => bare({ objs: [], totalPage: 0 })));
     const a = await openList('?id=134');
-    await until(() => !!screenEl(a).querySelector('[data-test="list-empty"]'));
-    expect(screenEl(a).querySelector('[data-test="list-empty"]')?.textContent).toContain('暂无相关商品噢~');
+    await until(() => !!screenEl(a).querySelector('.vm-state--empty'));
+    expect(screenEl(a).querySelector('.vm-state--empty')?.textContent).toContain('暂无相关商品噢~');
     screenEl(a).querySelector<HTMLElement>('[data-test="open-filter"]')!.click();
     await flush();
     expect(document.querySelector('[data-test="filter-panel"]')?.textContent).toContain('暂无筛选条件');
@@ -230,8 +230,8 @@ describe('category goods list', () => {
   it('takes the groups from the first reload when the first page brought no answer, collapsed', async () => {
     server.use(http.post(api(ITEMS), () => HttpResponse.error(), { once: true }));
     const a = await openList();
-    await until(() => !!screenEl(a).querySelector('[data-test="list-failed"]'));
-    (screenEl(a).querySelector('.clist__retry') as HTMLElement).click();
+    await until(() => !!screenEl(a).querySelector('.vm-state--failed'));
+    (screenEl(a).querySelector('.vm-state__retry') as HTMLElement).click();
     await until(() => cards(a).length === 12);
     expect(bodies(GOODS)[0]).toMatchObject({ currentPage: 1 });
     expect(a.screen<{ groups: { retract: boolean }[] }>().groups.every((g) => g.retract === false)).toBe(true);
