@@ -18,11 +18,10 @@ import { homeQuery, prefetchHomeContent } from '~/home/shared/homeStart';
 import { holdRequestsUntil } from '~/api/request';
 import { log } from '~/platform/log';
 import { registerStandInWorker } from '~/mock/browserWorker';
-import { placeFixtures } from '~/mock/fixtures/places';
 
 Locale.use('zh-CN', zhCN);
 
-function main(): void {
+async function main(): Promise<void> {
   let places: readonly StandInPlace[] | undefined;
   let standIn: Promise<void> | undefined;
   if (__MOCK__ && settings.mock) {
@@ -32,7 +31,7 @@ function main(): void {
     standIn = import('~/mock/browser').then((m) => m.startMockBackend(registered));
     standIn.catch((e: unknown) => log.error('the stand-in back end did not start', e));
     holdRequestsUntil(standIn);
-    places = placeFixtures;
+    places = (await import('~/mock/fixtures/places')).placeFixtures;
   }
   const p = createBrowserPlatform({ target: settings.target, resolve: resolveRoute, rest: routeRest, version: VERSION_NAME, places });
   const started = start(p, App);
@@ -59,4 +58,4 @@ function warmPicture(url: string): void {
   img.src = url;
 }
 
-main();
+void main();
