@@ -6,7 +6,7 @@ import { createTestPlatform, type TestPlatform } from '~/platform/testing';
 import { resolveRoute } from '~/app/router';
 import { useStore } from '~/app/store';
 import { server } from '~/mock/node';
-import { apiBaseUrl, codeOf, get, imageUrl, isBodyOk, isOk, post, resetRequestClient, setupRequestClient, thumbUrl } from './request';
+import { apiBaseUrl, codeOf, get, holdRequestsUntil, imageUrl, isBodyOk, isOk, post, resetRequestClient, setupRequestClient, thumbUrl } from './request';
 import { selectRoots, productionRoots, testRoots } from '~/config/settings';
 
 let p: TestPlatform;
@@ -51,6 +51,26 @@ describe('generic calls', () => {
     await get({ url: 't/g?x=1', data: { name: '张 三&', n: 2 } });
     expect(new URL(seen[0]!.url).searchParams.get('name')).toBe('张 三&');
     expect(new URL(seen[0]!.url).search).toMatch(/^\?x=1&name=/);
+  });
+});
+
+describe('requests held until the back end is there', () => {
+  it.each([
+    ['starts', (go: () => void) => go()],
+    ['fails to start', (_: () => void, fail: () => void) => fail()],
+  ])('none leaves before it %s; then they all leave, and later ones at once', async (_, settle) => {
+    let go!: () => void;
+    let fail!: () => void;
+    holdRequestsUntil(new Promise<void>((resolve, reject) => ((go = resolve), (fail = () => reject(new Error('no worker'))))));
+    const first = post({ url: 't/first' });
+    const second = get({ url: 't/second' });
+    await delay(20);
+    expect(seen).toHaveLength(0);
+    settle(go, fail);
+    await Promise.all([first, second]);
+    expect(seen.map((s) => new URL(s.url).pathname.split('/').pop()).sort()).toEqual(['first', 'second']);
+    await get({ url: 't/third' });
+    expect(seen).toHaveLength(3);
   });
 });
 

@@ -97,6 +97,25 @@ export function withQuery(path: string, params: [string, unknown][]): string {
 
 let hookInstalled = false;
 
+/** What every request waits for before it leaves (the stand-in back end starting), if anything. */
+let held: Promise<void> | null = null;
+
+/**
+ * Holds every request until `ready` settles (the dev and mock builds start their stand-in back
+ * end while the app starts); requests asked meanwhile leave once it has settled, whether it
+ * started or not (a stand-in that failed reports that itself).
+ */
+export function holdRequestsUntil(ready: Promise<unknown>): void {
+  const gate: Promise<void> = ready.then(
+    () => undefined,
+    () => undefined,
+  );
+  held = gate;
+  void gate.then(() => {
+    if (held === gate) held = null;
+  });
+}
+
 /** Installs the hook that puts the stored token into the `token` header of every request. */
 export function setupRequestClient(): void {
   if (hookInstalled) return;
@@ -120,6 +139,7 @@ export function resetRequestClient(): void {
 
 /** Sends the request and resolves with the parsed reply body, whatever the HTTP status. */
 export async function request<T = unknown>(options: RequestOptions): Promise<T> {
+  if (held) await held;
   const res = await platform().http.request<T>({
     method: options.method as HttpMethod,
     url: options.url,
@@ -157,6 +177,7 @@ export interface FileUpload {
 export async function uploadFile<T = unknown>(options: FileUpload & { path: string }): Promise<T> {
   const header: Record<string, string> = {};
   if (options.token !== undefined) header.token = options.token;
+  if (held) await held;
   const res = await platform().http.upload({
     url: apiBaseUrl + options.path,
     filePath: options.filePath,

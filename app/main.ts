@@ -15,15 +15,23 @@ import { launch, start } from './start';
 import { useStore } from './store';
 import { ENTRY_PATH } from './routeUrl';
 import { homeQuery, prefetchHomeContent } from '~/home/shared/homeStart';
+import { holdRequestsUntil } from '~/api/request';
+import { log } from '~/platform/log';
+import { registerStandInWorker } from '~/mock/browserWorker';
 
 Locale.use('zh-CN', zhCN);
 
 async function main(): Promise<void> {
   let places: readonly StandInPlace[] | undefined;
+  let standIn: Promise<void> | undefined;
   if (__MOCK__ && settings.mock) {
-    const { startMockBackend, standInPlaces } = await import('~/mock/browser');
-    await startMockBackend();
-    places = standInPlaces;
+    // The stand-in's worker registers and its code loads while the app starts; every request
+    // waits for it, so none leaves before the stand-in can answer it.
+    const registered = registerStandInWorker();
+    standIn = import('~/mock/browser').then((m) => m.startMockBackend(registered));
+    standIn.catch((e: unknown) => log.error('the stand-in back end did not start', e));
+    holdRequestsUntil(standIn);
+    places = (await import('~/mock/fixtures/places')).placeFixtures;
   }
   const p = createBrowserPlatform({ target: settings.target, resolve: resolveRoute, rest: routeRest, version: VERSION_NAME, places });
   const started = start(p, App);
@@ -35,7 +43,11 @@ async function main(): Promise<void> {
     prefetchHomeContent(store.token ? homeQuery(store.userInfo.id) : undefined, warmPicture);
   }
   mirrorInAddress(p.stack);
-  launch(started, '#app', first);
+  // The stand-in also answers the pictures of the image host, which the first screen draws at
+  // once: it mounts once the stand-in is there, in a task after the one that lets the held
+  // requests leave.
+  if (standIn) void standIn.finally(() => setTimeout(() => launch(started, '#app', first), 0));
+  else launch(started, '#app', first);
 }
 
 /** Fetches a picture the first screen is about to draw, so that it comes from the cache. */

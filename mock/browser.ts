@@ -1,17 +1,24 @@
 // The stand-in back end in the browser (dev and mock builds only).
 
+import { restoreStacks } from './browserStacks';
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { dispatching } from './kit';
+import { STAND_IN_WORKER_URL } from './browserWorker';
 
-/** The places the location service and map SDK stand-ins answer from. */
-export { placeFixtures as standInPlaces } from './fixtures/places';
+const dispatched = dispatching(handlers);
+restoreStacks();
 
-export async function startMockBackend(): Promise<void> {
-  const worker = setupWorker(...dispatching(handlers));
+/**
+ * Starts the stand-in; `registered` is the worker's early registration (registerStandInWorker),
+ * waited for so that the stand-in's start finds the worker in control of the page.
+ */
+export async function startMockBackend(registered: Promise<void> = Promise.resolve()): Promise<void> {
+  const worker = setupWorker(...dispatched);
+  await registered;
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    serviceWorker: { url: STAND_IN_WORKER_URL },
   });
 }
