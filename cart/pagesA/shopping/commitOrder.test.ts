@@ -12,7 +12,7 @@ import { issueToken } from '~/mock/auth';
 import { addressesOf } from '~/mock/handlers/shop-kit';
 import { cartOf, ordersOf, seedUser } from '~/mock/db/shop';
 import { DEALER_ID, GUIDE_ID, MEMBER_ID } from '~/mock/fixtures/users';
-import { flush, screenEl, screenSession, type, until, untilLoaded, waitFor, type TestApp } from '~/test/kit';
+import { flush, screenEl, preloadScreens, screenSession, type, until, untilLoaded, waitFor, type TestApp } from '~/test/kit';
 
 const CHECKOUT = '/pagesA/shopping/commitOrder';
 const BILL = 'api-kestrel-goods/goods_cart2';
@@ -26,6 +26,7 @@ const LIST = '/pagesA/userCenter/userSafe/receiving';
 const EDITOR = '/pagesA/userCenter/userSafe/modify_info';
 
 const session = screenSession();
+preloadScreens(LIST, CHECKOUT, EDITOR);
 vi.setConfig({ testTimeout: 20000 });
 
 const MEMBER = { id: MEMBER_ID, mobile: '13800138000', user_member_type: 1 };
