@@ -7,6 +7,7 @@ import { defineComponent, h, markRaw, nextTick } from 'vue';
 import { createTestPlatform, type TestPlatform } from '~/platform/testing';
 import type { SystemInfo } from '~/platform/types';
 import PageHost from '~/platform/stack/PageHost.vue';
+import type { PageHooks, ScreenStack } from '~/platform/stack/core';
 import { resetRequestClient } from '~/api/request';
 import { resolveRoute } from '~/app/router';
 import { preloadScreenParts, start } from '~/app/start';
@@ -56,6 +57,21 @@ export async function untilTopLoaded(p: TestPlatform): Promise<void> {
   await settle();
 }
 
+/**
+ * Closes every screen of the stack, top first, as leaving the app closes them: each gets its
+ * `onUnload`, so that what it still has pending (a reload a moment after a change, a countdown)
+ * stops with it instead of running into the next test's app.
+ */
+function closeScreens(stack: ScreenStack): void {
+  for (const entry of [...stack.pages].reverse()) {
+    if (entry.unloaded) continue;
+    entry.unloaded = true;
+    entry.state.visible = false;
+    const hook = (entry.vm?.$options as PageHooks | undefined)?.onUnload;
+    if (typeof hook === 'function') hook.call(entry.vm);
+  }
+}
+
 export function createApp(options: TestAppOptions = {}): { platform: TestPlatform; store: Store; start: ReturnType<typeof start> } {
   resetRequestClient();
   const p = createTestPlatform({ resolve: resolveRoute, system: options.system });
@@ -87,6 +103,7 @@ export async function mountApp(options: TestAppOptions = {}): Promise<TestApp> {
     },
     route: () => p.stack.top()?.route.path,
     unmount() {
+      closeScreens(p.stack);
       started.app.unmount();
       host.remove();
     },

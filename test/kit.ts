@@ -1,7 +1,9 @@
 // The screen tests' kit: open a route on a fresh app and wait until its screen has loaded (and
 // close it after the test), find the top screen's controls by their text and type into its fields.
 
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeAll, vi } from 'vitest';
+import { resolveRoute } from '~/app/router';
+import { preloadScreenParts } from '~/app/start';
 import { mountApp, settle, untilTopLoaded, type TestApp, type TestAppOptions } from './harness';
 
 export { mountApp, settle, type TestApp, type TestAppOptions } from './harness';
@@ -50,6 +52,17 @@ export async function untilScreen(a: TestApp, route: string): Promise<void> {
   const path = route.replace(/^\//, '');
   await waitFor(() => a.route() === path, 5_000);
   await untilLoaded(a);
+}
+
+/**
+ * Called once at the top of a test file whose screens are big: loads their code (and the title
+ * bar's and icons') before the file's first test, so that no test pays for a first import that may
+ * take many seconds while many test files run at once.
+ */
+export function preloadScreens(...routes: string[]): void {
+  beforeAll(async () => {
+    await Promise.all([preloadScreenParts(), ...routes.map((r) => resolveRoute(r)?.load())]);
+  }, 120_000);
 }
 
 /** Mounts the app and opens `url` as the only screen. */

@@ -11,12 +11,13 @@ import { requestsTo } from '~/mock/recorder';
 import { api, result } from '~/mock/reply';
 import { goodsById, specPriceFen } from '~/mock/fixtures/goods';
 import { yuan } from '~/mock/fixtures/money';
-import { flush, screenEl, screenSession, until, type TestApp } from '~/test/kit';
+import { flush, screenEl, preloadScreens, screenSession, until, type TestApp } from '~/test/kit';
 
 const CART = '/pages/shopping/shopping';
 const LOAD = 'api-kestrel-goods/goods_cart1_new';
 const ADJUST = 'api-kestrel-goods/goods_count_adjust';
 const session = screenSession();
+preloadScreens(CART);
 // The cart's chunks load on first use, which takes a while on a busy machine.
 vi.setConfig({ testTimeout: 20000 });
 

@@ -6,7 +6,7 @@ import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { setOf, shop } from '~/mock/db/shop';
 import { DEALER_ID, MEMBER_ID } from '~/mock/fixtures/users';
-import { flush, screenEl, screenSession, tap, type TestApp, until, visits } from '~/test/kit';
+import { flush, screenEl, screenSession, tap, type TestApp, until, untilScreen, visits } from '~/test/kit';
 
 /** A field of a recorded request's body. */
 const field = (b: unknown, key: string) => (b as Record<string, unknown> | undefined)?.[key];
@@ -74,11 +74,14 @@ describe('the goods halls', () => {
     (screenEl(a).querySelector('[aria-label="商品分类"]') as HTMLElement).click();
     await flush();
     expect(visits(a, '/pagesA/broadcast/classify/index')).toBe(1);
+    // The tree screen asks for the same tree on its own once its code is in.
+    await untilScreen(a, '/pagesA/broadcast/classify/index');
+    expect(requestsTo(BAR)).toHaveLength(2);
 
     const b = await session.open('/pagesA/personal/agent/agency_hall', { storage: as(DEALER_ID) });
     await until(() => rows(b, 'hall-row').length > 0);
     expect(screenEl(b).querySelector('.hall__bar')).toBeNull();
-    expect(requestsTo(BAR)).toHaveLength(1);
+    expect(requestsTo(BAR)).toHaveLength(2);
   });
 
   it('a refused page shows the server\'s message and is asked again; a goods the reply lists twice shows once', async () => {

@@ -187,6 +187,8 @@ describe('registration by share', () => {
     const a = await open(NEW);
     tick(a);
     fill(a, screens[0]!.name, good);
+    // The relaunch a moment after the log-in must not outlive the test and land in a later one.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     tap(a, '注册');
     await until(() => requestsTo(BY_SHARE).length > 0);
     expect(requestsTo(BY_SHARE)[0]!.body).toMatchObject({
@@ -243,6 +245,7 @@ describe('registration with an activation code', () => {
     expect(a.store.token).toBe('');
 
     type(a, '请输入激活码', '');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     tap(a, '注册');
     await until(() => a.store.token !== '');
     expect(requestsTo(WITH_CODE)[1]!.body).toMatchObject({ activationCode: '' });

@@ -3,7 +3,7 @@
 // the invoice rules, the submission with its re-check and the hand-over.
 
 import { describe, expect, it, vi } from 'vitest';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { closeDialog } from 'vant';
 import { server } from '~/mock/node';
 import { api } from '~/mock/reply';
@@ -12,7 +12,7 @@ import { issueToken } from '~/mock/auth';
 import { addressesOf } from '~/mock/handlers/shop-kit';
 import { cartOf, ordersOf, seedUser } from '~/mock/db/shop';
 import { DEALER_ID, GUIDE_ID, MEMBER_ID } from '~/mock/fixtures/users';
-import { flush, screenEl, screenSession, type, until, untilLoaded, waitFor, type TestApp } from '~/test/kit';
+import { flush, screenEl, preloadScreens, screenSession, type, until, untilLoaded, waitFor, type TestApp } from '~/test/kit';
 
 const CHECKOUT = '/pagesA/shopping/commitOrder';
 const BILL = 'api-kestrel-goods/goods_cart2';
@@ -26,6 +26,7 @@ const LIST = '/pagesA/userCenter/userSafe/receiving';
 const EDITOR = '/pagesA/userCenter/userSafe/modify_info';
 
 const session = screenSession();
+preloadScreens(LIST, CHECKOUT, EDITOR);
 vi.setConfig({ testTimeout: 20000 });
 
 const MEMBER = { id: MEMBER_ID, mobile: '13800138000', user_member_type: 1 };
@@ -81,6 +82,22 @@ async function showAgain(a: TestApp) {
   await untilLoaded(a);
   a.platform.stack.navigateBack(1);
   await flush();
+}
+
+/** A reply held until the test lets it go; `answered` once it has been handed back. */
+function held(reply: () => Response) {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  const state = {
+    answered: false,
+    release: () => release(),
+    reply: async () => {
+      await gate;
+      state.answered = true;
+      return reply();
+    },
+  };
+  return state;
 }
 
 /** The bill answers with the user's addresses, the one asked for (`addreid`) first, and no groups. */
@@ -167,23 +184,21 @@ describe('the bill', () => {
   });
 
   it('adds the extra freight of the address to each piece; a late answer of an earlier bill is dropped', async () => {
-    let first = true;
+    // The first bill's freight answers only once the second bill's has been asked.
+    const first = held(() => HttpResponse.json({ code: '200', body: { 2002: '999.00' } }));
+    let asked = 0;
     server.use(
-      http.post(api(FREIGHT), async () => {
-        if (first) {
-          first = false;
-          await delay(150);
-          return HttpResponse.json({ code: '200', body: { 2002: '999.00' } });
-        }
-        return HttpResponse.json({ code: '200', body: { 2002: '120.00' } });
-      }),
+      http.post(api(FREIGHT), () =>
+        ++asked === 1 ? first.reply() : HttpResponse.json({ code: '200', body: { 2002: '120.00' } }),
+      ),
     );
     const a = await open(MEMBER, selection(MEMBER, [2002]));
     await showAgain(a);
     await until(() => requestsTo(FREIGHT).length === 2);
     await flush();
     expect(textOf(a, '.co-group[data-store="302"] .co-line__price')).toBe('¥1130.00');
-    await new Promise((r) => setTimeout(r, 200));
+    first.release();
+    await until(() => first.answered);
     await flush();
     // (1010.00 + 120.00) × 3 + 80.00 freight; the 999.00 of the first bill changed nothing.
     expect(textOf(a, '.co-group[data-store="302"] .co-line__subtotal')).toBe('小计：￥3390.00');
@@ -193,19 +208,16 @@ describe('the bill', () => {
   it('drops the default carrier of an earlier bill once a newer one is asked', async () => {
     const a = await open(MEMBER, selection(MEMBER, [2002]));
     expect(textOf(a, '[data-row="delivery"]')).toContain('顺丰速运');
-    server.use(
-      http.post(api(CARRIER), async () => {
-        await delay(150);
-        return HttpResponse.json({ code: '200', body: { code: 'DBL', name: '德邦物流' } });
-      }),
-    );
+    const carrier = held(() => HttpResponse.json({ code: '200', body: { code: 'DBL', name: '德邦物流' } }));
+    server.use(http.post(api(CARRIER), carrier.reply));
     await showAgain(a);
     await until(() => requestsTo(CARRIER).length === 2);
     // A third bill, asked while that carrier is on its way, holds no address: nothing asks again.
     billWithAddresses({ addrs: [] });
     await showAgain(a);
     await until(() => requestsTo(BILL).length === 3);
-    await new Promise((r) => setTimeout(r, 200));
+    carrier.release();
+    await until(() => carrier.answered);
     await flush();
     expect(requestsTo(CARRIER)).toHaveLength(2);
     expect(shown(a)).toBe('添加地址');

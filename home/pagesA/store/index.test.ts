@@ -6,7 +6,7 @@ import { server } from '~/mock/node';
 import { requestsTo } from '~/mock/recorder';
 import { api, refuse, result } from '~/mock/reply';
 import { sourc } from '~/api/request';
-import { flush, screenEl, screenSession, type, until, type TestApp } from '~/test/kit';
+import { flush, screenEl, preloadScreens, screenSession, type, until, type TestApp } from '~/test/kit';
 
 const ROUTE = '/pagesA/store/index';
 const HOME = 'api-kestrel-store/store/store';
@@ -18,6 +18,7 @@ const CLAIM = 'api-kestrel-coupon/coupon/apture_goods_coupon';
 const MEMBER = { id: MEMBER_ID, mobile: '13800138000', nickName: '王建国', user_member_type: 1 };
 
 const session = screenSession();
+preloadScreens(ROUTE, '/pagesA/store/index_h5/index');
 
 async function openShop(id: string | number = 301): Promise<TestApp> {
   const a = await session.open(`${ROUTE}?id=${id}`, { storage: { token: issueToken(MEMBER_ID), userInfo: MEMBER } });

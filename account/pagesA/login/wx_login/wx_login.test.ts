@@ -100,6 +100,8 @@ describe('log-in on load', () => {
 
   it('hides the indicator when no answer comes', async () => {
     server.use(http.get(api(H5_LOGIN), () => HttpResponse.error()));
+    // The way back a moment later must not outlive the test and land in a later one.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const a = await land(returned('ab12'));
     expect(a.platform.ui.slot).toBeNull();
     expect(a.store.token).toBe('');

@@ -179,6 +179,8 @@ describe('security centre', () => {
     ])('a reply with %s (%o) is a success: %s', async (_, reply, ok) => {
       server.use(http.get(api(LOGOFF), () => HttpResponse.json(reply)));
       const a = await open();
+      // The relaunch a second after a success must not outlive the test and land in a later one.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       tap(a, '注销用户');
       await flush();
       expect(a.platform.ui.slot?.kind).not.toBe('loading');

@@ -5,7 +5,7 @@ import { api, result } from '~/mock/reply';
 import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { MEMBER_ID } from '~/mock/fixtures/users';
-import { field, flush, screenEl, screenSession, tap, type, type TestApp, until, visits } from '~/test/kit';
+import { field, flush, screenEl, screenSession, tap, type, type TestApp, until, untilScreen, visits } from '~/test/kit';
 
 /** A field of a recorded request's body. */
 const bodyField = (b: unknown, key: string) => (b as Record<string, unknown> | undefined)?.[key];
@@ -164,7 +164,7 @@ describe('the bonus transfer', () => {
     const a = await session.mount({ storage: member() });
     await a.open('/pagesA/personal/income/shareuser');
     a.platform.stack.navigateTo('/pagesA/personal/income/withdrawal?number=260.00');
-    await until(() => a.route() === 'pagesA/personal/income/withdrawal');
+    await untilScreen(a, '/pagesA/personal/income/withdrawal');
     await flush();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     type(a, '请输入转入金额', '20.9');

@@ -6,7 +6,7 @@ import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { MEMBER_ID, ORDINARY_MOBILE_ID } from '~/mock/fixtures/users';
 import { safeDecode } from '~/utils/query';
-import { flush, screenEl, screenSession, until, waitFor, type TestApp } from '~/test/kit';
+import { flush, screenEl, preloadScreens, screenSession, until, waitFor, type TestApp } from '~/test/kit';
 
 const PAGE = '/pages/home/details/index';
 const MEMBER = { id: MEMBER_ID, mobile: '13800138000', nickName: '王建国', user_member_type: 1 };
@@ -20,6 +20,7 @@ const COMBO = 'api-kestrel-goods/goods/comboCalculate';
 const EVA = 'api-kestrel-goods/evaluate/goods_eva';
 
 const session = screenSession();
+preloadScreens(PAGE);
 
 async function openGoods(query: string, user: Record<string, unknown> | null = MEMBER): Promise<TestApp> {
   const storage = user ? { token: issueToken(Number(user.id)), userInfo: user } : {};

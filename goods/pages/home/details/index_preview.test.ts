@@ -6,7 +6,7 @@ import { requestsTo } from '~/mock/recorder';
 import { issueToken } from '~/mock/auth';
 import { MEMBER_ID } from '~/mock/fixtures/users';
 import { PREVIEW_OA_NUMBER } from '~/mock/fixtures/campaignGoods';
-import { flush, screenEl, screenSession, until, waitFor, type TestApp } from '~/test/kit';
+import { flush, screenEl, preloadScreens, screenSession, until, waitFor, type TestApp } from '~/test/kit';
 
 const PAGE = '/pages/home/details/index_preview';
 const MEMBER = { id: MEMBER_ID, mobile: '13800138000', nickName: '王建国', user_member_type: 1 };
@@ -19,6 +19,7 @@ const CASES = 'api-kestrel-goods/twoJProductCase/getTwoJProductCase';
 const VIDEOS = 'api-kestrel-goods/twoJProductCase/getTowJVideo';
 
 const session = screenSession();
+preloadScreens(PAGE);
 
 async function openPreview(query: string, user: Record<string, unknown> | null = MEMBER): Promise<TestApp> {
   const storage = user ? { token: issueToken(Number(user.id)), userInfo: user } : {};

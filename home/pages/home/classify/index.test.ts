@@ -5,7 +5,7 @@ import { MEMBER_ID } from '~/mock/fixtures/users';
 import { server } from '~/mock/node';
 import { requestsTo } from '~/mock/recorder';
 import { api, result } from '~/mock/reply';
-import { flush, screenEl, screenSession, until, type TestApp } from '~/test/kit';
+import { flush, screenEl, screenSession, until, waitFor, type TestApp } from '~/test/kit';
 
 const PAGE = '/pages/home/classify/index';
 const TREE = 'api-kestrel-home/goodsclass_v2';
@@ -24,17 +24,23 @@ const tile = (a: TestApp | HTMLElement, name: string) =>
   [...(a instanceof HTMLElement ? a : screenEl(a)).querySelectorAll<HTMLElement>('[data-test="classify-tile"]')].find((t) => t.textContent?.trim() === name)!;
 const entry = (a: TestApp, name: string) =>
   [...screenEl(a).querySelectorAll<HTMLElement>('[data-test="classify-entry"]')].find((t) => t.textContent?.trim() === name)!;
-/** The tree loads a moment after the screen is made. */
-const treeDelay = () => new Promise((r) => setTimeout(r, 120));
+/**
+ * Waits until the groups are drawn: the tree is asked a moment after the tree is made (on the
+ * entry screen, once its code has come), then the groups of the chosen entry.
+ */
 async function loaded(a: TestApp) {
-  await treeDelay();
-  await until(() => screenEl(a).querySelectorAll('[data-test="classify-group"]').length > 0);
+  await waitFor(() => screenEl(a).querySelectorAll('[data-test="classify-group"]').length > 0);
 }
 
 describe('category page', () => {
   it('loads the whole tree, chooses the first entry and shows its groups as tiles with their icons', async () => {
+    // The tree's answer waits until the loading state has been looked at.
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(http.post(api(TREE), async () => void (await gate), { once: true }));
     const a = await open();
     expect(screenEl(a).querySelector('[data-test="classify-loading"]')).not.toBeNull();
+    release();
     await loaded(a);
     expect(requestsTo(TREE).map((r) => r.body)).toEqual([{}]);
     expect(requestsTo(SEC).map((r) => r.body)).toEqual([{ id: 11 }]);
@@ -119,8 +125,7 @@ describe('category page', () => {
   ])('shows an empty tree for a tree reply with %s, without a message', async (_name, reply) => {
     server.use(http.post(api(TREE), () => HttpResponse.json(reply)));
     const a = await open();
-    await treeDelay();
-    await until(() => !!screenEl(a).querySelector('[data-test="classify-empty"]'));
+    await waitFor(() => !!screenEl(a).querySelector('[data-test="classify-empty"]'));
     expect(texts(a, 'classify-heading')).toEqual([]);
     expect(requestsTo(SEC)).toEqual([]);
     expect(a.platform.ui.toasts).toEqual([]);
@@ -166,11 +171,12 @@ describe('category page', () => {
     a.platform.ui.pageScrollTo = scroll;
     await a.open(`${PAGE}?id=11&cid=1102`);
     await loaded(a);
-    await new Promise((r) => setTimeout(r, 80));
-    await until(() => scroll.mock.calls.length > 0);
+    await waitFor(() => scroll.mock.calls.length > 0);
     expect(scroll).toHaveBeenCalledWith({ scrollTop: 300, duration: 0 });
     entry(a, '门窗').click();
+    await until(() => requestsTo(SEC).length === 2);
     await flush();
+    // Longer than the pause before a scroll.
     await new Promise((r) => setTimeout(r, 80));
     expect(scroll).toHaveBeenCalledTimes(1);
   });

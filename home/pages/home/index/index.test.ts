@@ -351,7 +351,11 @@ describe('pull-down refresh', () => {
     backEnd();
     await start(loggedIn(MEMBER));
     await open(`/${ENTRY}?current_bot=1`);
-    // The categories tab's own first requests are in before the pull.
+    // The categories tab's own first requests are in before the pull: its code has come, and it
+    // asks for its tree 100 ms after it is made.
+    await waitFor(() => !!entryEl().querySelector('.cls'));
+    vi.advanceTimersByTime(100);
+    await waitFor(() => sent.includes('POST api-kestrel-home/sec_goodsclass'));
     await settle();
     sent = [];
     const entry = t!.platform.stack.top()!;

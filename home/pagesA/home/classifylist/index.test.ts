@@ -5,7 +5,7 @@ import { MEMBER_ID } from '~/mock/fixtures/users';
 import { server } from '~/mock/node';
 import { requestsTo } from '~/mock/recorder';
 import { api, bare, result } from '~/mock/reply';
-import { flush, screenEl, screenSession, until, type TestApp } from '~/test/kit';
+import { flush, screenEl, preloadScreens, screenSession, until, type TestApp } from '~/test/kit';
 
 const ROUTE = '/pagesA/home/classifylist/index';
 const ITEMS = 'api-kestrel-home/class_items';
@@ -13,6 +13,7 @@ const GOODS = 'api-kestrel-home/class_goods';
 const MEMBER = { id: MEMBER_ID, mobile: '13800138000', nickName: '王建国', user_member_type: 1 };
 
 const session = screenSession();
+preloadScreens(ROUTE);
 
 async function openList(query = '?id=111', userInfo: Record<string, unknown> = MEMBER): Promise<TestApp> {
   return session.open(`${ROUTE}${query}`, { storage: { token: issueToken(MEMBER_ID), userInfo } });
