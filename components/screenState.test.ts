@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import ScreenState from './screenState.vue';
 import { loadState, markFailed, markLoaded, type LoadState } from '~/app/kit/load';
@@ -14,10 +14,11 @@ describe('the screen-state view', () => {
     ['the data is empty', (s) => markLoaded(s, true), '.vm-state--empty', '暂无记录'],
     ['the first load failed', (s) => markFailed(s), '.vm-state--failed', '加载失败，请稍后重试'],
     ['a failure with its own text', (s) => markFailed(s, '订单不存在'), '.vm-state--failed', '订单不存在'],
-  ])('%s', (_, set, selector, text) => {
+  ])('%s', async (_, set, selector, text) => {
     const state = reactive(loadState());
     set(state);
     const view = draw(state);
+    await flushPromises(); // the empty and failure note loads on first use
     expect(view.find(selector).exists()).toBe(true);
     expect(view.text()).toContain(text);
   });

@@ -31,3 +31,7 @@ import { config } from '@vue/test-utils';
 import { tap } from '~/app/directives/tap';
 
 config.global.directives = { ...config.global.directives, tap };
+
+// The screen-state view loads its empty and failure note on first use; tests have it at hand, so
+// a pane shows within the rounds a test lets answers arrive.
+await import('~/components/emptyState.vue');

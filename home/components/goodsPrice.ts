@@ -146,9 +146,4 @@ export function rowPrice(card: PricedCard, viewer: Viewer): PricePart {
   return amountPart(card, isBlank(card.price) ? 0 : card.price);
 }
 
-/** The reply of `canPay` as a truth value: only a plain yes (1 or true) lets prices of open goods show. */
-export function superiorOf(reply: unknown): boolean {
-  if (reply === true || reply === 1) return true;
-  if (typeof reply === 'string') return reply.trim() === '1' || reply.trim() === 'true';
-  return false;
-}
+export { superiorOf } from '~/home/shared/superior';

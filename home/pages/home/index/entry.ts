@@ -6,7 +6,7 @@ import type { CurrentUser } from '~/api/types';
 import { codeOf } from '~/api/request';
 import type { RoutePath } from '~/app/routeUrl';
 import { isBlank } from '~/utils/reply';
-import { superiorOf } from '~/home/components/goodsPrice';
+import { superiorOf } from '~/home/shared/superior';
 
 /** The bar's five entries, in `current_bot` order. */
 export interface TabEntry {
