@@ -1,33 +1,24 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage } from './chromium';
-import { fill, screen, tickAgreement, toast, useChromium, waitForScreen } from './pageKit';
+import { logInByPhone, screen, toast, useChromium, waitForScreen } from './pageKit';
 
 const base = inject('baseUrl');
 const chromium = useChromium();
 
 const ENTRY = 'pages/home/index/index';
-const GATE = 'pagesA/live/Room/index';
-const PHONE_LOGIN = 'pagesA/login/phone_login/index';
 const SEARCH = 'pagesA/home/search/search';
 const GOODS = 'pages/home/details/index';
 const CHECKOUT = 'pagesA/shopping/commitOrder';
 
-async function logIn(page: Page, username: string): Promise<void> {
-  await page.goto(base);
-  await waitForScreen(page, GATE);
-  await page.click(`${screen(GATE)} >> text=切换至手机号登录`);
-  await waitForScreen(page, PHONE_LOGIN);
-  await fill(page, PHONE_LOGIN, '请输入用户名', username);
-  await fill(page, PHONE_LOGIN, '请输入密码', 'Vm123456');
-  await tickAgreement(page, PHONE_LOGIN);
-  await page.click(`${screen(PHONE_LOGIN)} button:text-is("登录")`);
-  await toast(page, '登录成功');
-  // A member lands on the entry screen; an ordinary user is offered the dealer binding first, which
-  // she may leave: the search and the goods page only need a bound mobile.
-  if (username === '13800138000') await waitForScreen(page, ENTRY);
-  else await page.waitForFunction(() => !location.hash.includes('phone_login'));
-}
+// A member lands on the entry screen; an ordinary user is offered the dealer binding first, which
+// she may leave: the search and the goods page only need a bound mobile.
+const logIn = (page: Page, username: string): Promise<void> =>
+  logInByPhone(page, base, username, () =>
+    username === '13800138000'
+      ? waitForScreen(page, ENTRY)
+      : page.waitForFunction(() => !location.hash.includes('phone_login')),
+  );
 
 /** Opens the goods search for a keyword (an address of the app), then a goods card of its grid. */
 async function openFromSearch(page: Page, keyword: string, goodsId: number): Promise<void> {

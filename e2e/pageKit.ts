@@ -97,8 +97,16 @@ export async function tickAgreement(page: Page, route: string): Promise<void> {
   );
 }
 
-/** Logs a fixture user in by the phone log-in from the gate (password Vm123456) and waits for the entry screen. */
-export async function logInByPhone(page: Page, base: string, username: string): Promise<void> {
+/**
+ * Logs a fixture user in by the phone log-in from the gate (password Vm123456) and waits for where
+ * the user lands: the entry screen unless `landed` says otherwise.
+ */
+export async function logInByPhone(
+  page: Page,
+  base: string,
+  username: string,
+  landed: () => Promise<unknown> = () => waitForScreen(page, 'pages/home/index/index'),
+): Promise<void> {
   const gate = 'pagesA/live/Room/index';
   const phone = 'pagesA/login/phone_login/index';
   await page.goto(base);
@@ -110,5 +118,5 @@ export async function logInByPhone(page: Page, base: string, username: string): 
   await tickAgreement(page, phone);
   await page.click(`${screen(phone)} button:text-is("登录")`);
   await toast(page, '登录成功');
-  await waitForScreen(page, 'pages/home/index/index');
+  await landed();
 }
