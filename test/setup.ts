@@ -30,3 +30,7 @@ afterEach(() => {
 afterAll(() => {
   server.close();
 });
+
+// The entry screen starts loading its home body as its module is evaluated; a test file that ends
+// sooner would leave that load running after its environment is gone, so the body is at hand.
+await import('~/home/pages/home/index/homeBody.vue');
