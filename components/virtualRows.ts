@@ -56,6 +56,41 @@ export function offsetEachFrame(hooks: ReadHooks = {}) {
   };
 }
 
+/**
+ * Runs `fn` in a task of its own, soon (a message to the page itself: no timer clamping). Returns
+ * what cancels it.
+ */
+export function nextTask(fn: () => void): () => void {
+  if (typeof MessageChannel !== 'function') {
+    const timer = setTimeout(fn, 0);
+    return () => clearTimeout(timer);
+  }
+  const channel = new MessageChannel();
+  let live = true;
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (live) fn();
+  };
+  channel.port2.postMessage(null);
+  return () => {
+    live = false;
+    channel.port1.close();
+  };
+}
+
+/** Runs `fn` in a task of its own once the coming frame has been drawn. Returns what cancels it. */
+export function afterNextFrame(fn: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') return nextTask(fn);
+  let cancelTask: (() => void) | null = null;
+  const frame = requestAnimationFrame(() => {
+    cancelTask = nextTask(fn);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelTask?.();
+  };
+}
+
 /** A run of rows by their places in the list, both ends included (empty when `to` < `from`). */
 export interface Span {
   from: number;
@@ -110,7 +145,7 @@ const sameSpan = (a: Span | null, b: Span | null) => a === b || (!!a && !!b && a
  * The rows a virtual list draws: at first all those near the screen; after that, as it scrolls or
  * its rows change, those near the screen that are drawn already and at most `budget` costly rows
  * more each frame, until all those near the screen are drawn. `hooks` go to `offsetEachFrame`:
- * while the list scrolls, the rows come in the frame that reads the offset, after the read.
+ * while the list scrolls, the rows come in the task right after the frame that read the offset.
  */
 export function useDrawnRows(
   virtualizer: Ref<AnyVirtualizer>,
@@ -146,9 +181,7 @@ export function useDrawnRows(
   const isEmpty = (span: Span) => span.to < span.from;
   /** The list is new: its first screenful is drawn whole. */
   let fresh = true;
-  let frame = 0;
   const step = () => {
-    frame = 0;
     const w = wanted.value;
     // Still the first screenful, all of it drawn: that is what is kept from now on.
     if (!kept.value) {
@@ -162,8 +195,20 @@ export function useDrawnRows(
     if (!sameSpan(next, kept.value)) kept.value = next;
     if (next.from > w.from || next.to < w.to) schedule();
   };
-  const schedule = () => {
-    if (!frame && typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(step);
+  // The rows come in a task of their own after a frame has been drawn: mounting them and drawing
+  // the frame they appear in are two tasks, never one long one.
+  let cancelStep: (() => void) | null = null;
+  const stepSoon = (afterFrame: boolean) => {
+    if (cancelStep) return;
+    cancelStep = (afterFrame ? afterNextFrame : nextTask)(() => {
+      cancelStep = null;
+      step();
+    });
+  };
+  const schedule = () => stepSoon(true);
+  const unschedule = () => {
+    cancelStep?.();
+    cancelStep = null;
   };
   watch(wanted, (now, before) => {
     if (!kept.value) {
@@ -177,9 +222,7 @@ export function useDrawnRows(
     }
     if (!sameSpan(now, kept.value)) schedule();
   });
-  onBeforeUnmount(() => {
-    if (frame) cancelAnimationFrame(frame);
-  });
+  onBeforeUnmount(unschedule);
   // Until the first step, every row near the screen is drawn (the first screenful at once).
   const drawn = steady(() => {
     const w = wanted.value;
@@ -190,14 +233,12 @@ export function useDrawnRows(
   return {
     drawn,
     hooks: {
-      // The coming frame reads the offset first and then draws: no frame of its own before it.
-      scrolled: () => {
-        if (frame) cancelAnimationFrame(frame);
-        frame = 0;
-      },
+      // The coming frame reads the offset first; the rows it brings near the screen come in the
+      // task after that frame.
+      scrolled: unschedule,
       afterRead: () => {
-        if (frame) cancelAnimationFrame(frame);
-        step();
+        unschedule();
+        stepSoon(false);
       },
     },
     /** The rows were replaced (a new list): the next screenful is drawn at once again. */

@@ -108,7 +108,8 @@ describe('the cart’s groups', () => {
     const scroller = w.find('[data-scroller]').element as HTMLElement;
     scroller.scrollTop = 2 * 1556 + 400;
     scroller.dispatchEvent(new Event('scroll'));
-    await flushPromises();
+    // The rows newly reached come in a task after the frame that read the offset.
+    await vi.waitFor(() => expect(w.find('.cart-group[data-store="302"]').exists()).toBe(true));
     const stores = w.findAll('.cart-group').map((g) => g.attributes('data-store'));
     expect(stores).toContain('302');
     expect(stores).not.toContain('300');
