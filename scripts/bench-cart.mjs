@@ -67,13 +67,21 @@ const observer = `
   }).observe(document, { childList: true, subtree: true });
 `;
 /**
- * A tap as a finger gives it: a mouse press and release at the middle of the element (Playwright's
- * own click also runs its checks inside the page, in the same task as the app's handler).
+ * Where a tap lands: the middle of the element. Found before the measured part starts, as finding
+ * it runs Playwright's own script inside the page (the first time a long task of its own).
  */
-async function tap(page, selector) {
+async function aim(page, selector) {
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`nothing to tap at ${selector}`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A tap as a finger gives it: a mouse press and release at the spot (Playwright's own click also
+ * runs its checks inside the page, in the same task as the app's handler).
+ */
+async function tap(page, spot) {
+  await page.mouse.click(spot.x, spot.y);
 }
 
 /** The lines 全选 ticks: every line with a count that can still be bought (one a shop cannot). */
@@ -117,8 +125,9 @@ for (let i = 0; i < RUNS; i++) {
     [tickAll, true],
     [untickAll, false],
   ]) {
+    const all = await aim(page, '.shopcar__all');
     await page.evaluate(() => (window.__longest = 0));
-    await tap(page, '.shopcar__all');
+    await tap(page, all);
     // The bar counts the ticked lines, drawn or not.
     await page.waitForFunction(
       (n) => document.querySelector('.shopcar__settle')?.textContent?.trim() === `结算(${n})`,
@@ -128,9 +137,10 @@ for (let i = 0; i < RUNS; i++) {
     into.push(await page.evaluate(() => window.__longest));
   }
   await page.waitForTimeout(400);
-  await page.evaluate(() => (window.__longest = 0));
   const before = await page.inputValue('.cart-line__input >> nth=0');
-  await tap(page, '.cart-line button[aria-label="增加"] >> nth=0');
+  const plus = await aim(page, '.cart-line button[aria-label="增加"] >> nth=0');
+  await page.evaluate(() => (window.__longest = 0));
+  await tap(page, plus);
   await page.waitForFunction((v) => document.querySelector('.cart-line__input')?.value !== v, before);
   await page.waitForTimeout(300);
   oneCount.push(await page.evaluate(() => window.__longest));
