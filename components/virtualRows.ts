@@ -20,14 +20,15 @@ type AnyVirtualizer = Virtualizer<HTMLElement, HTMLElement>;
 export interface ReadHooks {
   /** A scroll event came: the offset is read in the coming frame. */
   scrolled?: () => void;
-  /** The list has taken the offset, in the frame that read it. */
+  /** The list has taken the offset (in the task after the frame that read it). */
   afterRead?: () => void;
 }
 
 /**
  * The scroll offset, read once a frame however many scroll events came in it, first thing in the
  * frame's callbacks (before anything of the list's changes the page, so the read forces no
- * layout); the hooks run around it.
+ * layout), and handed to the list in a task of its own right after that frame; the hooks run
+ * around it.
  */
 export function offsetEachFrame(hooks: ReadHooks = {}) {
   return (instance: AnyVirtualizer, cb: (offset: number, isScrolling: boolean) => void) => {
@@ -35,14 +36,31 @@ export function offsetEachFrame(hooks: ReadHooks = {}) {
     if (!el) return undefined;
     let frame = 0;
     let idle: ReturnType<typeof setTimeout> | undefined;
+    let cancelTake: (() => void) | null = null;
+    const take = (offset: number, scrolling: boolean) => {
+      cb(offset, scrolling);
+      hooks.afterRead?.();
+    };
     const read = (scrolling: boolean) => {
       frame = 0;
-      cb(el.scrollTop, scrolling);
-      hooks.afterRead?.();
+      cancelTake?.();
+      cancelTake = null;
+      take(el.scrollTop, scrolling);
+    };
+    // While scrolling, the offset is read in the frame and taken in the task after it: what the
+    // list redraws for it is never part of the frame's own drawing.
+    const readInFrame = () => {
+      frame = 0;
+      const offset = el.scrollTop;
+      cancelTake?.();
+      cancelTake = nextTask(() => {
+        cancelTake = null;
+        take(offset, true);
+      });
     };
     const onScroll = () => {
       hooks.scrolled?.();
-      if (!frame) frame = requestAnimationFrame(() => read(true));
+      if (!frame) frame = requestAnimationFrame(readInFrame);
       clearTimeout(idle);
       idle = setTimeout(() => read(false), 150);
     };
@@ -51,6 +69,7 @@ export function offsetEachFrame(hooks: ReadHooks = {}) {
     return () => {
       el.removeEventListener('scroll', onScroll);
       if (frame) cancelAnimationFrame(frame);
+      cancelTake?.();
       clearTimeout(idle);
     };
   };
