@@ -84,7 +84,10 @@ const cdp = await context.newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
 // The goods loaded (the grid draws only those near the screen once the list is long).
-const count = () => page.$eval(`${list} [data-test="goods-grid"]`, (el) => Number(el.getAttribute('data-count')));
+// Read with the page's own query (Playwright's selector engine would run a good deal of its own
+// script in the page after every notch, and its garbage would be collected in the app's tasks).
+const count = () =>
+  page.evaluate((sel) => Number(document.querySelector(sel)?.getAttribute('data-count') ?? 0), `${list} [data-test="goods-grid"]`);
 const appends = [];
 await page.mouse.move(195, 500);
 for (let cards = await count(); cards < CARDS; ) {
@@ -104,7 +107,7 @@ for (let cards = await count(); cards < CARDS; ) {
   cards = await count();
 }
 const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-const drawn = await page.locator(`${list} [data-test="goods-card"]`).count();
+const drawn = await page.locator(`${list} .vm-grid__slot:not([data-idle]) [data-test="goods-card"]`).count();
 const cards = await count();
 await browser.close();
 await server.close();

@@ -16,7 +16,7 @@ import searchGoodsList from './searchGoodsList.vue';
 import goodshlist from './goodshlist.vue';
 import plainGoodsList from './plainGoodsList.vue';
 import longGoodsList from './longGoodsList.vue';
-import { flushDue } from '~/test/kit';
+import { flushDue, until } from '~/test/kit';
 
 const CAN_PAY = 'api-kestrel-member/user/canPay';
 
@@ -320,7 +320,8 @@ describe('long grid in a scroll area', () => {
     await flushDue(4);
     return wrapper;
   }
-  const slots = (w: VueWrapper) => w.findAll('.vm-grid__slot');
+  // The places that show a card (not those left standing unseen for the next ones).
+  const slots = (w: VueWrapper) => w.findAll('.vm-grid__slot:not([data-idle])');
 
   it('draws only the cards near the screen from the first card on, even ones in the left lane and odd ones in the right', async () => {
     const w = await makeLong(Array.from({ length: 30 }, (_, i) => goods(i + 1)));
@@ -346,5 +347,30 @@ describe('long grid in a scroll area', () => {
     await flushDue(2);
     expect(w.find('[data-index="0"]').element).toBe(first);
     expect(slots(w).length).toBeLessThan(36);
+  });
+
+  it('scrolled far on, draws the cards it reaches in the places of those gone, each with its own goods', async () => {
+    const records = Array.from({ length: 84 }, (_, i) => goods(i + 1));
+    const w = await makeLong(records);
+    const before = new Set(slots(w).map((s) => s.element));
+    host!.scrollTop = 20 * 308;
+    host!.dispatchEvent(new Event('scroll'));
+    await until(() => slots(w).some((s) => Number(s.attributes('data-index')) >= 40));
+    await flushDue(20);
+    const drawn = slots(w);
+    // No card of the first screenful is left, and the new ones stand in the elements they had.
+    expect(drawn.every((s) => Number(s.attributes('data-index')) >= 20)).toBe(true);
+    expect(drawn.some((s) => before.has(s.element))).toBe(true);
+    for (const slot of drawn) {
+      const index = Number(slot.attributes('data-index'));
+      expect(slot.find('[data-test="goods-name"]').text()).toBe(`商品${index + 1}`);
+      expect(slot.find('.vm-goods__pic').attributes('src')).toContain(`upload/goods/${index + 1}/`);
+    }
+    const last = drawn.at(-1)!;
+    await last.find('[data-test="goods-card"]').trigger('click');
+    expect(p.stack.log.at(-1)).toEqual({
+      kind: 'navigateTo',
+      url: `/pages/home/details/index?id=${Number(last.attributes('data-index')) + 1}&type=0`,
+    });
   });
 });
