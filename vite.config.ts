@@ -92,7 +92,8 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-  server: { port: devPort, host: '127.0.0.1' },
+  // The entry, the stand-in's start and the first screen are transformed while the server starts.
+  server: { port: devPort, host: '127.0.0.1', warmup: { clientFiles: ['./app/main.ts', './mock/browser.ts', './mock/kit.ts', `./${ENTRY_SCREEN}`] } },
   preview: { port: 4173, host: '127.0.0.1' },
   test: {
     projects: [

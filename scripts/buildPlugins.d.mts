@@ -3,6 +3,8 @@ import type { Plugin } from 'vite';
 
 /** Modes whose bundle carries the stand-in back end. */
 export declare const STAND_IN_MODES: string[];
+export declare function standInRoots(env: Record<string, string | undefined>): string[];
+export declare function standInWorkerScript(libraryWorker: string, roots: string[]): string;
 export declare function standInWorker(mode: string): Plugin;
 export declare function connectOrigins(env: Record<string, string | undefined>): string[];
 export declare function contentPolicy(mode: string): Plugin;

@@ -12,18 +12,86 @@ const WORKER = 'mockServiceWorker.js';
 /** Modes whose bundle carries the stand-in back end (the `__MOCK__` define). */
 export const STAND_IN_MODES = ['development', 'mock', 'test'];
 
+/** The settings naming the hosts whose requests the stand-in answers (both sets of host roots). */
+const STAND_IN_ROOT_SETTINGS = [
+  'VITE_API_ROOT',
+  'VITE_IMAGE_ROOT',
+  'VITE_RESOURCE_ROOT',
+  'VITE_TEST_API_ROOT',
+  'VITE_TEST_IMAGE_ROOT',
+  'VITE_TEST_RESOURCE_ROOT',
+  'VITE_STATIC_ROOT',
+  'VITE_BILL_ROOT',
+];
+
+/**
+ * The roots of the stand-in's hosts in a mode's settings: the absolute http(s) addresses of the
+ * settings that name them (an empty or malformed one is left out).
+ * @param {Record<string, string | undefined>} env
+ * @returns {string[]}
+ */
+export function standInRoots(env) {
+  const roots = new Set();
+  for (const key of STAND_IN_ROOT_SETTINGS) {
+    const value = env[key]?.trim();
+    if (!value || !/^https?:\/\//.test(value)) continue;
+    try {
+      roots.add(new URL(value).href);
+    } catch {
+      // not an address
+    }
+  }
+  return [...roots];
+}
+
+/**
+ * The worker script the dev server and the mock build serve: the mock library's worker behind a
+ * filter of ours. A request to the page's own origin outside the stand-in's roots (the app's code,
+ * the dev server's modules, styles, fonts and the app's own pictures) is left to the browser: the
+ * library's listener would post it to the page and wait for the page, busy starting the app, to let
+ * it through. Where the browser takes routes from a worker, such requests (and the page's own
+ * loads) skip the worker altogether; elsewhere a fetch listener that runs first lets them go at
+ * once. Requests to other origins and under the roots go on to the library's listener as before.
+ * @param {string} libraryWorker the mock library's worker script
+ * @param {string[]} roots the stand-in's roots (`standInRoots`)
+ * @returns {string}
+ */
+export function standInWorkerScript(libraryWorker, roots) {
+  return `// Velmora: requests of the page's own origin outside the stand-in's roots skip the page.
+const STAND_IN_ROOTS = ${JSON.stringify(roots)};
+const ownOrigin = self.location.origin + '/';
+const rootsAtOwnOrigin = STAND_IN_ROOTS.some(function (root) { return root.startsWith(ownOrigin); });
+self.addEventListener('install', function (event) {
+  if (rootsAtOwnOrigin || typeof event.addRoutes !== 'function' || typeof URLPattern !== 'function') return;
+  const own = new URLPattern({ protocol: self.location.protocol.slice(0, -1), hostname: self.location.hostname, port: self.location.port });
+  event.waitUntil(Promise.resolve(event.addRoutes({ condition: { urlPattern: own }, source: 'network' })).catch(function () {}));
+});
+self.addEventListener('fetch', function (event) {
+  const url = event.request.url;
+  if (!url.startsWith(ownOrigin)) return;
+  if (rootsAtOwnOrigin && STAND_IN_ROOTS.some(function (root) { return url.startsWith(root); })) return;
+  event.stopImmediatePropagation();
+});
+
+${libraryWorker}`;
+}
+
 /**
  * The stand-in's service worker lives in `mock/`, outside `public/` (which Vite copies into every
- * build): the dev server answers it, and only the mock build writes it out.
+ * build): the dev server answers it, and only the mock build writes it out, each with the filter of
+ * `standInWorkerScript` for the mode's roots.
  */
 /** @param {string} mode @returns {import('vite').Plugin} */
 export function standInWorker(mode) {
   let root = process.cwd();
-  const source = () => readFileSync(resolve(root, 'mock', WORKER));
+  /** @type {Record<string, string | undefined>} */
+  let env = {};
+  const source = () => standInWorkerScript(readFileSync(resolve(root, 'mock', WORKER), 'utf8'), standInRoots(env));
   return {
     name: 'stand-in-worker',
     configResolved(config) {
       root = config.root;
+      env = config.env;
     },
     configureServer(server) {
       if (!STAND_IN_MODES.includes(mode)) return;
@@ -77,13 +145,17 @@ export function connectOrigins(env) {
 /** @param {string} mode @returns {import('vite').Plugin} */
 export function contentPolicy(mode) {
   let root = process.cwd();
+  /** @type {string | undefined} */
+  let sources;
   return {
     name: 'content-policy',
     configResolved(config) {
       root = config.root;
+      sources = undefined;
     },
     transformIndexHtml(html) {
-      const sources = ["'self'", 'blob:', 'data:', ...connectOrigins(loadEnv(mode, root, 'VITE_'))].join(' ');
+      // Read once: the dev server restarts when a settings file changes.
+      sources ??= ["'self'", 'blob:', 'data:', ...connectOrigins(loadEnv(mode, root, 'VITE_'))].join(' ');
       const policy = /(http-equiv="Content-Security-Policy"\s+content="[^"]*?)connect-src [^;"]*/;
       if (!policy.test(html))
         throw new Error('index.html has no Content-Security-Policy with a connect-src to fill in.');

@@ -2,7 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { connectOrigins, screenPreloads, settingsToCarry, shellTokens, stylesAfterShell } from './buildPlugins.mjs';
+import {
+  connectOrigins,
+  screenPreloads,
+  settingsToCarry,
+  shellTokens,
+  standInRoots,
+  standInWorkerScript,
+  stylesAfterShell,
+} from './buildPlugins.mjs';
 import { findStandIn } from './check-bundle.mjs';
 
 describe('the bundle check reads every file of the build', () => {
@@ -239,5 +247,75 @@ describe('the settings a build carries', () => {
     const env = { VITE_API_ROOT: 'https://api.velmora.example/', VITE_COMPANY_NAME: 'Other' };
     const text = readFileSync('config/settings.ts', 'utf8');
     expect(settingsToCarry(env, [text])).toEqual({ VITE_COMPANY_NAME: 'Other' });
+  });
+});
+
+describe("the stand-in's worker", () => {
+  it('takes the roots of the hosts the stand-in answers, each once', () => {
+    const roots = standInRoots({
+      VITE_API_ROOT: 'https://api.velmora.example/',
+      VITE_IMAGE_ROOT: 'http://127.0.0.1:5179/img/',
+      VITE_RESOURCE_ROOT: 'http://127.0.0.1:5179/res/',
+      VITE_TEST_API_ROOT: 'https://api.velmora.example/',
+      VITE_TEST_IMAGE_ROOT: '',
+      VITE_STATIC_ROOT: 'static.velmora.example',
+      VITE_BILL_ROOT: 'https://bill.velmora.example/',
+      VITE_WEB_ROOT: 'https://www.velmora.example/',
+    });
+    expect(roots).toEqual([
+      'https://api.velmora.example/',
+      'http://127.0.0.1:5179/img/',
+      'http://127.0.0.1:5179/res/',
+      'https://bill.velmora.example/',
+    ]);
+  });
+
+  /** Runs the worker script on a stand-in worker scope at `origin`; the library's part only marks that it ran. */
+  function worker(roots: string[], origin = 'http://127.0.0.1:5173') {
+    const listeners: Record<string, ((event: unknown) => void)[]> = {};
+    const scope = {
+      location: new URL(`${origin}/mockServiceWorker.js`),
+      addEventListener: (type: string, fn: (event: unknown) => void) => (listeners[type] ??= []).push(fn),
+      library: false,
+    };
+    class Pattern {
+      constructor(readonly init: Record<string, string>) {}
+    }
+    new Function('self', 'URLPattern', standInWorkerScript('self.library = true;', roots))(scope, Pattern);
+    /** Whether the library's listener still gets the request. */
+    const reachesLibrary = (url: string) => {
+      let stopped = false;
+      for (const fn of listeners.fetch ?? []) fn({ request: { url }, stopImmediatePropagation: () => (stopped = true) });
+      return !stopped;
+    };
+    const install = () => {
+      const routes: unknown[] = [];
+      for (const fn of listeners.install ?? []) fn({ addRoutes: (r: unknown) => (routes.push(r), Promise.resolve()), waitUntil: () => undefined });
+      return routes as { condition: { urlPattern: Pattern }; source: string }[];
+    };
+    return { scope, reachesLibrary, install };
+  }
+
+  it('keeps the library worker and hands it only requests outside the page\'s own origin or under the roots', () => {
+    const { scope, reachesLibrary } = worker(['https://api.velmora.example/', 'http://127.0.0.1:5179/img/']);
+    expect(scope.library).toBe(true);
+    expect(reachesLibrary('http://127.0.0.1:5173/home/pages/home/index/index.vue')).toBe(false);
+    expect(reachesLibrary('http://127.0.0.1:5173/static/images/home/logo_index.svg')).toBe(false);
+    expect(reachesLibrary('https://api.velmora.example/api-kestrel-home/index/v3')).toBe(true);
+    expect(reachesLibrary('http://127.0.0.1:5179/img/upload/adv/banner.jpg')).toBe(true);
+  });
+
+  it("routes the page's own origin past the worker where the browser takes routes", () => {
+    const [route, ...more] = worker(['https://api.velmora.example/']).install();
+    expect(more).toEqual([]);
+    expect(route?.source).toBe('network');
+    expect(route?.condition.urlPattern.init).toEqual({ protocol: 'http', hostname: '127.0.0.1', port: '5173' });
+  });
+
+  it("hands a root at the page's own origin to the library and routes nothing past the worker", () => {
+    const { reachesLibrary, install } = worker(['http://127.0.0.1:5173/api/']);
+    expect(install()).toEqual([]);
+    expect(reachesLibrary('http://127.0.0.1:5173/api/x')).toBe(true);
+    expect(reachesLibrary('http://127.0.0.1:5173/app/main.ts')).toBe(false);
   });
 });
