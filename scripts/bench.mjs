@@ -9,7 +9,7 @@
 // the cart, the category list, and the home of the dev build (scripts/bench-dev.mjs).
 
 import { gzipSync } from 'node:zlib';
-import { MEMBER as member, buildApp, launchChromium, median, serveBuild } from './benchKit.mjs';
+import { MEMBER as member, buildApp, launchChromium, median, serveBuild, untilInPage } from './benchKit.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 12);
 const ENTRY = 'pages/home/index/index';
@@ -100,11 +100,11 @@ const banners = [];
 for (let i = 0; i < RUNS; i++) {
   const context = await mockBrowser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
   await page.addInitScript(member);
   await page.addInitScript(bannerTiming);
   await page.goto(`${mockBase}#/${ENTRY}`);
-  await page.waitForFunction(() => window.__banner !== null, undefined, { timeout: 30000 });
-  banners.push(await page.evaluate(() => window.__banner));
+  banners.push(await untilInPage(cdp, 'window.__banner', 'The home of the mock build drew no carousel picture', 30000));
   await context.close();
 }
 await mockBrowser.close();

@@ -66,3 +66,18 @@ export function launchChromium() {
     ],
   });
 }
+
+/**
+ * Waits until an expression in the page has a value other than null and returns it, read over the
+ * DevTools protocol every 50 ms (nothing of the harness runs in the measured page, as Playwright's
+ * own waits would).
+ */
+export async function untilInPage(cdp, expression, what, timeoutMs = 60000) {
+  const end = performance.now() + timeoutMs;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (result.value !== null && result.value !== undefined) return result.value;
+    if (performance.now() > end) throw new Error(`${what} within ${timeoutMs / 1000} s.`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
