@@ -1,5 +1,5 @@
 // Work that can wait until the browser has painted what the current task drew: the rest of a
-// screen below its first screenful, drawn in a task of its own so that the first one shows sooner.
+// screen after the part it shows first, drawn in a task of its own so that that part shows sooner.
 
 /**
  * Runs `fn` in a task after the next frame has been painted (a message posted from the frame's
