@@ -2,13 +2,13 @@
 // recent-order ticker become what the tab draws, and the carousel's autoplay rule. The entry
 // screen keeps the state (the tab is discarded while another tab is current; the content stays).
 
-import { guardSync } from '~/app/kit/guard';
 import { markLoaded } from '~/app/kit/load';
 import { sourc } from '~/api/request';
 import { isWebAddress } from '~/app/members/common';
 import type { Id } from '~/api/types-shop';
 import { int, isRecord, isYes, list, num, record, text } from '~/utils/reply';
 import type { Floor, HomeState, Hotspot, MenuEntry } from './homeState';
+import { areaEntries } from './homeReply';
 
 export { newHomeState } from './homeState';
 export type { Advert, CrowdCard, Floor, FloorVideo, HomeState, Hotspot, MenuEntry } from './homeState';
@@ -43,11 +43,8 @@ const idOf = (value: unknown): Id | '' => (typeof value === 'number' || typeof v
  * are not records or have no size are left out.
  */
 export function parseHotspots(areaInfo: unknown): Hotspot[] | null {
-  if ((areaInfo ?? '') === '') return [];
-  const bad = Symbol('bad');
-  const parsed: unknown = typeof areaInfo === 'string' ? guardSync<unknown>(() => JSON.parse(areaInfo), bad) : areaInfo;
-  if (parsed === bad) return null;
-  if (!Array.isArray(parsed)) return null;
+  const parsed = areaEntries(areaInfo);
+  if (!parsed) return null;
   const spots: Hotspot[] = [];
   for (const raw of parsed) {
     if (!isRecord(raw)) continue;

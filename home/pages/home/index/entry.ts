@@ -18,11 +18,11 @@ export interface TabEntry {
 const ICONS = '/static/images/home_index/';
 
 export const TAB_ENTRIES: readonly TabEntry[] = [
-  { text: '首页', src: `${ICONS}icon1.svg`, srcSelect: `${ICONS}icon11.svg` },
-  { text: '分类', src: `${ICONS}icon2.svg`, srcSelect: `${ICONS}icon22.svg` },
-  { text: '消息', src: `${ICONS}icon4.svg`, srcSelect: `${ICONS}icon44.svg` },
-  { text: '购物车', src: `${ICONS}shop_car.svg`, srcSelect: `${ICONS}shop_car1.svg` },
-  { text: '我的', src: `${ICONS}icon5.svg`, srcSelect: `${ICONS}icon55.svg` },
+  { text: '首页', src: `${ICONS}icon1.png`, srcSelect: `${ICONS}icon11.png` },
+  { text: '分类', src: `${ICONS}icon2.png`, srcSelect: `${ICONS}icon22.png` },
+  { text: '消息', src: `${ICONS}icon4.png`, srcSelect: `${ICONS}icon44.png` },
+  { text: '购物车', src: `${ICONS}shop_car.png`, srcSelect: `${ICONS}shop_car1.png` },
+  { text: '我的', src: `${ICONS}icon5.png`, srcSelect: `${ICONS}icon55.png` },
 ];
 
 export const TAB_HOME = 0;

@@ -266,6 +266,24 @@ describe('splash advert and first-log-in coupon', () => {
     expect($('.splash__skip')?.textContent).toBe('跳过2');
   });
 
+  it('counts down from the frame after the browser has made the advert picture ready, without waiting for its load event', async () => {
+    await session.open(ENTRY, loggedIn(DEALER_ID));
+    await waitFor(() => !!$('.splash__advert'));
+    await flush();
+    expect($('.splash__skip')).toBeNull();
+    // The picture is built while the screen is busy; its load event has not come round yet.
+    const picture = $<HTMLImageElement>('.splash__advert')!;
+    Object.defineProperty(picture, 'complete', { value: true });
+    Object.defineProperty(picture, 'naturalWidth', { value: 1080 });
+    Object.defineProperty(picture, 'naturalHeight', { value: 1882 });
+    await waitFor(() => !!$('.splash__skip'));
+    expect($('.splash__skip')?.textContent).toBe('跳过3');
+    picture.dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(1000);
+    await flush();
+    expect($('.splash__skip')?.textContent).toBe('跳过2');
+  });
+
   it('a coupon closed without receiving is offered again on the next visit to the home tab', async () => {
     await session.open(ENTRY, loggedIn(DEALER_ID));
     await flush();
