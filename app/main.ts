@@ -15,6 +15,7 @@ import { launch, start } from './start';
 import { useStore } from './store';
 import { ENTRY_PATH } from './routeUrl';
 import { homeQuery, prefetchHomeContent } from '~/home/shared/homeStart';
+import { warmPicture } from './entryRequests';
 import { holdRequestsUntil } from '~/api/request';
 import { log } from '~/platform/log';
 import { registerStandInWorker } from '~/mock/browserWorker';
@@ -48,14 +49,6 @@ async function main(): Promise<void> {
   // requests leave.
   if (standIn) void standIn.finally(() => setTimeout(() => launch(started, '#app', first), 0));
   else launch(started, '#app', first);
-}
-
-/** Fetches a picture the first screen is about to draw, so that it comes from the cache. */
-function warmPicture(url: string): void {
-  const img = new Image();
-  img.fetchPriority = 'high';
-  img.decoding = 'async';
-  img.src = url;
 }
 
 void main();

@@ -8,6 +8,7 @@
 import type { Component } from 'vue';
 import type { RouteMeta, WindowOptions } from '~/platform/stack/core';
 import { settings } from '~/config/settings';
+import { ENTRY_PAGE } from './entryPage';
 
 export interface RouteRecord {
   /** "/" followed by the route path. */
@@ -22,7 +23,7 @@ const COMPANY_NAME = settings.companyName;
 
 export const appConfig = {
   name: 'Velmora',
-  entryPagePath: 'pages/home/index/index',
+  entryPagePath: ENTRY_PAGE,
   window: {
     navigationBarTitleText: 'Velmora',
     navigationBarTextStyle: 'black',

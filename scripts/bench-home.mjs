@@ -12,7 +12,9 @@
 // BENCH_HOME_RUNS sets the number of measured runs per network (default 9); BENCH_HOME_BASELINE=<dir>
 // also measures the production build in that folder, run for run in turn with this one, so that a
 // change is compared on the same machine load; BENCH_TRACE=1 lists
-// each run's requests as they finish, in ms after the navigation was asked for.
+// each run's requests as they finish, in ms after the navigation was asked for. The stand-in's SVG
+// drawings are served as the photos an image host serves (JPEG, or PNG where see-through),
+// rendered once from the drawings; BENCH_HOME_SVG=1 serves the SVG as recorded.
 
 import { gzipSync } from 'node:zlib';
 import { createServer, loadEnv, preview } from 'vite';
@@ -110,6 +112,36 @@ const browser = await launchChromium();
 // The recorded replies: method, address and body → status, type, body and bytes on the wire.
 const recorded = new Map();
 
+// The stand-in draws its pictures as SVG; the image host serves photos. An SVG picture is built as
+// a document of its own on the page's main thread (20–75 ms each at 4×), which a photo, decoded off
+// the main thread, never costs. So each recorded drawing is served as a photo host would serve it:
+// rendered once (in a page of its own, without slowdown) to a JPEG at its own size, or a PNG where
+// it has see-through parts. BENCH_HOME_SVG=1 serves the drawings as recorded.
+const AS_PHOTOS = !process.env.BENCH_HOME_SVG;
+let renderer = null;
+async function asPhoto(svg, type) {
+  renderer ??= browser.newContext().then((c) => c.newPage());
+  const page = await renderer;
+  const url = await page.evaluate(async (text) => {
+    const img = new Image();
+    img.src = URL.createObjectURL(new Blob([text], { type: 'image/svg+xml' }));
+    await img.decode();
+    if (!img.naturalWidth || !img.naturalHeight) return null;
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const g = canvas.getContext('2d');
+    g.drawImage(img, 0, 0);
+    const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
+    let opaque = true;
+    for (let i = 3; i < data.length && opaque; i += 4) opaque = data[i] === 255;
+    return opaque ? canvas.toDataURL('image/jpeg', 0.85) : canvas.toDataURL('image/png');
+  }, svg.toString('utf8')).catch(() => null);
+  if (!url) return { body: svg, type };
+  const [head, data] = url.split(',');
+  return { body: Buffer.from(data, 'base64'), type: head.slice(5, head.indexOf(';')) };
+}
+
 async function answer(route, send) {
   const request = route.request();
   const url = request.url();
@@ -119,8 +151,9 @@ async function answer(route, send) {
     const headers = { ...(await request.allHeaders()) };
     if (headers.token) headers.token = stand.token;
     const res = await fetch(url, { method: request.method(), headers, body: request.postDataBuffer() ?? undefined });
-    const body = Buffer.from(await res.arrayBuffer());
-    const type = res.headers.get('content-type') ?? 'application/octet-stream';
+    let body = Buffer.from(await res.arrayBuffer());
+    let type = res.headers.get('content-type') ?? 'application/octet-stream';
+    if (AS_PHOTOS && type.startsWith('image/svg')) ({ body, type } = await asPhoto(body, type));
     reply = { status: res.status, type, body, bytes: wireBytes(body, type) };
     recorded.set(key, reply);
   }

@@ -215,12 +215,14 @@ export function screenPreloads(bundle, entry, screen) {
  * the entry chunk has run: module preloads of its chunks and preloads of its styles (applied
  * when the screen loads, so they hold up no paint of the page). `first` names modules whose
  * chunks the entry chunk loads before that screen (the stand-in back end of the mock build):
- * they are preloaded ahead of it.
+ * they are preloaded ahead of it; `then` names modules the screen loads as it starts (its body),
+ * preloaded after it.
  * @param {string} screen the screen's source file, from the project root
  * @param {string[]} [first] source files, from the project root
+ * @param {string[]} [then] source files, from the project root
  * @returns {import('vite').Plugin}
  */
-export function preloadFirstScreen(screen, first = []) {
+export function preloadFirstScreen(screen, first = [], then = []) {
   return {
     name: 'preload-first-screen',
     apply: 'build',
@@ -230,16 +232,46 @@ export function preloadFirstScreen(screen, first = []) {
         if (!ctx.bundle) return html;
         const scripts = [];
         const styles = [];
-        for (const source of [...first, screen]) {
+        // What the screen loads as it starts is asked at a low priority: it must not slow the
+        // files the first paint needs.
+        const later = new Set();
+        for (const source of [...first, screen, ...then]) {
           const more = screenPreloads(ctx.bundle, ctx.chunk, source);
-          scripts.push(...more.scripts.filter((f) => !scripts.includes(f)));
-          styles.push(...more.styles.filter((f) => !styles.includes(f)));
+          const fresh = more.scripts.filter((f) => !scripts.includes(f));
+          const freshStyles = more.styles.filter((f) => !styles.includes(f));
+          if (then.includes(source)) for (const f of [...fresh, ...freshStyles]) later.add(f);
+          scripts.push(...fresh);
+          styles.push(...freshStyles);
         }
         const base = /\bsrc="([^"]*?)assets\//.exec(html)?.[1] ?? './';
+        const priority = (file) => (later.has(file) ? { fetchpriority: 'low' } : {});
         return [
-          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
-          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
+          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}`, ...priority(file) }, injectTo: 'head' })),
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}`, ...priority(file) }, injectTo: 'head' })),
         ];
+      },
+    },
+  };
+}
+
+/**
+ * The build's start-up script (the `early` entry, app/early.ts) is named in index.html ahead of the
+ * app's entry, so it runs as soon as it is in, without waiting for the app's code: a module script
+ * runs in the order of the page, each once its own imports are in.
+ * @param {string} name the entry's name in the build's inputs
+ * @returns {import('vite').Plugin}
+ */
+export function earlyScript(name) {
+  return {
+    name: 'early-script',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry && c.name === name);
+        if (!chunk) return html;
+        const base = /\bsrc="([^"]*?)assets\//.exec(html)?.[1] ?? './';
+        return [{ tag: 'script', attrs: { type: 'module', crossorigin: true, src: `${base}${chunk.fileName}` }, injectTo: 'head-prepend' }];
       },
     },
   };

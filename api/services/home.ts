@@ -2,6 +2,7 @@
 // stores, installation providers, franchise areas, news, videos, training, projects, trade-in.
 
 import { apiBaseUrl, request, withQuery, type BodyEnvelope, type ResultEnvelope } from '~/api/request';
+import { APPLET_VERSION_PATH, HOME_CONTENT_PATH } from '~/api/early';
 import type { AreaNode, OpenRecord, PageOf } from '~/api/types';
 import type {
   CounsellingLead,
@@ -50,7 +51,7 @@ import type {
 export const getAppletVersion = (data?: OpenRecord) =>
   request<ResultEnvelope<AppletVersionReply>>({
     method: 'POST',
-    url: apiBaseUrl + 'api-kestrel-home/AppletVersion/getAppletVersion',
+    url: apiBaseUrl + APPLET_VERSION_PATH,
     data,
   });
 
@@ -214,7 +215,7 @@ export const hot_date = (data?: OpenRecord) =>
 
 /** Home-screen content (bare record). */
 export const HomeV3 = (data?: Args<{ login_user_id?: Id }>) =>
-  request<HomeContent>({ method: 'GET', url: apiBaseUrl + 'api-kestrel-home/index/v3', data });
+  request<HomeContent>({ method: 'GET', url: apiBaseUrl + HOME_CONTENT_PATH, data });
 
 /** Next page of recommended goods on the home screen (bare record). */
 export const v3_date = (data?: Args<PageArgs>) =>

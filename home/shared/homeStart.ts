@@ -5,36 +5,17 @@
 // refresh asks anew).
 
 import { getAppletVersion, HomeV3 } from '~/api/services/home';
-import { sourc } from '~/api/request';
-import type { HomeContent, Id } from '~/api/types-shop';
-import { isRecord, isYes, list, record, text } from '~/utils/reply';
+import type { HomeContent } from '~/api/types-shop';
+import type { HomeQuery } from '~/api/early';
+import { firstPictures } from './firstPictures';
 
-export type HomeQuery = { login_user_id: Id } | undefined;
-
-/** The query of the home content request for a user id: none without a usable id. */
-export function homeQuery(id: unknown): HomeQuery {
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? { login_user_id: id } : undefined;
-}
+export { homeQuery, type HomeQuery } from '~/api/early';
+export { firstPictures } from './firstPictures';
 
 const keyOf = (query: HomeQuery) => (query ? String(query.login_user_id) : '');
 
 let waiting: { key: string; reply: Promise<HomeContent> } | null = null;
 let version: ReturnType<typeof getAppletVersion> | null = null;
-
-/**
- * The pictures drawn first once the reply is applied: the splash advert's (unless it is turned off)
- * and the first carousel picture.
- */
-export function firstPictures(reply: unknown): string[] {
-  if (!isRecord(reply)) return [];
-  const found: string[] = [];
-  const splash = record(reply.splash_screen);
-  if (text(splash.img) && !isYes(splash.disabled)) found.push(text(splash.img));
-  const first = list(record(reply.adv).advs).find(isRecord);
-  const image = record(first?.ad_acc);
-  if (text(image.path) && text(image.name)) found.push(`${sourc}${text(image.path)}/${text(image.name)}`);
-  return found;
-}
 
 /**
  * Sends the published-version check and the home content request now; `warm` is handed each of

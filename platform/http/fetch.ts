@@ -9,6 +9,7 @@ import type {
   HttpResponse,
   UploadRequest,
 } from '~/platform/types';
+import { takeEarly } from './early';
 
 const DEFAULT_TIMEOUT = 60000;
 
@@ -42,7 +43,8 @@ function encodePairs(data: unknown): string {
     .join('&');
 }
 
-function appendQuery(url: string, data: unknown): string {
+/** The address with `data` as its query, as a GET request sends it. */
+export function appendQuery(url: string, data: unknown): string {
   const q = encodePairs(data);
   if (!q) return url;
   return url + (url.includes('?') ? '&' : '?') + q;
@@ -74,7 +76,9 @@ async function exchange<R>(url: string, init: RequestInit, timeout: number, read
   );
   timedOut.catch(() => {});
   try {
-    const res = await Promise.race([fetch(url, { ...init, signal: controller.signal }), timedOut]);
+    // A request the start-up script sent already is answered by its answer.
+    const early = takeEarly(url, init);
+    const res = await Promise.race([early ?? fetch(url, { ...init, signal: controller.signal }), timedOut]);
     return await Promise.race([read(res), timedOut]);
   } catch (err) {
     if (err instanceof NoAnswerError) throw err;
