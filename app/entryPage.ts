@@ -1,4 +1,4 @@
-// The route of the entry screen, read by the route table and by the start-up script (which must not
-// carry the table).
+// The route of the entry screen for the start-up script, which must not carry the route table (the
+// table's `entryPagePath`, which the build reads as written there; a test keeps the two the same).
 
 export const ENTRY_PAGE = 'pages/home/index/index';

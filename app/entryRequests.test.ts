@@ -6,6 +6,8 @@ import { createBrowserStorage } from '~/platform/storage';
 import { takeEarly } from '~/platform/http/early';
 import { apiBaseUrl } from '~/api/request';
 import { sendEntryRequests } from './entryRequests';
+import { ENTRY_PAGE } from './entryPage';
+import { appConfig } from './routes';
 
 const VERSION = `POST ${apiBaseUrl}api-kestrel-home/AppletVersion/getAppletVersion`;
 const content = (query: string) => `GET ${apiBaseUrl}api-kestrel-home/index/v3${query}`;
@@ -31,6 +33,10 @@ afterEach(() => {
 });
 
 describe('the start-up script', () => {
+  it("knows the route table's entry screen", () => {
+    expect(ENTRY_PAGE).toBe(appConfig.entryPagePath);
+  });
+
   it("sends a returning member's published-version check and home content with the stored token", () => {
     const storage = createBrowserStorage();
     storage.set('token', 'tok-1');

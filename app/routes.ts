@@ -8,7 +8,6 @@
 import type { Component } from 'vue';
 import type { RouteMeta, WindowOptions } from '~/platform/stack/core';
 import { settings } from '~/config/settings';
-import { ENTRY_PAGE } from './entryPage';
 
 export interface RouteRecord {
   /** "/" followed by the route path. */
@@ -23,7 +22,7 @@ const COMPANY_NAME = settings.companyName;
 
 export const appConfig = {
   name: 'Velmora',
-  entryPagePath: ENTRY_PAGE,
+  entryPagePath: 'pages/home/index/index',
   window: {
     navigationBarTitleText: 'Velmora',
     navigationBarTextStyle: 'black',
