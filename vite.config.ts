@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { readdirSync, readFileSync } from 'node:fs';
 import { outsidePorts, serveOutsidePages } from './mock/outside/serve.mjs';
-import { appShellTokens, contentPolicy, noStandInInBuild, preloadFirstScreen, settingsAsRead, shellBeforeStyles, standInWorker } from './scripts/buildPlugins.mjs';
+import { appShellTokens, bundledDevServer, contentPolicy, noStandInInBuild, preloadFirstScreen, settingsAsRead, shellBeforeStyles, standInWorker } from './scripts/buildPlugins.mjs';
 import { screenLoaders } from './scripts/screenLoaders.mjs';
 
 // Vant's icon font names a fallback on an outside CDN; the app uses only the embedded font and
@@ -65,7 +65,7 @@ const USES_STAND_IN = /from\s+['"](~\/(mock|test)\/[^'"]*|msw|msw\/[^'"]*|[^'"]*
 const screenTests = findScreenTests();
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vantIconFontLocal, outsidePages(mode), standInWorker(mode), contentPolicy(mode), appShellTokens(), noStandInInBuild(mode), settingsAsRead(mode), screenLoaders(), preloadFirstScreen(ENTRY_SCREEN, mode === 'mock' ? [STAND_IN] : []), shellBeforeStyles(), vue()],
+  plugins: [bundledDevServer(), vantIconFontLocal, outsidePages(mode), standInWorker(mode), contentPolicy(mode), appShellTokens(), noStandInInBuild(mode), settingsAsRead(mode), screenLoaders(), preloadFirstScreen(ENTRY_SCREEN, mode === 'mock' ? [STAND_IN] : []), shellBeforeStyles(), vue()],
   base: './',
   resolve: { alias: [{ find: /^~\//, replacement: fileURLToPath(new URL('./', import.meta.url)) }] },
   define: {

@@ -3,8 +3,10 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import {
+  bundledDevServer,
   connectOrigins,
   screenPreloads,
+  servesBundled,
   settingsToCarry,
   shellTokens,
   standInRoots,
@@ -317,5 +319,29 @@ describe("the stand-in's worker", () => {
     expect(install()).toEqual([]);
     expect(reachesLibrary('http://127.0.0.1:5173/api/x')).toBe(true);
     expect(reachesLibrary('http://127.0.0.1:5173/app/main.ts')).toBe(false);
+  });
+});
+
+describe('the dev server serves the app bundled, nothing else does', () => {
+  it.each([
+    ['the dev server', { command: 'serve' }, {}, true],
+    ['the dev server of the mock mode', { command: 'serve', isPreview: false }, { NODE_ENV: 'development' }, true],
+    ['a build', { command: 'build' }, {}, false],
+    ['the preview server of a build', { command: 'serve', isPreview: true }, {}, false],
+    ["the test runner's server", { command: 'serve' }, { VITEST: 'true' }, false],
+  ])('%s', (_name, run, env, bundled) => {
+    expect(servesBundled(run, env)).toBe(bundled);
+  });
+
+  it('turns on full bundle mode for the dev server only', () => {
+    const hook = bundledDevServer().config as (config: object, run: { command: 'build' | 'serve'; mode: string; isPreview?: boolean }) => unknown;
+    const vitest = process.env.VITEST;
+    try {
+      delete process.env.VITEST;
+      expect(hook({}, { command: 'serve', mode: 'development' })).toEqual({ experimental: { bundledDev: true } });
+      expect(hook({}, { command: 'build', mode: 'production' })).toBeNull();
+    } finally {
+      if (vitest !== undefined) process.env.VITEST = vitest;
+    }
   });
 });
