@@ -92,7 +92,9 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-  // The entry, the stand-in's start and the first screen are transformed while the server starts.
+  // Served module by module (the dev server serves the app bundled, which needs no warm-up: see
+  // bundledDevServer), the entry, the stand-in's start and the first screen are transformed while
+  // the server starts.
   server: { port: devPort, host: '127.0.0.1', warmup: { clientFiles: ['./app/main.ts', './mock/browser.ts', './mock/kit.ts', `./${ENTRY_SCREEN}`] } },
   preview: { port: 4173, host: '127.0.0.1' },
   test: {
