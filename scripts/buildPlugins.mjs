@@ -247,14 +247,15 @@ export function preloadFirstScreen(screen, first = []) {
 
 /**
  * Whether a Vite run serves the app bundled (Vite's full bundle mode): the dev server
- * (`npm start`, `vite --mode mock`) does; a build, the preview server and the test runner's
- * server (which runs modules one by one in Node) do not.
+ * (`npm start`, `vite --mode mock`) does; a build, the preview server, the test runner's server
+ * and a server embedded in a script to run modules in Node (the home bench's stand-in) do not.
  * @param {{ command: string, isPreview?: boolean }} run what Vite was started for
  * @param {Record<string, string | undefined>} env the process's environment
+ * @param {{ server?: { middlewareMode?: unknown, [option: string]: unknown } }} [config] the configuration Vite was given
  * @returns {boolean}
  */
-export function servesBundled(run, env) {
-  return run.command === 'serve' && !run.isPreview && !env.VITEST;
+export function servesBundled(run, env, config = {}) {
+  return run.command === 'serve' && !run.isPreview && !env.VITEST && !config.server?.middlewareMode;
 }
 
 /**
@@ -268,8 +269,8 @@ export function servesBundled(run, env) {
 export function bundledDevServer() {
   return {
     name: 'bundled-dev-server',
-    config(_config, run) {
-      if (servesBundled(run, process.env)) return { experimental: { bundledDev: true } };
+    config(config, run) {
+      if (servesBundled(run, process.env, config)) return { experimental: { bundledDev: true } };
       return null;
     },
   };

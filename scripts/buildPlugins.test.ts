@@ -324,13 +324,14 @@ describe("the stand-in's worker", () => {
 
 describe('the dev server serves the app bundled, nothing else does', () => {
   it.each([
-    ['the dev server', { command: 'serve' }, {}, true],
-    ['the dev server of the mock mode', { command: 'serve', isPreview: false }, { NODE_ENV: 'development' }, true],
-    ['a build', { command: 'build' }, {}, false],
-    ['the preview server of a build', { command: 'serve', isPreview: true }, {}, false],
-    ["the test runner's server", { command: 'serve' }, { VITEST: 'true' }, false],
-  ])('%s', (_name, run, env, bundled) => {
-    expect(servesBundled(run, env)).toBe(bundled);
+    ['the dev server', { command: 'serve' }, {}, {}, true],
+    ['the dev server of the mock mode', { command: 'serve', isPreview: false }, { NODE_ENV: 'development' }, { server: { port: 4477 } }, true],
+    ['a build', { command: 'build' }, {}, {}, false],
+    ['the preview server of a build', { command: 'serve', isPreview: true }, {}, {}, false],
+    ["the test runner's server", { command: 'serve' }, { VITEST: 'true' }, {}, false],
+    ['a server a script runs modules in', { command: 'serve' }, {}, { server: { middlewareMode: true } }, false],
+  ])('%s', (_name, run, env, config, bundled) => {
+    expect(servesBundled(run, env, config)).toBe(bundled);
   });
 
   it('turns on full bundle mode for the dev server only', () => {
@@ -340,6 +341,7 @@ describe('the dev server serves the app bundled, nothing else does', () => {
       delete process.env.VITEST;
       expect(hook({}, { command: 'serve', mode: 'development' })).toEqual({ experimental: { bundledDev: true } });
       expect(hook({}, { command: 'build', mode: 'production' })).toBeNull();
+      expect(hook({ server: { middlewareMode: true } }, { command: 'serve', mode: 'production' })).toBeNull();
     } finally {
       if (vitest !== undefined) process.env.VITEST = vitest;
     }
