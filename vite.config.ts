@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { readdirSync, readFileSync } from 'node:fs';
 import { outsidePorts, serveOutsidePages } from './mock/outside/serve.mjs';
-import { appShellTokens, contentPolicy, earlyScript, noStandInInBuild, preloadFirstScreen, settingsAsRead, shellBeforeStyles, standInWorker } from './scripts/buildPlugins.mjs';
+import { appShellTokens, bundledDevServer, contentPolicy, earlyScript, noStandInInBuild, preloadFirstScreen, settingsAsRead, shellBeforeStyles, standInWorker } from './scripts/buildPlugins.mjs';
 import { screenLoaders } from './scripts/screenLoaders.mjs';
 
 // Vant's icon font names a fallback on an outside CDN; the app uses only the embedded font and
@@ -67,7 +67,7 @@ const USES_STAND_IN = /from\s+['"](~\/(mock|test)\/[^'"]*|msw|msw\/[^'"]*|[^'"]*
 const screenTests = findScreenTests();
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vantIconFontLocal, outsidePages(mode), standInWorker(mode), contentPolicy(mode), appShellTokens(), noStandInInBuild(mode), settingsAsRead(mode), screenLoaders(), preloadFirstScreen(ENTRY_SCREEN, mode === 'mock' ? [STAND_IN] : [], [ENTRY_BODY]), earlyScript('early'), shellBeforeStyles(), vue()],
+  plugins: [bundledDevServer(), vantIconFontLocal, outsidePages(mode), standInWorker(mode), contentPolicy(mode), appShellTokens(), noStandInInBuild(mode), settingsAsRead(mode), screenLoaders(), preloadFirstScreen(ENTRY_SCREEN, mode === 'mock' ? [STAND_IN] : [], [ENTRY_BODY]), earlyScript('early'), shellBeforeStyles(), vue()],
   base: './',
   resolve: { alias: [{ find: /^~\//, replacement: fileURLToPath(new URL('./', import.meta.url)) }] },
   define: {
@@ -96,7 +96,9 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-  // The entry, the stand-in's start and the first screen are transformed while the server starts.
+  // Served module by module (the dev server serves the app bundled, which needs no warm-up: see
+  // bundledDevServer), the entry, the stand-in's start and the first screen are transformed while
+  // the server starts.
   server: { port: devPort, host: '127.0.0.1', warmup: { clientFiles: ['./app/main.ts', './mock/browser.ts', './mock/kit.ts', `./${ENTRY_SCREEN}`] } },
   preview: { port: 4173, host: '127.0.0.1' },
   test: {

@@ -16,6 +16,12 @@ export declare function screenPreloads(
 ): { scripts: string[]; styles: string[] };
 export declare function preloadFirstScreen(screen: string, first?: string[], then?: string[]): Plugin;
 export declare function earlyScript(name: string): Plugin;
+export declare function servesBundled(
+  run: { command: string; isPreview?: boolean },
+  env: Record<string, string | undefined>,
+  config?: { server?: { middlewareMode?: unknown; [option: string]: unknown } },
+): boolean;
+export declare function bundledDevServer(): Plugin;
 export declare function tokenValues(css: string): Map<string, string>;
 export declare function shellTokens(html: string, tokensCss: string): string;
 export declare function appShellTokens(): Plugin;

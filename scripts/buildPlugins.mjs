@@ -278,6 +278,37 @@ export function earlyScript(name) {
 }
 
 /**
+ * Whether a Vite run serves the app bundled (Vite's full bundle mode): the dev server
+ * (`npm start`, `vite --mode mock`) does; a build, the preview server, the test runner's server
+ * and a server embedded in a script to run modules in Node (the home bench's stand-in) do not.
+ * @param {{ command: string, isPreview?: boolean }} run what Vite was started for
+ * @param {Record<string, string | undefined>} env the process's environment
+ * @param {{ server?: { middlewareMode?: unknown, [option: string]: unknown } }} [config] the configuration Vite was given
+ * @returns {boolean}
+ */
+export function servesBundled(run, env, config = {}) {
+  return run.command === 'serve' && !run.isPreview && !env.VITEST && !config.server?.middlewareMode;
+}
+
+/**
+ * The dev server hands the browser the app as a few bundled files instead of one module per
+ * source file. Module by module, the first screen of a returning member is some 240 requests,
+ * each found only once the one importing it has arrived, and the page's main thread spends
+ * more time on fetching, compiling and linking them than on the app itself. What runs, in what
+ * order, and hot updates stay as they are; builds are untouched (`servesBundled`).
+ * @returns {import('vite').Plugin}
+ */
+export function bundledDevServer() {
+  return {
+    name: 'bundled-dev-server',
+    config(config, run) {
+      if (servesBundled(run, process.env, config)) return { experimental: { bundledDev: true } };
+      return null;
+    },
+  };
+}
+
+/**
  * The design tokens' custom properties (app/styles/tokens.css, its first `:root` block), by name.
  * @param {string} css
  * @returns {Map<string, string>}

@@ -3,10 +3,12 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import {
+  bundledDevServer,
   connectOrigins,
   earlyScript,
   preloadFirstScreen,
   screenPreloads,
+  servesBundled,
   settingsToCarry,
   shellTokens,
   standInRoots,
@@ -340,5 +342,31 @@ describe("the stand-in's worker", () => {
     expect(install()).toEqual([]);
     expect(reachesLibrary('http://127.0.0.1:5173/api/x')).toBe(true);
     expect(reachesLibrary('http://127.0.0.1:5173/app/main.ts')).toBe(false);
+  });
+});
+
+describe('the dev server serves the app bundled, nothing else does', () => {
+  it.each([
+    ['the dev server', { command: 'serve' }, {}, {}, true],
+    ['the dev server of the mock mode', { command: 'serve', isPreview: false }, { NODE_ENV: 'development' }, { server: { port: 4477 } }, true],
+    ['a build', { command: 'build' }, {}, {}, false],
+    ['the preview server of a build', { command: 'serve', isPreview: true }, {}, {}, false],
+    ["the test runner's server", { command: 'serve' }, { VITEST: 'true' }, {}, false],
+    ['a server a script runs modules in', { command: 'serve' }, {}, { server: { middlewareMode: true } }, false],
+  ])('%s', (_name, run, env, config, bundled) => {
+    expect(servesBundled(run, env, config)).toBe(bundled);
+  });
+
+  it('turns on full bundle mode for the dev server only', () => {
+    const hook = bundledDevServer().config as (config: object, run: { command: 'build' | 'serve'; mode: string; isPreview?: boolean }) => unknown;
+    const vitest = process.env.VITEST;
+    try {
+      delete process.env.VITEST;
+      expect(hook({}, { command: 'serve', mode: 'development' })).toEqual({ experimental: { bundledDev: true } });
+      expect(hook({}, { command: 'build', mode: 'production' })).toBeNull();
+      expect(hook({ server: { middlewareMode: true } }, { command: 'serve', mode: 'production' })).toBeNull();
+    } finally {
+      if (vitest !== undefined) process.env.VITEST = vitest;
+    }
   });
 });
