@@ -157,6 +157,16 @@ describe('ticks and counts', () => {
       { gcs: `${locks},${door}`, gc_id: locks, count: 2, gift_id: '' },
     ]);
     expect(screenEl(a).querySelector('.shopcar__settle')?.textContent?.trim()).toBe('结算(2)');
+    // A count typed right after a tick: the tick goes first, with the count it was made on.
+    const before = Number(countBox(a, WINDOW).value);
+    tickLine(a, WINDOW);
+    typeCount(a, WINDOW, '5');
+    await until(() => bodies(ADJUST).length === 4);
+    const win = lineId(a, WINDOW);
+    expect(bodies(ADJUST).slice(2).map((b) => [b.gc_id, b.count])).toEqual([
+      [win, before],
+      [win, 5],
+    ]);
   });
 
   it('ticks a shop group with empty line fields, and 全选 everything but the invalid line', async () => {
