@@ -100,11 +100,15 @@ export interface CartLoad {
 export const SELF = 'self';
 
 /**
- * The tick counter the cart hands to its rows: ticks are written on the plain records (全选 turns
+ * The tick counters the cart hands to its rows: ticks are written on the plain records (全选 turns
  * over every line of a long cart at once), and a change of `version` has the drawn ticks read
- * them again.
+ * them again, a change of `notes` (a task later) the drawn notes of the lines.
  */
-export const TICKS: InjectionKey<{ version: number }> = Symbol('cart ticks');
+export interface TickCounters {
+  version: number;
+  notes: number;
+}
+export const TICKS: InjectionKey<TickCounters> = Symbol('cart ticks');
 
 /** The key a line or a shop is found by across loads ("12" and 12 alike). */
 export const keyOf = (id: unknown): string => text(id);

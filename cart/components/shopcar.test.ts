@@ -145,6 +145,30 @@ describe('ticks and counts', () => {
     expect(screenEl(a).querySelector('.shopcar__settle')?.textContent?.trim()).toBe('结算(0)');
   });
 
+  it('sends the ticks of quick taps in their order, each with the selection of its own tap', async () => {
+    const a = await openCart();
+    tickLine(a, DOOR);
+    tickLine(a, LOCKS);
+    await until(() => total(a) === '￥1616.00');
+    const door = lineId(a, DOOR);
+    const locks = lineId(a, LOCKS);
+    expect(bodies(ADJUST)).toEqual([
+      { gcs: String(door), gc_id: door, count: 1, gift_id: '' },
+      { gcs: `${locks},${door}`, gc_id: locks, count: 2, gift_id: '' },
+    ]);
+    expect(screenEl(a).querySelector('.shopcar__settle')?.textContent?.trim()).toBe('结算(2)');
+    // A count typed right after a tick: the tick goes first, with the count it was made on.
+    const before = Number(countBox(a, WINDOW).value);
+    tickLine(a, WINDOW);
+    typeCount(a, WINDOW, '5');
+    await until(() => bodies(ADJUST).length === 4);
+    const win = lineId(a, WINDOW);
+    expect(bodies(ADJUST).slice(2).map((b) => [b.gc_id, b.count])).toEqual([
+      [win, before],
+      [win, 5],
+    ]);
+  });
+
   it('ticks a shop group with empty line fields, and 全选 everything but the invalid line', async () => {
     const a = await openCart();
     screenEl(a).querySelectorAll<HTMLElement>('.cart-group__tick .cart-tick__box')[2]!.click();
@@ -225,6 +249,27 @@ describe('ticks and counts', () => {
     await until(() => countBox(a, LOCKS).value === '12');
     expect(lastToast(a)).toBe('网络异常，请稍后重试');
     expect(total(a)).toBe('￥2016.00');
+  });
+
+  it('shows "去凑单" on a campaign line while it is unticked, and the reached reduction while it is ticked', async () => {
+    const a = await openCart();
+    const note = (text: string) =>
+      Array.from(row(a, DOOR).querySelectorAll<HTMLElement>('.cart-line__note')).find((n) => n.textContent?.includes(text));
+    const shown = (text: string) => {
+      const el = note(text);
+      return !!el && el.style.display !== 'none';
+    };
+    expect(shown('去凑单')).toBe(true);
+    tickLine(a, DOOR);
+    await until(() => total(a) === '￥1280.00');
+    expect(shown('去凑单')).toBe(false);
+    // Two doors reach the shop's 满2000元减200元: the server's notice shows under the ticked line.
+    typeCount(a, DOOR, '2');
+    await until(() => shown('已满足满2000元减200元'));
+    expect(shown('去凑单')).toBe(false);
+    tickLine(a, DOOR);
+    await until(() => shown('去凑单'));
+    expect(shown('已满足满2000元减200元')).toBe(false);
   });
 
   it('keeps ticks and counts on their lines by id after a removal', async () => {
