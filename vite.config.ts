@@ -42,8 +42,6 @@ const devPort = Number(process.env.PORT) || 5173;
 
 /** The screen of the table's entry route (app/routes.ts), whose code index.html asks for at once. */
 const ENTRY_SCREEN = 'home/pages/home/index/index.vue';
-/** The entry screen's body, which it loads as soon as it starts. */
-const ENTRY_BODY = 'home/pages/home/index/homeBody.vue';
 /** The stand-in back end in the browser, which the mock build starts before the first screen. */
 const STAND_IN = 'mock/browser.ts';
 
@@ -67,7 +65,7 @@ const USES_STAND_IN = /from\s+['"](~\/(mock|test)\/[^'"]*|msw|msw\/[^'"]*|[^'"]*
 const screenTests = findScreenTests();
 
 export default defineConfig(({ mode }) => ({
-  plugins: [bundledDevServer(), vantIconFontLocal, outsidePages(mode), standInWorker(mode), contentPolicy(mode), appShellTokens(), noStandInInBuild(mode), settingsAsRead(mode), screenLoaders(), preloadFirstScreen(ENTRY_SCREEN, mode === 'mock' ? [STAND_IN] : [], [ENTRY_BODY]), earlyScript('early'), shellBeforeStyles(), vue()],
+  plugins: [bundledDevServer(), vantIconFontLocal, outsidePages(mode), standInWorker(mode), contentPolicy(mode), appShellTokens(), noStandInInBuild(mode), settingsAsRead(mode), screenLoaders(), preloadFirstScreen(ENTRY_SCREEN, mode === 'mock' ? [STAND_IN] : []), earlyScript('early'), shellBeforeStyles(), vue()],
   base: './',
   resolve: { alias: [{ find: /^~\//, replacement: fileURLToPath(new URL('./', import.meta.url)) }] },
   define: {

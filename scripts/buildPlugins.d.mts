@@ -14,7 +14,7 @@ export declare function screenPreloads(
   entry: { fileName?: string; imports?: string[] } | undefined,
   screen: string,
 ): { scripts: string[]; styles: string[] };
-export declare function preloadFirstScreen(screen: string, first?: string[], then?: string[]): Plugin;
+export declare function preloadFirstScreen(screen: string, first?: string[]): Plugin;
 export declare function earlyScript(name: string): Plugin;
 export declare function servesBundled(
   run: { command: string; isPreview?: boolean },

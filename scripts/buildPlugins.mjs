@@ -215,14 +215,12 @@ export function screenPreloads(bundle, entry, screen) {
  * the entry chunk has run: module preloads of its chunks and preloads of its styles (applied
  * when the screen loads, so they hold up no paint of the page). `first` names modules whose
  * chunks the entry chunk loads before that screen (the stand-in back end of the mock build):
- * they are preloaded ahead of it; `then` names modules the screen loads as it starts (its body),
- * preloaded after it.
+ * they are preloaded ahead of it.
  * @param {string} screen the screen's source file, from the project root
  * @param {string[]} [first] source files, from the project root
- * @param {string[]} [then] source files, from the project root
  * @returns {import('vite').Plugin}
  */
-export function preloadFirstScreen(screen, first = [], then = []) {
+export function preloadFirstScreen(screen, first = []) {
   return {
     name: 'preload-first-screen',
     apply: 'build',
@@ -232,22 +230,15 @@ export function preloadFirstScreen(screen, first = [], then = []) {
         if (!ctx.bundle) return html;
         const scripts = [];
         const styles = [];
-        // What the screen loads as it starts is asked at a low priority: it must not slow the
-        // files the first paint needs.
-        const later = new Set();
-        for (const source of [...first, screen, ...then]) {
+        for (const source of [...first, screen]) {
           const more = screenPreloads(ctx.bundle, ctx.chunk, source);
-          const fresh = more.scripts.filter((f) => !scripts.includes(f));
-          const freshStyles = more.styles.filter((f) => !styles.includes(f));
-          if (then.includes(source)) for (const f of [...fresh, ...freshStyles]) later.add(f);
-          scripts.push(...fresh);
-          styles.push(...freshStyles);
+          scripts.push(...more.scripts.filter((f) => !scripts.includes(f)));
+          styles.push(...more.styles.filter((f) => !styles.includes(f)));
         }
         const base = /\bsrc="([^"]*?)assets\//.exec(html)?.[1] ?? './';
-        const priority = (file) => (later.has(file) ? { fetchpriority: 'low' } : {});
         return [
-          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}`, ...priority(file) }, injectTo: 'head' })),
-          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}`, ...priority(file) }, injectTo: 'head' })),
+          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
         ];
       },
     },

@@ -6,7 +6,6 @@ import {
   bundledDevServer,
   connectOrigins,
   earlyScript,
-  preloadFirstScreen,
   screenPreloads,
   servesBundled,
   settingsToCarry,
@@ -163,22 +162,13 @@ describe('the first screen\'s preloads', () => {
     expect(() => screenPreloads(bundle, undefined, 'home/pages/missing.vue')).toThrow(/missing\.vue/);
   });
 
-  it('asks what the screen loads as it starts after it, at a low priority, and the start-up script ahead of the app', () => {
+  it('names the start-up script ahead of the app', () => {
     const html = '<script type="module" crossorigin src="./assets/index-1.js"></script>';
     const withEarly = { ...bundle, 'assets/early-1.js': { ...chunk('assets/early-1.js'), isEntry: true, name: 'early' } };
     const ctx = { bundle: withEarly, chunk: bundle['assets/index-1.js'] } as never;
     type Tags = { tag: string; attrs: Record<string, unknown>; injectTo: string }[];
     const run = (plugin: { transformIndexHtml?: unknown }) =>
       (plugin.transformIndexHtml as { handler: (h: string, c: never) => Tags }).handler(html, ctx);
-    const tags = run(preloadFirstScreen('home/pages/home/index/index.vue', [], ['home/pages/home/other.vue']));
-    expect(tags.map((t) => [t.attrs.href, t.attrs.fetchpriority ?? 'auto'])).toEqual([
-      ['./assets/home-1.js', 'auto'],
-      ['./assets/nav-1.js', 'auto'],
-      ['./assets/api-1.js', 'auto'],
-      ['./assets/other-1.js', 'low'],
-      ['./assets/home-1.css', 'auto'],
-      ['./assets/nav-1.css', 'auto'],
-    ]);
     expect(run(earlyScript('early'))).toEqual([
       { tag: 'script', attrs: { type: 'module', crossorigin: true, src: './assets/early-1.js' }, injectTo: 'head-prepend' },
     ]);
