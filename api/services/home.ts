@@ -2,8 +2,9 @@
 // stores, installation providers, franchise areas, news, videos, training, projects, trade-in.
 
 import { apiBaseUrl, request, withQuery, type BodyEnvelope, type ResultEnvelope } from '~/api/request';
-import { APPLET_VERSION_PATH, HOME_CONTENT_PATH } from '~/api/early';
 import type { AreaNode, OpenRecord, PageOf } from '~/api/types';
+
+export { crowdfundingList, getAppletVersion, HomeV3 } from './homeEntry';
 import type {
   CounsellingLead,
   DirectStore,
@@ -15,15 +16,12 @@ import type {
   TradeInCity,
 } from '~/api/types-franchise';
 import type {
-  AppletVersionReply,
   Args,
   BrandMedia,
   CategoryGoodsPage,
   CategoryNode,
-  CrowdfundingInfo,
   DictPicture,
   GoodsCard,
-  HomeContent,
   IconHomeData,
   Id,
   KnowledgeDetail,
@@ -46,22 +44,6 @@ import type {
   StationRegion,
   StoreShowcase,
 } from '~/api/types-showcase';
-
-/** The published version record. */
-export const getAppletVersion = (data?: OpenRecord) =>
-  request<ResultEnvelope<AppletVersionReply>>({
-    method: 'POST',
-    url: apiBaseUrl + APPLET_VERSION_PATH,
-    data,
-  });
-
-/** Crowdfunding campaigns (`location` "list" for the list page, "home" for the home block). */
-export const crowdfundingList = (data: Args<{ location: string; mobile?: number | string }>) =>
-  request<BodyEnvelope<CrowdfundingInfo[]>>({
-    method: 'GET',
-    url: apiBaseUrl + 'api-kestrel-home/crowdfunding/getCrowdfunding',
-    data,
-  });
 
 /** The brand pictures and videos attached to a goods item (`body.picList`, `body.videoList`). */
 export const getBrandByGoodsIdV2 = (data: Args<{ goodsId: Id }>) =>
@@ -212,10 +194,6 @@ export const hot_date = (data?: OpenRecord) =>
     url: apiBaseUrl + 'api-kestrel-home/index/hot_date',
     data,
   });
-
-/** Home-screen content (bare record). */
-export const HomeV3 = (data?: Args<{ login_user_id?: Id }>) =>
-  request<HomeContent>({ method: 'GET', url: apiBaseUrl + HOME_CONTENT_PATH, data });
 
 /** Next page of recommended goods on the home screen (bare record). */
 export const v3_date = (data?: Args<PageArgs>) =>

@@ -3,8 +3,10 @@
 // Each function hands its record to the request client unchanged and returns the parsed reply.
 
 import { apiBaseUrl, FORM_HEADER, MULTIPART_HEADER, request, uploadFile, withQuery } from '~/api/request';
-import type { BodyEnvelope, FileUpload, ResultEnvelope, StoredImage } from '~/api/request';
+import type { BodyEnvelope, FileUpload, ResultEnvelope } from '~/api/request';
 import type { Args } from '~/api/types-shop';
+
+export { canPay, checkExist, userIndexs } from './memberEntry';
 import type { NewMerchantContact, ReferredMerchant } from '~/api/types-distribution';
 import type {
   AccountProfile,
@@ -487,13 +489,6 @@ export const customerServiceList = (data?: OpenRecord) =>
     data,
   });
 
-/** Whether the user may see prices and buy (bare truth value): `id` in the query, nothing else. */
-export const canPay = (data: { id: Id }) =>
-  request<boolean | number>({
-    method: 'GET',
-    url: apiBaseUrl + withQuery('api-kestrel-member/user/canPay', [['id', data.id]]),
-  });
-
 /** Whether an order may be paid from the U8 balance ("403": refused); pair in the query and the body. */
 export const can_u8pay = (data: CanU8PayRequest) =>
   request<ResultEnvelope<unknown>>({
@@ -520,13 +515,6 @@ export const UserCenter = (data?: OpenRecord) =>
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/user/center',
     data,
-  });
-
-/** Checks the signed-in user against the server; sends neither query nor body. */
-export const checkExist = () =>
-  request<ResultEnvelope<unknown>>({
-    method: 'GET',
-    url: apiBaseUrl + 'api-kestrel-member/user/checkExist',
   });
 
 /** Checks a live-host invitation code. */
@@ -558,14 +546,6 @@ export const Login = (data: PasswordLoginRequest) =>
   request<ResultEnvelope<PasswordLoginData>>({
     method: 'POST',
     url: apiBaseUrl + 'api-kestrel-member/user/login',
-    data,
-  });
-
-/** Recent-order ticker of the home screen. */
-export const userIndexs = (data?: OpenRecord) =>
-  request<ResultEnvelope<{ userIndexList: { nickName: string; photo: Partial<StoredImage> | null }[] }>>({
-    method: 'POST',
-    url: apiBaseUrl + 'api-kestrel-member/user/userIndex',
     data,
   });
 

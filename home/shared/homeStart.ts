@@ -4,7 +4,7 @@
 // sent; it is sent again when the query differs or the early one was taken already (a pull-down
 // refresh asks anew).
 
-import { getAppletVersion, HomeV3 } from '~/api/services/home';
+import { getAppletVersion, HomeV3 } from '~/api/services/homeEntry';
 import type { HomeContent } from '~/api/types-shop';
 import type { HomeQuery } from '~/api/early';
 import { firstPictures } from './firstPictures';
