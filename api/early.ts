@@ -9,6 +9,11 @@ import type { Id } from './types-shop';
 export const APPLET_VERSION_PATH = 'api-kestrel-home/AppletVersion/getAppletVersion';
 export const HOME_CONTENT_PATH = 'api-kestrel-home/index/v3';
 
+/** The `token` header of every request: the stored token as text, empty when there is none. */
+export function tokenHeader(stored: unknown): string {
+  return typeof stored === 'string' ? stored : stored ? String(stored) : '';
+}
+
 export type HomeQuery = { login_user_id: Id } | undefined;
 
 /** The query of the home content request for a user id: none without a usable id. */

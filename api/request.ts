@@ -4,6 +4,7 @@
 import { platform } from '~/platform';
 import type { HttpMethod } from '~/platform/types';
 import { selectRoots, settings, type HostRoots } from '~/config/settings';
+import { tokenHeader } from '~/api/early';
 
 /** The four host roots, switched together by the environment setting. */
 export const roots: HostRoots = selectRoots(settings.environment);
@@ -124,8 +125,7 @@ export function setupRequestClient(): void {
     request(req) {
       const header = { ...(req.header ?? {}) };
       if (header.token === undefined) {
-        const stored = platform().storage.get('token');
-        header.token = typeof stored === 'string' ? stored : stored ? String(stored) : '';
+        header.token = tokenHeader(platform().storage.get('token'));
       }
       return { ...req, header };
     },

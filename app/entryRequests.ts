@@ -4,7 +4,7 @@
 import { createBrowserStorage } from '~/platform/storage';
 import { sendEarly } from '~/platform/http/early';
 import { routeFromAddress } from '~/platform/stack/address';
-import { entryRequests, HOME_CONTENT_PATH, homeQuery } from '~/api/early';
+import { entryRequests, HOME_CONTENT_PATH, homeQuery, tokenHeader } from '~/api/early';
 import { firstPictures } from '~/home/shared/firstPictures';
 import { ENTRY_PAGE } from './entryPage';
 
@@ -13,8 +13,7 @@ export function sendEntryRequests(hash: string): void {
   const first = routeFromAddress(hash).split('?')[0];
   if (first && first !== `/${ENTRY_PAGE}`) return;
   const storage = createBrowserStorage();
-  const stored = storage.get('token');
-  const token = typeof stored === 'string' ? stored : stored ? String(stored) : '';
+  const token = tokenHeader(storage.get('token'));
   const user = storage.get('userInfo');
   const id = user && typeof user === 'object' && !Array.isArray(user) ? (user as { id?: unknown }).id : undefined;
   for (const { method, url } of entryRequests(token ? homeQuery(id) : undefined)) {

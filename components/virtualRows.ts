@@ -4,6 +4,7 @@
 
 import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue';
 import type { Virtualizer } from '@tanstack/vue-virtual';
+import { afterNextFrame, nextTask } from '~/app/kit/tasks';
 
 /** The nearest ancestor that scrolls (the screen's own scroll area). */
 export function scrollParentOf(el: Element | null): HTMLElement | null {
@@ -72,41 +73,6 @@ export function offsetEachFrame(hooks: ReadHooks = {}) {
       cancelTake?.();
       clearTimeout(idle);
     };
-  };
-}
-
-/**
- * Runs `fn` in a task of its own, soon (a message to the page itself: no timer clamping). Returns
- * what cancels it.
- */
-export function nextTask(fn: () => void): () => void {
-  if (typeof MessageChannel !== 'function') {
-    const timer = setTimeout(fn, 0);
-    return () => clearTimeout(timer);
-  }
-  const channel = new MessageChannel();
-  let live = true;
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    if (live) fn();
-  };
-  channel.port2.postMessage(null);
-  return () => {
-    live = false;
-    channel.port1.close();
-  };
-}
-
-/** Runs `fn` in a task of its own once the coming frame has been drawn. Returns what cancels it. */
-export function afterNextFrame(fn: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') return nextTask(fn);
-  let cancelTask: (() => void) | null = null;
-  const frame = requestAnimationFrame(() => {
-    cancelTask = nextTask(fn);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    cancelTask?.();
   };
 }
 

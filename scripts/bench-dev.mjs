@@ -7,7 +7,7 @@
 // BENCH_PORT + 2 is the dev server's port.
 
 import { createServer } from 'vite';
-import { MEMBER, PORT, launchChromium, median } from './benchKit.mjs';
+import { MEMBER, PORT, launchChromium, median, untilInPage } from './benchKit.mjs';
 
 const RUNS = Number(process.env.BENCH_DEV_RUNS ?? 9);
 const ENTRY = 'pages/home/index/index';
@@ -22,12 +22,6 @@ const bannerTiming = `
   }).observe({ type: 'element', buffered: true });
 `;
 
-/** The value of an expression in the page, read over the DevTools protocol (nothing of ours runs in the page). */
-async function read(cdp, expression) {
-  const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
-  return result.value;
-}
-
 const server = await createServer({ mode: 'development', logLevel: 'warn', server: { port: PORT + 2, strictPort: true, host: '127.0.0.1' } });
 await server.listen();
 const base = `http://127.0.0.1:${PORT + 2}/`;
@@ -41,12 +35,7 @@ async function measure() {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(`${base}#/${ENTRY}`);
-  const end = performance.now() + 60000;
-  let banner;
-  while ((banner = await read(cdp, 'window.__banner')) === null) {
-    if (performance.now() > end) throw new Error('The home of the dev build drew no carousel picture within 60 s.');
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  const banner = await untilInPage(cdp, 'window.__banner', 'The home of the dev build drew no carousel picture');
   await page.close();
   return banner;
 }

@@ -18,7 +18,7 @@
 
 import { gzipSync } from 'node:zlib';
 import { createServer, loadEnv, preview } from 'vite';
-import { PORT, buildApp, launchChromium, median, serveBuild } from './benchKit.mjs';
+import { PORT, buildApp, launchChromium, median, readInPage, serveBuild, untilInPage } from './benchKit.mjs';
 
 const RUNS = Number(process.env.BENCH_HOME_RUNS ?? 9);
 const ENTRY = 'pages/home/index/index';
@@ -165,25 +165,6 @@ async function answer(route, send) {
   });
 }
 
-/** The value of an expression in the page, read over the DevTools protocol. */
-async function read(cdp, expression) {
-  const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
-  return result.value;
-}
-
-/**
- * Waits until an expression holds in the page. It is asked over the DevTools protocol every 50 ms:
- * playwright's own waiting would set up its helper script in the page and run it every frame, on
- * the main thread whose work is being measured.
- */
-async function until(cdp, expression, timeout) {
-  const end = performance.now() + timeout;
-  while (!(await read(cdp, expression))) {
-    if (performance.now() > end) throw new Error(`The page did not reach ${expression} within ${timeout} ms.`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
 async function measure(base, delayed) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   const page = await context.newPage();
@@ -225,10 +206,10 @@ async function measure(base, delayed) {
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: DELAY.latencyMs, downloadThroughput: rate, uploadThroughput: rate });
   }
   await page.goto(`${base}#/${ENTRY}`);
-  await until(cdp, 'window.__paint.banner !== null && window.__paint.fcp !== null', 60000);
+  await untilInPage(cdp, 'window.__paint.banner !== null && window.__paint.fcp !== null', 'The home drew no first paint or carousel picture');
   // The largest contentful paint settles once nothing larger is drawn: wait for the page to rest.
   await page.waitForTimeout(delayed ? 2500 : 1500);
-  const paint = await read(cdp, 'window.__paint');
+  const paint = await readInPage(cdp, 'window.__paint');
   if (process.env.BENCH_TRACE) console.log(paint, await page.evaluate(() => [window.__seen, JSON.stringify(window.__long)]));
   await context.close();
   return paint;

@@ -67,16 +67,22 @@ export function launchChromium() {
   });
 }
 
+/** The value of an expression in the page, read over the DevTools protocol. */
+export async function readInPage(cdp, expression) {
+  const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+  return result.value;
+}
+
 /**
- * Waits until an expression in the page has a value other than null and returns it, read over the
- * DevTools protocol every 50 ms (nothing of the harness runs in the measured page, as Playwright's
- * own waits would).
+ * Waits until an expression in the page has a value other than null (or false) and returns it,
+ * read over the DevTools protocol every 50 ms: nothing of the harness runs in the measured page,
+ * as Playwright's own waits (its helper script, run every frame on the main thread) would.
  */
 export async function untilInPage(cdp, expression, what, timeoutMs = 60000) {
   const end = performance.now() + timeoutMs;
   for (;;) {
-    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
-    if (result.value !== null && result.value !== undefined) return result.value;
+    const value = await readInPage(cdp, expression);
+    if (value !== null && value !== undefined && value !== false) return value;
     if (performance.now() > end) throw new Error(`${what} within ${timeoutMs / 1000} s.`);
     await new Promise((r) => setTimeout(r, 50));
   }

@@ -183,6 +183,11 @@ export function noStandInInBuild(mode) {
   };
 }
 
+/** How index.html addresses the build's assets: the prefix of its entry script's `assets/`. */
+function assetBase(html) {
+  return /\bsrc="([^"]*?)assets\//.exec(html)?.[1] ?? './';
+}
+
 /**
  * The files the first screen's chunk needs beyond what the entry chunk already names: its own
  * chunk and the chunks it imports statically (in import order), and their styles.
@@ -235,7 +240,7 @@ export function preloadFirstScreen(screen, first = []) {
           scripts.push(...more.scripts.filter((f) => !scripts.includes(f)));
           styles.push(...more.styles.filter((f) => !styles.includes(f)));
         }
-        const base = /\bsrc="([^"]*?)assets\//.exec(html)?.[1] ?? './';
+        const base = assetBase(html);
         return [
           ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
           ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
@@ -261,7 +266,7 @@ export function earlyScript(name) {
       handler(html, ctx) {
         const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry && c.name === name);
         if (!chunk) return html;
-        const base = /\bsrc="([^"]*?)assets\//.exec(html)?.[1] ?? './';
+        const base = assetBase(html);
         return [{ tag: 'script', attrs: { type: 'module', crossorigin: true, src: `${base}${chunk.fileName}` }, injectTo: 'head-prepend' }];
       },
     },
