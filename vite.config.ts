@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { readdirSync, readFileSync } from 'node:fs';
 import { outsidePorts, serveOutsidePages } from './mock/outside/serve.mjs';
-import { appShellTokens, bundledDevServer, contentPolicy, earlyScript, noStandInInBuild, preloadFirstScreen, settingsAsRead, shellBeforeStyles, standInWorker } from './scripts/buildPlugins.mjs';
+import { appShellTokens, bundledDevServer, contentPolicy, earlyScript, noStandInInBuild, preloadFirstScreen, settingsAsRead, shellBeforeStyles, standInWorker, startChunks } from './scripts/buildPlugins.mjs';
 import { screenLoaders } from './scripts/screenLoaders.mjs';
 
 // Vant's icon font names a fallback on an outside CDN; the app uses only the embedded font and
@@ -42,6 +42,10 @@ const devPort = Number(process.env.PORT) || 5173;
 
 /** The screen of the table's entry route (app/routes.ts), whose code index.html asks for at once. */
 const ENTRY_SCREEN = 'home/pages/home/index/index.vue';
+/** What the entry screen loads as it starts: the home body and the content's rules. */
+const ENTRY_CONTENT = ['home/pages/home/index/homeBody.vue', 'home/pages/home/index/homeRules.ts'];
+/** The start-up script, the build's first entry, which sends the entry screen's first requests. */
+const EARLY = 'app/early.ts';
 /** The stand-in back end in the browser, which the mock build starts before the first screen. */
 const STAND_IN = 'mock/browser.ts';
 
@@ -65,7 +69,7 @@ const USES_STAND_IN = /from\s+['"](~\/(mock|test)\/[^'"]*|msw|msw\/[^'"]*|[^'"]*
 const screenTests = findScreenTests();
 
 export default defineConfig(({ mode }) => ({
-  plugins: [bundledDevServer(), vantIconFontLocal, outsidePages(mode), standInWorker(mode), contentPolicy(mode), appShellTokens(), noStandInInBuild(mode), settingsAsRead(mode), screenLoaders(), preloadFirstScreen(ENTRY_SCREEN, mode === 'mock' ? [STAND_IN] : []), earlyScript('early'), shellBeforeStyles(), vue()],
+  plugins: [bundledDevServer(), vantIconFontLocal, outsidePages(mode), standInWorker(mode), contentPolicy(mode), appShellTokens(), noStandInInBuild(mode), settingsAsRead(mode), screenLoaders(), preloadFirstScreen(ENTRY_SCREEN, mode === 'mock' ? [STAND_IN] : []), earlyScript('early'), startChunks({ early: EARLY, main: 'app/main.ts', screen: ENTRY_SCREEN, content: ENTRY_CONTENT }), shellBeforeStyles(), vue()],
   base: './',
   resolve: { alias: [{ find: /^~\//, replacement: fileURLToPath(new URL('./', import.meta.url)) }] },
   define: {
@@ -80,7 +84,7 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: mode === 'mock' ? 2000 : 500,
     rollupOptions: {
       // The start-up script that sends the entry screen's first requests is an entry of its own.
-      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), early: fileURLToPath(new URL('./app/early.ts', import.meta.url)) },
+      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), early: fileURLToPath(new URL(`./${EARLY}`, import.meta.url)) },
       output: {
         // Screen chunks are named after their file ("home.pages.home.index.index-<hash>.js").
         chunkFileNames(chunk) {

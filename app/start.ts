@@ -4,6 +4,7 @@ import { tap } from './directives/tap';
 import { createApp, defineAsyncComponent, type App as VueApp, type Component } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import { installPlatform } from '~/platform';
+import { afterStart } from '~/platform/idle';
 import type { Platform } from '~/platform/types';
 import { setupRequestClient } from '~/api/request';
 import { useStore } from './store';
@@ -19,7 +20,7 @@ import { Skeleton } from 'vant';
 import 'vant/es/skeleton/style';
 
 // The title bar and the icon set that most screens draw but the entry screen does not: their code
-// loads once the entry screen has been drawn, when the browser is idle, at once when the first
+// loads once the entry screen has settled, when the browser is idle, at once when the first
 // screen is another one, or when a screen draws them first; the entry screen does not carry it.
 const loadNavBar = () => import('~/components/uniNavBar.vue');
 const loadIcon = () => import('~/components/vmIcon.vue');
@@ -29,11 +30,6 @@ const vmIcon = defineAsyncComponent(loadIcon);
 /** Loads the title bar's and the icon set's code (once). */
 export function preloadScreenParts(): Promise<unknown> {
   return Promise.all([loadNavBar(), loadIcon()]);
-}
-
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
-  else setTimeout(fn, 200);
 }
 
 /** The WeChat official-account web authorisation address that starts the web build's log-in. */
@@ -79,14 +75,12 @@ export function start(p: Platform, root: Component): Started {
   app.component('uniNavBar', uniNavBar);
   app.component('vmIcon', vmIcon);
   app.directive('tap', tap);
-  // Once the first screen is drawn, the other screens' route records come too (a build leaves them
+  // Once the first screen has settled, the other screens' route records come too (a build leaves them
   // out of the start-up chunk), so that a push finds them at once.
-  void p.stack.firstDrawn.then(() =>
-    whenIdle(() => {
-      void preloadScreenParts().catch(() => undefined);
-      void p.stack.loadRest().catch(() => undefined);
-    }),
-  );
+  afterStart(p.stack, () => {
+    void preloadScreenParts().catch(() => undefined);
+    void p.stack.loadRest().catch(() => undefined);
+  });
   // The loading state of a screen until its first data has arrived: <van-skeleton>.
   app.use(Skeleton);
 

@@ -25,6 +25,7 @@ import { createBrowserIm } from './im/browser';
 import { createBrowserAudio } from './audio/browser';
 import { createBrowserShell } from './shell/browser';
 import { lazyFacility } from './lazy';
+import { afterStart } from './idle';
 
 export interface BrowserPlatformOptions {
   target: BuildTarget;
@@ -42,11 +43,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
   const system = createBrowserSystem(options.target);
   const ui = createBrowserUi(stack);
   const location = lazyLocation(() => import('./location/browser').then((m) => m.createBrowserLocation(undefined, options.places)));
-  void stack.firstDrawn.then(() => {
-    const preload = () => void location.preload().catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 2000 });
-    else setTimeout(preload, 200);
-  });
+  afterStart(stack, () => void location.preload().catch(() => undefined));
   return {
     system,
     stack,

@@ -16,6 +16,7 @@ export declare function screenPreloads(
 ): { scripts: string[]; styles: string[] };
 export declare function preloadFirstScreen(screen: string, first?: string[]): Plugin;
 export declare function earlyScript(name: string): Plugin;
+export declare function startChunks(files: { early: string; main: string; screen: string; content: string[] }): Plugin;
 export declare function servesBundled(
   run: { command: string; isPreview?: boolean },
   env: Record<string, string | undefined>,

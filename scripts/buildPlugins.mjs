@@ -274,6 +274,55 @@ export function earlyScript(name) {
 }
 
 /**
+ * The files the page asks for before the entry screen's first render come in as few chunks as the
+ * code allows, and so does the code the entry screen loads as it starts: over HTTP/1.1 a browser
+ * keeps six connections to a host and each file costs a round trip, so some twenty small shared
+ * chunks took four or five round trips on a slow network. Three chunks, each a group of root
+ * modules with what they use (the bundler's own recursion, which leaves out what is not used):
+ * the start-up script's imports (`entryRequests`), which the app's entry shares; the app's entry
+ * with what the entry screen imports (`start`), less the former; and the code the entry screen loads as it
+ * starts (named after the first of `content`), less the former two. Other screens import what
+ * they share with these from them. The rest of the build is split as the bundler does.
+ * @param {{ early: string, main: string, screen: string, content: string[] }} files source files, from the project root
+ * @returns {import('vite').Plugin}
+ */
+export function startChunks({ early, main, screen, content }) {
+  const norm = (id) => id.replace(/\\/g, '/');
+  // A source file and the parts a single-file component is compiled to (`?vue&type=…`).
+  const isFile = (id, file) => norm(id).split('?')[0].endsWith(`/${file}`);
+  /** The modules a file's parts import, besides its parts. */
+  const importsOf = (context, file) => {
+    const found = new Set();
+    for (const id of context.getModuleIds()) {
+      if (!isFile(id, file)) continue;
+      for (const dep of context.getModuleInfo(id)?.importedIds ?? []) if (!isFile(dep, file)) found.add(dep);
+    }
+    return found;
+  };
+  let earlyImports = new Set();
+  let screenImports = new Set();
+  return {
+    name: 'start-chunks',
+    apply: 'build',
+    buildEnd() {
+      earlyImports = importsOf(this, early);
+      screenImports = importsOf(this, screen);
+    },
+    outputOptions(options) {
+      // Read when the chunks are planned, once the module graph is known. The entry screen's own
+      // module stays a chunk of its own: the entry opens it with a dynamic import, which
+      // evaluates it in a task after the app's start instead of in one long task with it.
+      const groups = [
+        { name: 'entryRequests', test: (id) => earlyImports.has(id), priority: 30 },
+        { name: 'start', test: (id) => isFile(id, main) || screenImports.has(id), priority: 20 },
+        { name: content[0].split('/').pop().replace(/\.\w+$/, ''), test: (id) => content.some((f) => isFile(id, f)), priority: 10 },
+      ];
+      return { ...options, codeSplitting: { groups } };
+    },
+  };
+}
+
+/**
  * Whether a Vite run serves the app bundled (Vite's full bundle mode): the dev server
  * (`npm start`, `vite --mode mock`) does; a build, the preview server, the test runner's server
  * and a server embedded in a script to run modules in Node (the home bench's stand-in) do not.

@@ -12,8 +12,10 @@ import {
   shellTokens,
   standInRoots,
   standInWorkerScript,
+  startChunks,
   stylesAfterShell,
 } from './buildPlugins.mjs';
+import { rolldown } from 'rolldown';
 import { findStandIn } from './check-bundle.mjs';
 
 describe('the bundle check reads every file of the build', () => {
@@ -172,6 +174,51 @@ describe('the first screen\'s preloads', () => {
     expect(run(earlyScript('early'))).toEqual([
       { tag: 'script', attrs: { type: 'module', crossorigin: true, src: './assets/early-1.js' }, injectTo: 'head-prepend' },
     ]);
+  });
+});
+
+describe('the chunks of the start', () => {
+  // A small app: the start-up script and the entry share the settings; the entry screen and its
+  // content (body and rules) share a widget with another screen, which also uses the body's swipe.
+  const files: Record<string, string> = {
+    'early.ts': "import { send } from './entryRequests';\nsend();",
+    'entryRequests.ts': "import { settings } from './settings';\nexport const send = () => console.log('send', settings);",
+    'settings.ts': 'export const settings = { root: 1 };',
+    'main.ts':
+      "import { settings } from './settings';\nimport { store } from './store';\nconsole.log(settings, store);\nexport const open = (p: string) => (p === 'home' ? import('./screen') : import('./other'));",
+    'store.ts': "export const store = { token: '' };",
+    'screen.ts':
+      "import { widget } from './widget';\nimport { store } from './store';\nexport default () => [widget, store, import('./body'), import('./rules')];",
+    'widget.ts': "export const widget = 'widget';",
+    'body.ts': "import { swipe } from './swipe';\nimport { widget } from './widget';\nexport default () => [swipe, widget];",
+    'rules.ts': "export const rules = 'rules';",
+    'swipe.ts': "export const swipe = 'swipe';",
+    'other.ts': "import { swipe } from './swipe';\nimport { widget } from './widget';\nexport default () => [swipe, widget];",
+  };
+  let dir = '';
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('puts the early imports, the entry with what the screen imports, and the content each in one chunk', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'start-chunks-'));
+    for (const [name, code] of Object.entries(files)) writeFileSync(join(dir, name), code);
+    const bundle = await rolldown({
+      input: { early: join(dir, 'early.ts'), index: join(dir, 'main.ts') },
+      plugins: [startChunks({ early: 'early.ts', main: 'main.ts', screen: 'screen.ts', content: ['body.ts', 'rules.ts'] })],
+    });
+    const { output } = await bundle.generate({ format: 'es', chunkFileNames: '[name].js', entryFileNames: '[name].js' });
+    await bundle.close();
+    const chunks = output.filter((c) => c.type === 'chunk');
+    const holding = (file: string) => chunks.find((c) => c.moduleIds.some((id) => id.endsWith(`/${file}`)))?.fileName;
+    expect(holding('entryRequests.ts')).toBe('entryRequests.js');
+    expect(holding('settings.ts')).toBe('entryRequests.js');
+    expect(['main.ts', 'store.ts', 'widget.ts'].map(holding)).toEqual(['start.js', 'start.js', 'start.js']);
+    // The screen is a chunk of its own, which the entry opens in a task of its own.
+    expect(holding('screen.ts')).not.toMatch(/^(start|entryRequests|body)\.js$/);
+    expect(['body.ts', 'rules.ts', 'swipe.ts'].map(holding)).toEqual(['body.js', 'body.js', 'body.js']);
+    // Another screen takes what it shares with these from their chunks.
+    const other = chunks.find((c) => c.moduleIds.some((id) => id.endsWith('/other.ts')))!;
+    expect(other.moduleIds.map((id) => id.split('/').pop())).toEqual(['other.ts']);
+    expect(other.imports).toEqual(expect.arrayContaining(['start.js', 'body.js']));
   });
 });
 

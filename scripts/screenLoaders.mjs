@@ -5,12 +5,12 @@
 // with the list of the files its screen needs, and these lists name nearly every file of the build:
 // some 9 KB gzip that the first screen does not use; the records themselves (titles, window
 // options) are some 4 KB more. In a build, every loader but the entry screen's becomes a call into
-// one chunk of its own that holds them all; the entry screen's stays as written, and once its code
-// has arrived that chunk loads when the browser is idle, so a push does not wait for it. When the
-// table names its `startRoutes`, the records of every other route move into that chunk as written:
-// the table keeps `routePathList` (every path, so that a path is known to exist at once) and
-// `laterRoutes` loads the moved records. A loader written in another form stays as written. The
-// dev server and the tests run the table as written.
+// one chunk of its own that holds them all; the entry screen's stays as written. When the table
+// names its `startRoutes`, the records of every other route move into that chunk as written: the
+// table keeps `routePathList` (every path, so that a path is known to exist at once) and
+// `laterRoutes` loads the moved records (start-up loads them once the first screen has settled, so
+// a push does not wait for them; else the first push loads the chunk). A loader written in another
+// form stays as written. The dev server and the tests run the table as written.
 
 const TABLE = /[\\/]app[\\/]routes\.ts$/;
 export const SCREENS_ID = 'virtual:screen-loaders';
@@ -54,7 +54,7 @@ export function splitScreenLoaders(source) {
   /** @type {string[]} */
   const files = [];
   table = table.replace(LOADER, (all, head, path, file) => {
-    if (entry !== undefined && path === `/${entry}`) return `${head}load: __first(() => import('${file}'))`;
+    if (entry !== undefined && path === `/${entry}`) return all;
     files.push(file);
     return `${head}load: __screen(${files.length - 1})`;
   });
@@ -71,8 +71,6 @@ export function splitScreenLoaders(source) {
       // A chunk that failed to arrive is asked for again by the next push.
       `const __loadScreens = () => (__screens ??= import('${SCREENS_ID}').catch((e) => { __screens = undefined; throw e; }));`,
       `const __screen = (i) => () => __loadScreens().then((m) => m.loaders[i]());`,
-      `const __idle = (fn) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 200));`,
-      `const __first = (load) => () => load().then((m) => { __idle(() => void __loadScreens().catch(() => {})); return m; });`,
     ].join('\n') +
     '\n' +
     table;

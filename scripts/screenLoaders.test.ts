@@ -63,7 +63,7 @@ describe('the screen loaders leave the start-up chunk', () => {
     await expect(byPath('/pages/home/classify/index')()).resolves.toEqual({
       default: '~/home/pages/home/classify/index.vue',
     });
-    // The entry screen loads itself, then (when idle) the module of the other loaders.
+    // The entry screen loads itself.
     await expect(byPath('/pages/home/index/index')()).resolves.toEqual({
       default: '~/home/pages/home/index/index.vue',
     });
@@ -157,7 +157,8 @@ export const laterRoutes: (() => Promise<readonly RouteRecord[]>) | null = null;
     // All but the entry screen's: a record written in another form would stay in the start-up chunk.
     expect(split.moved + split.later).toBe(written - 1);
     expect(split.moved).toBeLessThan(10);
-    expect(split.table.match(/load: \(\) => import\('/g) ?? []).toEqual([]);
+    // Only the entry screen's loader is left as written.
+    expect(split.table.match(/load: \(\) => import\('[^']+'\)/g) ?? []).toEqual(["load: () => import('~/home/pages/home/index/index.vue')"]);
     expect(split.table).toMatch(/^export const routePathList: readonly string\[\] = \["\/pages\/home\/index\/index",/m);
     expect(split.table).toMatch(/^export const laterRoutes: .* = \(\) => __loadScreens\(\)\.then\(\(m\) => m\.records\(\{ COMPANY_NAME \}\)\);$/m);
   });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, markRaw, type Component } from 'vue';
-import { ScreenStack, parseUrl, type ResolvedRoute } from './core';
+import { SETTLE_CAP_MS, ScreenStack, parseUrl, type ResolvedRoute } from './core';
 import PageHost from './PageHost.vue';
 
 const calls: string[] = [];
@@ -240,6 +240,53 @@ describe('screen stack with routes whose records load later', () => {
     await flushPromises();
     expect(stack.top()!.state.status).toBe('ready');
     expect(calls).toContain('D.onLoad');
+  });
+});
+
+describe('start-up settles', () => {
+  it('after the first render and the work the first screen held (also work held meanwhile), failed work included', async () => {
+    let releaseBody!: () => void;
+    let failRules!: (e: Error) => void;
+    let releaseLate!: () => void;
+    const { stack } = setup({
+      h: routeOf(
+        'h',
+        screen('H', {
+          onLoad() {
+            stack.holdStart(new Promise<void>((r) => (releaseBody = r)));
+            stack.holdStart(new Promise<void>((_, j) => (failRules = j)));
+          },
+        }),
+      ),
+    });
+    const settled = vi.fn();
+    void stack.settled.then(settled);
+    stack.reLaunch('/h');
+    await flushPromises();
+    expect(calls).toContain('H.onReady');
+    expect(settled).not.toHaveBeenCalled();
+    releaseBody();
+    stack.holdStart(new Promise<void>((r) => (releaseLate = r)));
+    failRules(new Error('offline'));
+    await flushPromises();
+    expect(settled).not.toHaveBeenCalled();
+    releaseLate();
+    await flushPromises();
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+
+  it('at most SETTLE_CAP_MS after the first render when held work never comes', async () => {
+    vi.useFakeTimers();
+    const { stack } = setup();
+    stack.holdStart(new Promise<void>(() => undefined));
+    const settled = vi.fn();
+    void stack.settled.then(settled);
+    stack.reLaunch('/a');
+    await vi.advanceTimersByTimeAsync(SETTLE_CAP_MS - 100);
+    expect(calls).toContain('A.onReady');
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(settled).toHaveBeenCalledTimes(1);
   });
 });
 

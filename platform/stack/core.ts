@@ -127,6 +127,9 @@ export function parseUrl(url: string): { path: string; query: PageQuery } {
 
 let nextId = 1;
 
+/** The longest the warm-ups wait, after the first render, for the work the first screen held. */
+export const SETTLE_CAP_MS = 3000;
+
 export class ScreenStack {
   readonly pages: PageEntry[] = shallowReactive([]);
   private readonly opts: Required<Omit<StackOptions, 'onQuit' | 'rest'>> & Pick<StackOptions, 'onQuit' | 'rest'>;
@@ -134,8 +137,32 @@ export class ScreenStack {
   /** Every navigation asked for, in order (read by tests). */
   readonly log: { kind: string; url: string }[] = [];
   private drawn: (() => void) | null = null;
-  /** Settles once the first screen has rendered: code that no first screen needs may load then. */
+  /** Settles once the first screen has rendered. */
   readonly firstDrawn = new Promise<void>((resolve) => (this.drawn = resolve));
+  private readonly held: Promise<unknown>[] = [];
+  /**
+   * Settles once the first screen has rendered and the work it held (`holdStart`) has come, or
+   * SETTLE_CAP_MS after that render at the latest: code that no first screen needs loads then, so
+   * that it does not share the network with what the first screen still waits for.
+   */
+  readonly settled: Promise<void> = this.firstDrawn.then(() => this.heldDone());
+
+  /** Work the first screen started and still waits for once it has rendered (its own code). */
+  holdStart(work: Promise<unknown>): void {
+    this.held.push(work.catch(() => undefined));
+  }
+
+  private async heldDone(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, SETTLE_CAP_MS)));
+    // Work held while earlier work came counts too.
+    for (let seen = -1; seen !== this.held.length; ) {
+      seen = this.held.length;
+      const all = Promise.all(this.held).then(() => 'all' as const);
+      if ((await Promise.race([all, cap.then(() => 'cap' as const)])) === 'cap') break;
+    }
+    clearTimeout(timer);
+  }
 
   constructor(options: StackOptions) {
     this.opts = { slowAfter: 500, failAfter: 20000, ...options };

@@ -4,16 +4,14 @@
 import type { ScreenStack } from '~/platform/stack/core';
 import type { UiFacility } from '~/platform/types';
 import { log } from '~/platform/log';
+import { afterStart, whenIdle } from '~/platform/idle';
 
 // Sheets and pickers are loaded on first use.
 const openSheet: typeof import('./sheets').openSheet = (req) => import('./sheets').then((m) => m.openSheet(req));
 
 type Overlays = typeof import('./overlays');
 
-const whenIdle = (fn: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
-  else setTimeout(fn, 100);
-};
+const IDLE_WITHIN_MS = 1000;
 
 /**
  * Toasts, loading and modals (Vant's toast and dialog): their code loads once the first screen has
@@ -42,12 +40,12 @@ function overlaysOnDemand(stack: ScreenStack) {
   let used = false;
   const failed = (err: unknown) => log.warn('[ui] toasts and modals failed to load', err);
   const tryLoad = () => void load().catch(failed);
-  // Once the first screen is drawn: the code when the browser is idle, and the toast's instance
+  // Once the first screen has settled: the code when the browser is idle, and the toast's instance
   // when it is idle again, unless a toast came first.
-  void stack.firstDrawn.then(() =>
-    whenIdle(() =>
-      void load().then((o) => whenIdle(() => used || o.prepare()), failed),
-    ),
+  afterStart(
+    stack,
+    () => void load().then((o) => whenIdle(() => used || o.prepare(), IDLE_WITHIN_MS), failed),
+    IDLE_WITHIN_MS,
   );
   return {
     slot(op: (o: Overlays) => void): void {
