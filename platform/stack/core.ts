@@ -147,9 +147,12 @@ export class ScreenStack {
    */
   readonly settled: Promise<void> = this.firstDrawn.then(() => this.heldDone());
 
+  private settledYet = false;
+
   /** Work the first screen started and still waits for once it has rendered (its own code). */
   holdStart(work: Promise<unknown>): void {
-    this.held.push(work.catch(() => undefined));
+    // A screen opened after the start holds nothing.
+    if (!this.settledYet) this.held.push(work.catch(() => undefined));
   }
 
   private async heldDone(): Promise<void> {
@@ -162,6 +165,8 @@ export class ScreenStack {
       if ((await Promise.race([all, cap.then(() => 'cap' as const)])) === 'cap') break;
     }
     clearTimeout(timer);
+    this.settledYet = true;
+    this.held.length = 0;
   }
 
   constructor(options: StackOptions) {
