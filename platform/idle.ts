@@ -3,10 +3,13 @@
 
 import type { ScreenStack } from './stack/core';
 
-/** Runs `fn` when the browser is idle (at most `timeout` ms later), or shortly where it cannot tell. */
+/**
+ * Runs `fn` when the browser is idle (at most `timeout` ms later), or, where it cannot tell, a tenth
+ * of that later.
+ */
 export function whenIdle(fn: () => void, timeout = 2000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout });
-  else setTimeout(fn, Math.min(200, timeout));
+  else setTimeout(fn, timeout / 10);
 }
 
 /** Runs `fn` once the first screen has settled and the browser is idle. */
